@@ -1,0 +1,114 @@
+// Test control of a stand-in server: reset to the fixtures, make the next
+// replies to a path fail or stall, drop connections, read the request log.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { db, resetDb } from './db'
+
+export interface FailRule {
+  /** Path without query, e.g. "/user/getInfo"; "*" matches every path. */
+  path: string
+  /** Envelope code to answer with. */
+  code?: number
+  msg?: string
+  message?: string
+  /** HTTP status (default 200). */
+  status?: number
+  /** Raw body sent instead of an envelope (e.g. a gateway's HTML page). */
+  body?: string
+  /** Milliseconds to wait before answering. */
+  delayMs?: number
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** How many requests the rule applies to (default 1). */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  url: string
+  query: unknown
+  body: unknown
+  headers: Record<string, unknown>
+  at: number
+}
+
+export interface Control {
+  rules: FailRule[]
+  log: LoggedRequest[]
+  dropSockets: Array<() => void>
+  onReset: Array<() => void>
+}
+
+export function createControl(): Control {
+  return { rules: [], log: [], dropSockets: [], onReset: [] }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Installs the control routes and the hooks that apply the rules. */
+export function installControl(app: FastifyInstance, control: Control): void {
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0]
+    if (path.startsWith('/__control') || req.method === 'OPTIONS') return
+    control.log.push({
+      method: req.method,
+      path,
+      url: req.url,
+      query: req.query,
+      body: req.body,
+      headers: req.headers,
+      at: Date.now(),
+    })
+    const rule = control.rules.find((r) => r.path === path || r.path === '*')
+    if (!rule) return
+    rule.times = (rule.times ?? 1) - 1
+    if (rule.times <= 0) control.rules.splice(control.rules.indexOf(rule), 1)
+    if (rule.delayMs) await sleep(rule.delayMs)
+    if (rule.drop) {
+      reply.hijack()
+      req.raw.socket.destroy()
+      return reply
+    }
+    if (rule.body !== undefined) {
+      return reply
+        .code(rule.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(rule.body)
+    }
+    if (rule.code !== undefined) {
+      const env: Record<string, unknown> = { code: rule.code }
+      if (rule.msg !== undefined) env.msg = rule.msg
+      if (rule.message !== undefined) env.message = rule.message
+      return reply.code(rule.status ?? 200).send(env)
+    }
+  })
+
+  app.post('/__control/reset', async () => {
+    control.rules.splice(0)
+    control.log.splice(0)
+    resetDb()
+    for (const cb of control.onReset) cb()
+    return { ok: true }
+  })
+  app.post('/__control/fail', async (req) => {
+    const rules = (Array.isArray(req.body) ? req.body : [req.body]) as FailRule[]
+    control.rules.push(...rules)
+    return { ok: true }
+  })
+  app.post('/__control/drop-sockets', async () => {
+    const n = control.dropSockets.length
+    for (const drop of control.dropSockets.splice(0)) drop()
+    return { ok: true, dropped: n }
+  })
+  // replace one fixture set, e.g. {"key": "version", "value": {...}}
+  app.post('/__control/db', async (req) => {
+    const { key, value } = req.body as { key: string; value: unknown }
+    db[key] = value
+    return { ok: true }
+  })
+  app.get('/__control/requests', async () => control.log)
+  app.delete('/__control/requests', async () => {
+    control.log.splice(0)
+    return { ok: true }
+  })
+}

@@ -1,0 +1,80 @@
+// Browser-test helpers: talk to the stand-ins' control interface and open
+// app routes.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const APP_SERVER = 'http://127.0.0.1:8300'
+export const IM_SERVER = 'http://127.0.0.1:8301/im'
+export const ASSET_SERVER = 'http://127.0.0.1:8303'
+
+export interface FailRule {
+  path: string
+  code?: number
+  msg?: string
+  message?: string
+  status?: number
+  body?: string
+  delayMs?: number
+  drop?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  url: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string>
+}
+
+export class StandIn {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly base: string,
+  ) {}
+  async reset() {
+    await this.request.post(`${this.base}/__control/reset`)
+  }
+  async fail(rule: FailRule | FailRule[]) {
+    await this.request.post(`${this.base}/__control/fail`, { data: rule })
+  }
+  async setDb(key: string, value: unknown) {
+    await this.request.post(`${this.base}/__control/db`, { data: { key, value } })
+  }
+  async dropSockets() {
+    await this.request.post(`${this.base}/__control/drop-sockets`)
+  }
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = (await (await this.request.get(`${this.base}/__control/requests`)).json()) as LoggedRequest[]
+    return path ? all.filter((r) => r.path === path) : all
+  }
+}
+
+export const test = base.extend<{ appServer: StandIn; imServer: StandIn; assetServer: StandIn }>({
+  appServer: async ({ request }, use) => {
+    const s = new StandIn(request, APP_SERVER)
+    await s.reset()
+    await use(s)
+  },
+  imServer: async ({ request }, use) => {
+    const s = new StandIn(request, IM_SERVER)
+    await s.reset()
+    await use(s)
+  },
+  assetServer: async ({ request }, use) => {
+    const s = new StandIn(request, ASSET_SERVER)
+    await s.reset()
+    await use(s)
+  },
+})
+
+export { expect }
+
+/** Opens the app at a route (with its query), as a shared link would. */
+export async function openRoute(page: Page, url = 'pages/index') {
+  await page.goto('/#/' + url.replace(/^\//, ''))
+  await expect(page.locator('.lv-page--active')).toBeVisible()
+}
+
+/** The active page's section. */
+export const activePage = (page: Page) => page.locator('.lv-page--active')

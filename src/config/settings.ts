@@ -1,0 +1,58 @@
+// Build settings. Every value comes from the Vite environment so that a
+// deployment changes them without touching source.
+
+export interface Agreement {
+  title: string
+  url: string
+}
+
+export interface SettingsRecord {
+  baseUrl: string
+  wssUrl: string
+  ossUrl: string
+  agreements: Agreement[]
+  appInfo: { name: string; version: string; logo: string; site_url: string }
+}
+
+export interface ImSettingsRecord {
+  baseUrl: string
+  wsUrl: string
+}
+
+const env = import.meta.env
+
+function trimSlash(url: string | undefined): string {
+  return (url ?? '').replace(/\/+$/, '')
+}
+
+const assetUrl = trimSlash(env.VITE_ASSET_URL)
+
+export const config: SettingsRecord = Object.freeze({
+  baseUrl: trimSlash(env.VITE_BASE_URL),
+  wssUrl: env.VITE_WSS_URL ?? '',
+  ossUrl: trimSlash(env.VITE_OSS_URL),
+  agreements: [
+    { title: '用户协议', url: assetUrl + '/protocol/user.html' },
+    { title: '隐私政策', url: assetUrl + '/protocol/privacy.html' },
+  ],
+  appInfo: { name: 'Lumavow', version: '1.1.0', logo: '/static/logo.png', site_url: '' },
+}) as SettingsRecord
+
+export const imConfig: ImSettingsRecord = Object.freeze({
+  baseUrl: trimSlash(env.VITE_IM_BASE_URL),
+  wsUrl: env.VITE_IM_WS_URL ?? '',
+})
+
+/** Settings that are not part of the settings record but still configured per build. */
+export const buildSettings = Object.freeze({
+  areaUrl: env.VITE_AREA_URL ?? '',
+  amapUrl: trimSlash(env.VITE_AMAP_URL),
+  amapKey: env.VITE_AMAP_KEY ?? '',
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '',
+  appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+  resourceVersion: env.VITE_RESOURCE_VERSION || '2.1.20',
+  tilePictures: (env.VITE_TILE_PICTURES ?? '').split(',').filter(Boolean),
+})
+
+/** Version name of the app's manifest: the first-run value of the stored version. */
+export const MANIFEST_VERSION = '2.1.20'

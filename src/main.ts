@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { useAppStore } from './store'
+import { installPageServices } from './plugins'
+import { pageStack, watchPush } from './platform/nav'
+import { startHistorySync } from './platform/nav/history'
+import { initApp } from './app/globalData'
+import 'vant/es/style/base.css'
+import './styles/app.css'
+
+// 1. the store, restoring the previous run's session
+const store = useAppStore()
+
+// 2. page services, then the app
+const app = createApp(App)
+app.use(store)
+installPageServices(app)
+
+watchPush((url, error) => {
+  if (error) console.error('[nav] push failed', url, error)
+  else console.log('[nav] push', url)
+})
+
+app.mount('#app')
+
+// 3. launch: the entry page opens while the rest runs
+initApp()
+startHistorySync(pageStack)

@@ -1,0 +1,80 @@
+// Mirrors the top page into the address (hash form), so that a shared link
+// opens that page above the entry page, a reload restores it and the
+// browser's back button means a back press.
+
+import { ENTRY_ROUTE, findRoute, titleText } from './routes'
+import { parseUrl } from './query'
+import type { PageStack } from './stack'
+
+function hashOf(url: string): string {
+  return '#/' + url
+}
+
+/** The route URL a hash names ("#/pages/x?a=1" gives "pages/x?a=1"), or "". */
+export function urlFromHash(hash: string): string {
+  const raw = hash.replace(/^#\/?/, '')
+  if (!raw) return ''
+  return findRoute(parseUrl(raw).path) ? raw : ''
+}
+
+export function startHistorySync(stack: PageStack, win: Window = window): void {
+  const initial = urlFromHash(win.location.hash)
+  // depth of our own history entries above the first one
+  let depth = 0
+  let ignorePops = 0
+  // set while a back press that the browser already performed is applied
+  let fromPop = false
+
+  win.history.replaceState({ lv: 0 }, '', hashOf(ENTRY_ROUTE))
+  void stack.switchTab(ENTRY_ROUTE)
+  if (initial) {
+    const route = findRoute(parseUrl(initial).path)!
+    if (route.tab) void stack.switchTab(initial)
+    else void stack.navigateTo(initial)
+  }
+
+  const current = () => (stack.top ? hashOf(stack.top.url) : hashOf(ENTRY_ROUTE))
+
+  stack.onChange((change) => {
+    if (change.kind === 'navigateTo') {
+      depth++
+      win.history.pushState({ lv: depth }, '', current())
+    } else if (change.kind === 'navigateBack') {
+      const n = Math.min(change.delta ?? 1, depth)
+      if (fromPop) {
+        depth = Math.max(0, depth - 1)
+        win.history.replaceState({ lv: depth }, '', current())
+      } else if (n > 0) {
+        depth -= n
+        ignorePops++
+        win.history.go(-n)
+      } else win.history.replaceState({ lv: depth }, '', current())
+    } else {
+      win.history.replaceState({ lv: depth }, '', current())
+    }
+  })
+
+  win.addEventListener('popstate', () => {
+    if (ignorePops > 0) {
+      ignorePops--
+      win.history.replaceState({ lv: depth }, '', current())
+      return
+    }
+    // the browser went back one entry: a back press
+    fromPop = true
+    const closed = (() => {
+      try {
+        return stack.backPress('backbutton')
+      } finally {
+        fromPop = false
+      }
+    })()
+    // nothing closed (root page or cancelled): stay where we are
+    if (!closed) win.history.pushState({ lv: depth }, '', current())
+  })
+}
+
+export function syncDocumentTitle(stack: PageStack, doc: Document = document): void {
+  const top = stack.top
+  doc.title = top?.title || (top ? titleText(top.route.title) : '') || 'Lumavow'
+}

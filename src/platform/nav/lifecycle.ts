@@ -1,0 +1,39 @@
+// Page life-cycle as composables. A page calls them in its setup; they bind
+// to the page entry that its host provides.
+
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, ShareAnswer } from './stack'
+import type { PageQuery } from './query'
+import { pageStack } from './index'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page this component belongs to. */
+export function usePage(): PageEntry {
+  const entry = inject(PAGE_KEY, null)
+  if (!entry) throw new Error('page life-cycle hooks need a page host')
+  return entry
+}
+
+function register<K extends keyof PageHooks>(kind: K, cb: PageHooks[K][number]): void {
+  const hooks = usePage().hooks[kind] as Array<PageHooks[K][number]>
+  hooks.push(cb)
+}
+
+export const onLoad = (cb: (query: PageQuery) => void) => register('load', cb)
+export const onShow = (cb: () => void) => register('show', cb)
+export const onHide = (cb: () => void) => register('hide', cb)
+export const onUnload = (cb: () => void) => register('unload', cb)
+/** Return true to cancel the back. */
+export const onBackPress = (cb: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
+  register('backPress', cb)
+export const onReachBottom = (cb: () => void) => register('reachBottom', cb)
+export const onPageScroll = (cb: (e: { scrollTop: number }) => void) => register('pageScroll', cb)
+export const onShareAppMessage = (cb: (e: { from: string }) => ShareAnswer | void) => register('shareAppMessage', cb)
+export const onShareTimeline = (cb: () => ShareAnswer | void) => register('shareTimeline', cb)
+
+/** Sets the window title of the calling page. */
+export function useTitle(): (title: string) => void {
+  const entry = usePage()
+  return (title) => pageStack.setTitle(entry, title)
+}

@@ -1,0 +1,284 @@
+// The page stack: which pages are alive, which one is on top, and the order
+// in which pages hear of it (load, show, hide, unload).
+
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { findRoute, titleText, type RouteDef } from './routes'
+import { formatUrl, parseUrl, type PageQuery } from './query'
+
+export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload'
+
+export interface ShareAnswer {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageHooks {
+  load: Array<(query: PageQuery) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  /** A handler returning true cancels the back. */
+  backPress: Array<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>
+  reachBottom: Array<() => void>
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+  shareAppMessage: Array<(e: { from: string }) => ShareAnswer | void>
+  shareTimeline: Array<() => ShareAnswer | void>
+}
+
+export interface PageEntry {
+  id: number
+  route: RouteDef
+  query: PageQuery
+  /** The route with its query as written, without a leading "/". */
+  url: string
+  /** Title shown in the platform bar and the document; set by the page. */
+  title: string
+  scrollTop: number
+  hooks: PageHooks
+  /** Set once the page component has mounted; events wait until then. */
+  ready: boolean
+  pending: Array<() => void>
+  alive: boolean
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface NavChange {
+  kind: NavKind
+  /** navigateBack: how many pages were closed. */
+  delta?: number
+}
+
+export class NavError extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+function emptyHooks(): PageHooks {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    backPress: [],
+    reachBottom: [],
+    pageScroll: [],
+    shareAppMessage: [],
+    shareTimeline: [],
+  }
+}
+
+export const DEFAULT_SHARE: Readonly<Required<ShareAnswer>> = Object.freeze({
+  title: 'Lumavow',
+  path: '/pages/index',
+  imageUrl: '',
+})
+
+let nextId = 1
+
+export class PageStack {
+  /** Tab pages alive so far, by route path. */
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  /** Bottom to top; the bottom may be a tab page. */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  private listeners: Array<(change: NavChange, stack: PageStack) => void> = []
+
+  constructor(private readonly log: (...args: unknown[]) => void = console.error) {}
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every page that is alive (tab pages and the stack), each once. */
+  get alivePages(): PageEntry[] {
+    const seen = new Set<PageEntry>()
+    for (const e of this.tabs.values()) seen.add(e)
+    for (const e of this.stack) seen.add(e)
+    return [...seen]
+  }
+
+  onChange(cb: (change: NavChange, stack: PageStack) => void): () => void {
+    this.listeners.push(cb)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== cb)
+    }
+  }
+
+  /** Called by the page host once the page component has mounted. */
+  markReady(entry: PageEntry): void {
+    if (entry.ready) return
+    entry.ready = true
+    const queued = entry.pending.splice(0)
+    for (const run of queued) run()
+  }
+
+  navigateTo(url: string): Promise<NavResult> {
+    return this.run('navigateTo', url, (route, query, fullUrl) => {
+      if (route.tab) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
+      const below = this.top
+      if (below) this.emit(below, 'hide')
+      this.open(route, query, fullUrl)
+    })
+  }
+
+  redirectTo(url: string): Promise<NavResult> {
+    return this.run('redirectTo', url, (route, query, fullUrl) => {
+      if (route.tab) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
+      const current = this.stack.pop()
+      if (current) this.close(current)
+      this.open(route, query, fullUrl)
+    })
+  }
+
+  reLaunch(url: string): Promise<NavResult> {
+    return this.run('reLaunch', url, (route, query, fullUrl) => {
+      const everyone = this.alivePages
+      // top first, then the rest from the top of the stack down, tab pages last
+      const order = [...this.stack].reverse()
+      for (const e of everyone) if (!order.includes(e)) order.push(e)
+      this.stack.splice(0)
+      this.tabs.clear()
+      for (const e of order) this.unload(e)
+      this.open(route, query, fullUrl)
+    })
+  }
+
+  switchTab(url: string): Promise<NavResult> {
+    return this.run('switchTab', url, (route) => {
+      if (!route.tab) throw new NavError('switchTab:fail can not switch to no-tabBar page')
+      const top = this.top
+      if (top && top.route.path === route.path && this.stack.length === 1) return
+      // pages above the tab pages close; the tab page that was on top hides
+      while (this.stack.length) {
+        const e = this.stack.pop()!
+        if (e.route.tab) {
+          if (e === top) this.emit(e, 'hide')
+        } else this.close(e)
+      }
+      const existing = this.tabs.get(route.path)
+      if (existing) {
+        this.stack.push(existing)
+        this.emit(existing, 'show')
+      } else {
+        // a tab page opened by switchTab receives no query
+        this.open(route, {}, route.path)
+      }
+    })
+  }
+
+  navigateBack(delta = 1): Promise<NavResult> {
+    if (this.stack.length <= 1) {
+      return Promise.reject(new NavError('navigateBack:fail cannot navigate back at first page.'))
+    }
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
+    this.emit(this.top!, 'show')
+    this.notify({ kind: 'navigateBack', delta: n })
+    return Promise.resolve({ errMsg: 'navigateBack:ok' })
+  }
+
+  /**
+   * A back press from the bar's back control or the system back. The top
+   * page may cancel it. Returns whether a page was closed.
+   */
+  backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
+    const top = this.top
+    if (!top) return false
+    for (const h of top.hooks.backPress) if (h({ from }) === true) return false
+    if (this.stack.length <= 1) return false
+    void this.navigateBack(1)
+    return true
+  }
+
+  /** The share answer of the top page: its own, or the app's default. */
+  shareAnswer(kind: 'appMessage' | 'timeline' = 'appMessage'): Required<ShareAnswer> {
+    const top = this.top
+    const handlers = kind === 'appMessage' ? top?.hooks.shareAppMessage : top?.hooks.shareTimeline
+    let answer: ShareAnswer | void = undefined
+    for (const h of handlers ?? []) answer = h({ from: 'menu' }) ?? answer
+    return { ...DEFAULT_SHARE, ...(answer ?? {}) }
+  }
+
+  setTitle(entry: PageEntry, title: string): void {
+    entry.title = title
+  }
+
+  /** Runs a navigation: resolves the URL, applies it, reports the outcome. */
+  private run(
+    kind: Exclude<NavKind, 'navigateBack'>,
+    url: string,
+    apply: (route: RouteDef, query: PageQuery, fullUrl: string) => void,
+  ): Promise<NavResult> {
+    const { path, query, search } = parseUrl(url)
+    const route = findRoute(path)
+    try {
+      if (!route) throw new NavError(`${kind}:fail page "${path}" is not found`)
+      apply(route, query, formatUrl(route.path, search))
+    } catch (err) {
+      const errMsg = err instanceof NavError ? err.errMsg : `${kind}:fail ${String(err)}`
+      this.log(`[nav] ${kind} ${url} failed: ${errMsg}`)
+      const rejected = Promise.reject(new NavError(errMsg))
+      rejected.catch(() => undefined)
+      return rejected
+    }
+    this.notify({ kind })
+    return Promise.resolve({ errMsg: `${kind}:ok` })
+  }
+
+  private open(route: RouteDef, query: PageQuery, url: string): PageEntry {
+    const entry: PageEntry = reactive({
+      id: nextId++,
+      route: markRaw(route),
+      query: markRaw(query),
+      url,
+      title: titleText(route.title),
+      scrollTop: 0,
+      hooks: markRaw(emptyHooks()),
+      ready: false,
+      pending: markRaw([] as Array<() => void>),
+      alive: true,
+    }) as PageEntry
+    if (route.tab) this.tabs.set(route.path, entry)
+    this.stack.push(entry)
+    this.emit(entry, 'load')
+    this.emit(entry, 'show')
+    return entry
+  }
+
+  /** Closes a page that left the stack: tab pages only hide, others unload. */
+  private close(entry: PageEntry): void {
+    if (entry.route.tab && this.tabs.get(entry.route.path) === entry) this.emit(entry, 'hide')
+    else this.unload(entry)
+  }
+
+  private unload(entry: PageEntry): void {
+    if (!entry.alive) return
+    this.emit(entry, 'unload')
+    entry.alive = false
+  }
+
+  private emit(entry: PageEntry, event: LifecycleEvent): void {
+    const run = () => {
+      const hooks = entry.hooks
+      try {
+        if (event === 'load') for (const h of hooks.load) h(entry.query)
+        else for (const h of hooks[event]) h()
+      } catch (err) {
+        this.log(`[nav] ${event} handler of ${entry.route.path} threw`, err)
+      }
+    }
+    if (entry.ready) run()
+    else if (event !== 'unload') entry.pending.push(run)
+    // a page unloaded before it mounted never heard of anything
+  }
+
+  private notify(change: NavChange): void {
+    for (const l of this.listeners) l(change, this)
+  }
+}

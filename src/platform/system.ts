@@ -1,0 +1,92 @@
+// Window and screen metrics, status-bar height and platform name.
+
+/** Widest the app frame gets on a large screen. */
+export const MAX_FRAME_WIDTH = 600
+export const TAB_BAR_HEIGHT = 50
+export const PLATFORM_BAR_HEIGHT = 44
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  platform: 'android' | 'ios' | 'web'
+  pixelRatio: number
+}
+
+export interface MenuButtonRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/** Which bars the current page has, for the usable window height. */
+let currentBars = { platformBar: false, tabBar: true }
+
+export function setCurrentBars(bars: { platformBar: boolean; tabBar: boolean }): void {
+  currentBars = bars
+}
+
+function detectPlatform(ua: string): SystemInfo['platform'] {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+let safeTop: number | undefined
+/** The top safe-area inset, which stands in for the status bar. */
+function statusBarHeight(): number {
+  if (safeTop !== undefined) return safeTop
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  safeTop = Math.round(probe.getBoundingClientRect().height) || 0
+  probe.remove()
+  return safeTop
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = globalThis.innerWidth || 390
+  const h = globalThis.innerHeight || 844
+  const frameWidth = Math.min(w, MAX_FRAME_WIDTH)
+  const windowHeight =
+    h -
+    (currentBars.platformBar ? PLATFORM_BAR_HEIGHT + statusBarHeight() : 0) -
+    (currentBars.tabBar ? TAB_BAR_HEIGHT : 0)
+  return {
+    windowWidth: frameWidth,
+    windowHeight,
+    screenWidth: frameWidth,
+    screenHeight: globalThis.screen?.height && w <= MAX_FRAME_WIDTH ? Math.max(globalThis.screen.height, h) : h,
+    statusBarHeight: statusBarHeight(),
+    platform: detectPlatform(globalThis.navigator?.userAgent ?? ''),
+    pixelRatio: globalThis.devicePixelRatio || 1,
+  }
+}
+
+/**
+ * The rectangle a mini-program capsule button would take at the top right.
+ * The app has none; the rectangle is where such a control sits in our bars.
+ */
+export function getMenuButtonBoundingClientRect(): MenuButtonRect {
+  const { windowWidth, statusBarHeight: sb } = getSystemInfoSync()
+  const width = 87
+  const height = 32
+  const top = sb + 6
+  const right = windowWidth - 7
+  return { left: right - width, top, right, bottom: top + height, width, height }
+}
+
+export function onWindowResize(cb: (size: { windowWidth: number; windowHeight: number }) => void): () => void {
+  const handler = () => {
+    const { windowWidth, windowHeight } = getSystemInfoSync()
+    cb({ windowWidth, windowHeight })
+  }
+  globalThis.addEventListener?.('resize', handler)
+  return () => globalThis.removeEventListener?.('resize', handler)
+}

@@ -1,0 +1,68 @@
+// Toast, modal and loading overlay, drawn with the control kit.
+
+import { closeToast, showConfirmDialog, showDialog, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** none: text only. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** Blocks touches while shown. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+}
+
+const DEFAULT_TOAST_MS = 1500
+
+export const browserUi: UiService = {
+  showToast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
+    const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+    vantToast({ message: title, type, duration, forbidClick: mask, className: 'lv-toast' })
+  },
+  hideToast: () => closeToast(),
+  showLoading({ title, mask = false }) {
+    vantToast({ message: title, type: 'loading', duration: 0, forbidClick: mask, className: 'lv-toast' })
+  },
+  hideLoading: () => closeToast(),
+  showModal(opts) {
+    const showCancel = opts.showCancel !== false
+    const base = {
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText || '确定',
+      confirmButtonColor: opts.confirmColor ?? '#d81e06',
+      className: 'lv-modal',
+    }
+    if (!showCancel) return showDialog(base).then(() => ({ confirm: true, cancel: false }))
+    return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+}
+
+/** The service in use; tests replace its members with fakes. */
+export const ui: UiService = { ...browserUi }

@@ -1,0 +1,39 @@
+// The app's one store. Modules are not namespaced: a mutation or action name
+// reaches every module that has it (committing `clear` empties all IM modules).
+import { createStore, type Store } from 'vuex'
+import user from './modules/user'
+import common from './modules/common'
+import chatStore from './modules/chatStore'
+import friendStore from './modules/friendStore'
+import groupStore from './modules/groupStore'
+import configStore from './modules/configStore'
+import userStore from './modules/userStore'
+import type { RootState } from './types'
+
+export type { RootState } from './types'
+
+export const MODULE_NAMES = [
+  'user',
+  'common',
+  'chatStore',
+  'friendStore',
+  'groupStore',
+  'configStore',
+  'userStore',
+] as const
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: { user, common, chatStore, friendStore, groupStore, configStore, userStore },
+  })
+}
+
+let store: Store<RootState> | undefined
+
+/** The store of the running app (created on first use). */
+export function useAppStore(): Store<RootState> {
+  if (!store) store = createAppStore()
+  return store
+}
+
+export default useAppStore
