@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path'
+import { ports } from './scripts/ports'
 
-const WEB = 'http://127.0.0.1:8080'
+const WEB = `http://127.0.0.1:${ports().web}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +25,14 @@ export default defineConfig({
       'Mozilla/5.0 (Linux; Android 13; Lumavow) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -3,6 +3,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { distDir, portEnv } from './scripts/ports'
+
+// A run on moved ports bakes those ports into the build settings.
+if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
 
 export default defineConfig({
   base: '/',
@@ -20,12 +24,20 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
+    outDir: distDir(),
     target: 'es2020',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // component harness for the browser tests
+        harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)),
+      },
+    },
     chunkSizeWarningLimit: 800,
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'harness/**/*.test.ts'],
     restoreMocks: true,
   },
 })

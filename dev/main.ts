@@ -5,14 +5,10 @@ import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { buildServer } from './lib/server'
+import { distDir, ports } from '../scripts/ports'
 
 const HOST = '127.0.0.1'
-export const PORTS = {
-  app: Number(process.env.LV_APP_PORT ?? 8300),
-  im: Number(process.env.LV_IM_PORT ?? 8301),
-  assets: Number(process.env.LV_ASSET_PORT ?? 8303),
-  web: Number(process.env.LV_WEB_PORT ?? 8080),
-}
+const PORTS = ports()
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -38,7 +34,7 @@ async function main() {
   console.log(`asset server  http://${HOST}:${PORTS.assets}`)
 
   if (process.argv.includes('--serve-dist')) {
-    const dist = here('../dist/')
+    const dist = here('../' + distDir() + '/')
     if (!existsSync(dist)) throw new Error('dist/ is missing: run `npm run build` first')
     const web = Fastify({ logger: false })
     await web.register(fastifyStatic, { root: dist, prefix: '/' })

@@ -2,9 +2,12 @@
 // app routes.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
-export const APP_SERVER = 'http://127.0.0.1:8300'
-export const IM_SERVER = 'http://127.0.0.1:8301/im'
-export const ASSET_SERVER = 'http://127.0.0.1:8303'
+import { ports } from '../../scripts/ports'
+
+const P = ports()
+export const APP_SERVER = `http://127.0.0.1:${P.app}`
+export const IM_SERVER = `http://127.0.0.1:${P.im}/im`
+export const ASSET_SERVER = `http://127.0.0.1:${P.assets}`
 
 export interface FailRule {
   path: string

@@ -1,0 +1,25 @@
+// Ports of the stand-ins and the served app. LV_PORT_BASE moves them all,
+// so that several test runs can share one machine.
+export function ports(base = Number(process.env.LV_PORT_BASE ?? 8300)) {
+  return { app: base, im: base + 1, assets: base + 3, web: base === 8300 ? 8080 : base + 10 }
+}
+
+/** The build settings that name those ports (overriding .env when LV_PORT_BASE is set). */
+export function portEnv(base: number): Record<string, string> {
+  const p = ports(base)
+  const h = '127.0.0.1'
+  return {
+    VITE_BASE_URL: `http://${h}:${p.app}`,
+    VITE_WSS_URL: `${h}:${p.app}`,
+    VITE_OSS_URL: `http://${h}:${p.assets}/oss`,
+    VITE_ASSET_URL: `http://${h}:${p.assets}`,
+    VITE_AREA_URL: `http://${h}:${p.assets}/area/area.json`,
+    VITE_AMAP_URL: `http://${h}:${p.assets}`,
+    VITE_DEFAULT_AVATAR: `http://${h}:${p.assets}/oss/static/avatar-default.png`,
+    VITE_IM_BASE_URL: `http://${h}:${p.im}/im`,
+    VITE_IM_WS_URL: `ws://${h}:${p.im}/im/ws`,
+  }
+}
+
+export const distDir = () =>
+  process.env.LV_DIST ?? (process.env.LV_PORT_BASE ? `dist-${process.env.LV_PORT_BASE}` : 'dist')
