@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_IM_BASE_URL: string
   readonly VITE_IM_WS_URL: string
   readonly VITE_TILE_PICTURES: string
+  readonly VITE_DEBUG_HOOKS: string
 }

@@ -5,6 +5,8 @@ import { installPageServices } from './plugins'
 import { pageStack, watchPush } from './platform/nav'
 import { startHistorySync } from './platform/nav/history'
 import { initApp } from './app/globalData'
+import { installDebugHooks } from './app/debugHooks'
+import * as nav from './platform/nav'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -26,3 +28,4 @@ app.mount('#app')
 // 3. launch: the entry page opens while the rest runs
 initApp()
 startHistorySync(pageStack)
+installDebugHooks({ store, nav })
