@@ -75,6 +75,8 @@ export { expect }
 
 /** Opens the app at a route (with its query), as a shared link would. */
 export async function openRoute(page: Page, url = 'pages/index') {
+  // a fresh load each time: a change of the hash alone opens nothing
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto('/#/' + url.replace(/^\//, ''))
   await expect(page.locator('.lv-page--active')).toBeVisible()
 }

@@ -25,14 +25,6 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
   // set while a back press that the browser already performed is applied
   let fromPop = false
 
-  win.history.replaceState({ lv: 0 }, '', hashOf(ENTRY_ROUTE))
-  void stack.switchTab(ENTRY_ROUTE)
-  if (initial) {
-    const route = findRoute(parseUrl(initial).path)!
-    if (route.tab) void stack.switchTab(initial)
-    else void stack.navigateTo(initial)
-  }
-
   const current = () => (stack.top ? hashOf(stack.top.url) : hashOf(ENTRY_ROUTE))
 
   stack.onChange((change) => {
@@ -53,6 +45,14 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
       win.history.replaceState({ lv: depth }, '', current())
     }
   })
+
+  // the entry page first, the linked page above it
+  void stack.switchTab(ENTRY_ROUTE)
+  if (initial) {
+    const route = findRoute(parseUrl(initial).path)!
+    if (route.tab) void stack.switchTab(initial)
+    else void stack.navigateTo(initial)
+  }
 
   win.addEventListener('popstate', () => {
     if (ignorePops > 0) {
