@@ -25,6 +25,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: distDir(),
+    manifest: true,
     target: 'es2020',
     rollupOptions: {
       input: {
@@ -39,5 +40,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'harness/**/*.test.ts'],
     restoreMocks: true,
+    reporters: process.env.CI ? ['default', 'json'] : ['default'],
+    outputFile: { json: 'test-results/unit.json' },
   },
 })

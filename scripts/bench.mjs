@@ -1,0 +1,65 @@
+// Prints size figures of the production build as JSON:
+// what the entry page (pages/index) loads, gzipped, and the largest route chunk.
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const dist = 'dist'
+if (!existsSync(join(dist, '.vite/manifest.json'))) execSync('npx vite build', { stdio: 'inherit' })
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const raw = (file) => readFileSync(join(dist, file)).length
+
+/** The files a chunk needs before it runs: itself, its static imports, their CSS. */
+function closure(key, seen = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key)) return seen
+  seen.add(key)
+  for (const dep of chunk.imports ?? []) closure(dep, seen)
+  return seen
+}
+
+function filesOf(keys) {
+  const js = new Set()
+  const css = new Set()
+  for (const k of keys) {
+    js.add(manifest[k].file)
+    for (const c of manifest[k].css ?? []) css.add(c)
+  }
+  return { js: [...js], css: [...css] }
+}
+
+const sum = (files, f) => files.reduce((n, x) => n + f(x), 0)
+
+// launch loads the app entry, then the home page's chunk
+const entryKeys = new Set([...closure('index.html'), ...closure('src/pages/index.vue')])
+const entry = filesOf(entryKeys)
+
+const routeChunks = Object.entries(manifest)
+  .filter(([k, v]) => /^src\/(pages|pageA)\/.*\.vue$/.test(k) && v.isDynamicEntry)
+  .map(([k, v]) => ({
+    route: k.replace(/^src\//, '').replace(/\.vue$/, ''),
+    gzipBytes: gz(v.file) + sum(v.css ?? [], gz),
+  }))
+  .sort((a, b) => b.gzipBytes - a.gzipBytes)
+
+console.log(
+  JSON.stringify(
+    {
+      entryPage: {
+        route: 'pages/index',
+        jsGzipBytes: sum(entry.js, gz),
+        cssGzipBytes: sum(entry.css, gz),
+        jsRawBytes: sum(entry.js, raw),
+        cssRawBytes: sum(entry.css, raw),
+        files: [...entry.js, ...entry.css],
+      },
+      routeChunks: routeChunks.length,
+      largestRouteChunk: routeChunks[0] ?? null,
+    },
+    null,
+    2,
+  ),
+)
