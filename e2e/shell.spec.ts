@@ -1,4 +1,4 @@
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, openRoute, activePage, ASSET_SERVER } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { routes, titleText } from '../src/platform/nav/routes'
 
@@ -156,7 +156,7 @@ test('the web view refuses a javascript: address and titles itself', async ({ pa
 
   await openRoute(
     page,
-    `pageA/common/webview/index?url=${encodeURIComponent('http://127.0.0.1:8303/protocol/user.html')}`,
+    `pageA/common/webview/index?url=${encodeURIComponent(ASSET_SERVER + '/protocol/user.html')}`,
   )
   await expect(page.frameLocator('.lv-page--active iframe').locator('#agreement-title')).toHaveText('Lumavow 用户协议')
   await openRoute(page, 'pageA/common/webview/index?title=%E4%BB%85%E6%A0%87%E9%A2%98')

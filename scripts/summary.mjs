@@ -7,13 +7,13 @@ const missing = []
 
 const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
 
-const unit = read('test-results/unit.json')
+const unit = read('reports/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0)
 } else missing.push('unit')
 
-const e2e = read('test-results/e2e.json')
+const e2e = read('reports/e2e.json')
 if (e2e) {
   passed += e2e.stats?.expected ?? 0
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0)
