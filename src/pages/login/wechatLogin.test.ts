@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createWechatLogin, type WechatLoginDeps, type WechatLoginState } from './wechatLogin'
+
+function setup(over: Partial<WechatLoginDeps> = {}, agreed = true) {
+  const calls: string[] = []
+  const state: WechatLoginState = { loginForm: { isAgree: agreed }, openId: '', phoneLoginState: false }
+  const deps: WechatLoginDeps = {
+    toast: vi.fn((t: string) => void calls.push('toast:' + t)),
+    wechatCode: vi.fn(async () => ({ code: 'wx-code-1' })),
+    authorizeLogins: vi.fn(async () => ({ code: 200, token: 'tok-1' })),
+    phoneLogin: vi.fn(async () => ({ code: 200, token: 'tok-2' })),
+    readJointype: vi.fn(async () => ({ found: false })),
+    wxLoginPhone: vi.fn(async (t: string) => void calls.push('wxLoginPhone:' + t)),
+    getInfo: vi.fn(async () => void calls.push('getInfo')),
+    imOpen: vi.fn(() => void calls.push('imOpen')),
+    finish: vi.fn(() => void calls.push('finish')),
+    ...over,
+  }
+  return { state, deps, calls, flow: createWechatLogin(state, deps) }
+}
+
+describe('一键登录', () => {
+  it('asks for the agreement first and gets no WeChat code without it', async () => {
+    const { deps, flow } = setup({}, false)
+    await flow.oneTap()
+    expect(deps.toast).toHaveBeenCalledWith('请先阅读并同意协议')
+    expect(deps.wechatCode).not.toHaveBeenCalled()
+  })
+
+  it('with a token reply stores it, loads the user record, opens IM and leaves', async () => {
+    const { deps, calls, flow } = setup()
+    await flow.oneTap()
+    expect(deps.authorizeLogins).toHaveBeenCalledWith('wx-code-1', 0)
+    expect(calls).toEqual(['toast:登录中...', 'wxLoginPhone:tok-1', 'getInfo', 'imOpen', 'finish'])
+  })
+
+  it('with an openId reply keeps it and shows the not-registered overlay', async () => {
+    const { state, deps, flow } = setup({ authorizeLogins: vi.fn(async () => ({ code: 200, openId: 'oid-9' })) })
+    await flow.oneTap()
+    expect(state).toMatchObject({ openId: 'oid-9', phoneLoginState: true })
+    expect(deps.wxLoginPhone).not.toHaveBeenCalled()
+    expect(deps.finish).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no WeChat code (a browser)', { wechatCode: vi.fn(async () => ({})) }],
+    ['a failed WeChat log-in', { wechatCode: vi.fn(() => Promise.reject({ errMsg: 'login:fail' })) }],
+    ['a reply with neither field', { authorizeLogins: vi.fn(async () => ({ code: 200 })) }],
+    ['a failed call', { authorizeLogins: vi.fn(() => Promise.reject('后端接口连接异常')) }],
+  ])('does nothing visible on %s', async (_name, over) => {
+    const { state, deps, flow } = setup(over as Partial<WechatLoginDeps>)
+    await flow.oneTap()
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(state.phoneLoginState).toBe(false)
+    expect(deps.finish).not.toHaveBeenCalled()
+  })
+
+  it('stays when the user record does not load', async () => {
+    const { deps, flow } = setup({ getInfo: vi.fn(() => Promise.reject(403)) })
+    await flow.oneTap()
+    expect(deps.imOpen).not.toHaveBeenCalled()
+    expect(deps.finish).not.toHaveBeenCalled()
+  })
+
+  it('sends one request for a double tap', async () => {
+    const { deps, flow } = setup()
+    await Promise.all([flow.oneTap(), flow.oneTap()])
+    expect(deps.authorizeLogins).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('"好的" (phone-number result)', () => {
+  async function withOpenId(over: Partial<WechatLoginDeps> = {}) {
+    const s = setup({ authorizeLogins: vi.fn(async () => ({ code: 200, openId: 'oid-9' })), ...over })
+    await s.flow.oneTap()
+    return s
+  }
+
+  it.each([
+    ['no detail', undefined],
+    ['no code', { detail: {} }],
+  ])('with %s closes the overlay and asks to try again', async (_n, result) => {
+    const { state, deps, flow } = await withOpenId()
+    await flow.onPhoneNumber(result)
+    expect(state.phoneLoginState).toBe(false)
+    expect(deps.toast).toHaveBeenCalledWith('手机号获取失败，请重新尝试')
+    expect(deps.phoneLogin).not.toHaveBeenCalled()
+  })
+
+  it('without an openId asks to try again', async () => {
+    const { deps, flow } = setup()
+    await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
+    expect(deps.toast).toHaveBeenCalledWith('手机号获取失败，请重新尝试')
+    expect(deps.phoneLogin).not.toHaveBeenCalled()
+  })
+
+  it('without a stored landing logs in by phone, loads the user record, opens IM and leaves', async () => {
+    const { deps, calls, flow } = await withOpenId()
+    await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
+    expect(deps.phoneLogin).toHaveBeenCalledWith('ph-1', 'oid-9', 0)
+    expect(calls).toEqual(['wxLoginPhone:tok-2', 'getInfo', 'imOpen', 'finish'])
+  })
+
+  it('with a stored landing passes it on, stores the token and leaves the relaunch to the call', async () => {
+    const landing = { sourceValue: '17', sourceType: 'businessShare', url: '/pageA/banquetHall/details/office?id=3' }
+    const { deps, flow } = await withOpenId({ readJointype: vi.fn(async () => ({ found: true, value: landing })) })
+    await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
+    expect(deps.phoneLogin).toHaveBeenCalledWith('ph-1', 'oid-9', 0, landing)
+    expect(deps.wxLoginPhone).toHaveBeenCalledWith('tok-2')
+    expect(deps.getInfo).not.toHaveBeenCalled()
+    expect(deps.finish).not.toHaveBeenCalled()
+  })
+
+  it('with a stored empty landing does nothing', async () => {
+    const { deps, flow } = await withOpenId({ readJointype: vi.fn(async () => ({ found: true, value: '' })) })
+    await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
+    expect(deps.phoneLogin).not.toHaveBeenCalled()
+  })
+
+  it('keeps the openId when the overlay is closed by a tap, and a new tap starts over', async () => {
+    const { state, deps, flow } = await withOpenId()
+    flow.closeOverlay()
+    expect(state).toMatchObject({ openId: 'oid-9', phoneLoginState: false })
+    await flow.oneTap()
+    expect(deps.wechatCode).toHaveBeenCalledTimes(2)
+    expect(state.phoneLoginState).toBe(true)
+  })
+
+  it('stores no token from a reply without one', async () => {
+    const { deps, flow } = await withOpenId({ phoneLogin: vi.fn(async () => ({ code: 200 })) })
+    await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
+    expect(deps.wxLoginPhone).not.toHaveBeenCalled()
+    expect(deps.finish).not.toHaveBeenCalled()
+  })
+})
