@@ -36,6 +36,7 @@ describe('fast_login', () => {
     Object.assign(carrier, { openView, callFunction })
     await expect(fast_login()).resolves.toBe(reply)
     expect(callFunction).toHaveBeenCalledWith('login', consent)
+    expect(log).toHaveBeenCalledWith('调用云函数成功', { result: { res: { phoneNumber: '139****5678' } } })
     const style = openView.mock.calls[0][0 as never] as typeof CARRIER_VIEW_STYLE
     expect(style.authButton.title).toBe('本机号码一键登录')
     expect(style.buttons?.list.map((b) => b.provider)).toEqual(['sinaweibo', 'weixin', 'qq'])

@@ -64,11 +64,21 @@ export async function fast_login(): Promise<CloudLoginReply> {
       access_token: auth.access_token,
       openid: auth.openid,
     })) as CloudLoginReply
-    console.log('调用云函数成功', reply)
+    // the console gets the reply without the full number
+    console.log('调用云函数成功', maskReply(reply))
     return reply
   } catch (err) {
     console.log('调用云函数出错', err)
     throw err
+  }
+}
+
+function maskReply(reply: CloudLoginReply): unknown {
+  const n = carrierNumber(reply)
+  if (!n) return reply
+  return {
+    ...reply,
+    result: { ...reply.result, res: { ...reply.result?.res, phoneNumber: n.slice(0, 3) + '****' + n.slice(-4) } },
   }
 }
 
