@@ -1,0 +1,28 @@
+// Area file and the small calls of the location group.
+import { http } from '@/platform/http'
+import { buildSettings } from '@/config/settings'
+import type { AreaEntry, RegeoReply } from '@/service/area'
+
+/** The area file: fetched directly (no token, no envelope). Rejects unless it is a list. */
+export async function position(): Promise<AreaEntry[]> {
+  const res = await http.request<unknown>({ url: buildSettings.areaUrl, method: 'GET' })
+  if (res.statusCode !== 200 || !Array.isArray(res.data)) {
+    throw new Error(`area file: status ${res.statusCode}, ${Array.isArray(res.data) ? 'list' : typeof res.data}`)
+  }
+  return res.data as AreaEntry[]
+}
+
+/**
+ * AMap reverse geocoding of "lon,lat". The key rides in the query as the web
+ * service wants it; neither the URL nor the key is ever logged.
+ */
+export async function regeo(lonlat: string): Promise<RegeoReply> {
+  const { amapUrl, amapKey } = buildSettings
+  if (!amapKey) throw new Error('reverse geocoding: no AMap key configured')
+  const url = `${amapUrl}/v3/geocode/regeo?key=${encodeURIComponent(amapKey)}&location=${encodeURIComponent(lonlat)}`
+  const res = await http.request<RegeoReply>({ url, method: 'POST' })
+  if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') {
+    throw new Error(`reverse geocoding: status ${res.statusCode}`)
+  }
+  return res.data
+}

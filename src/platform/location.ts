@@ -1,0 +1,67 @@
+// Device position. The browser reports WGS-84 and no place names; the app
+// works in GCJ-02 (what AMap uses), so fixes are converted here.
+import gcoord from 'gcoord'
+
+export interface GetLocationOptions {
+  /** Coordinate system of the reply; "gcj02" unless asked otherwise. */
+  type?: 'wgs84' | 'gcj02'
+  /** Ask for place names with the fix (only a native locator gives them). */
+  geocode?: boolean
+  timeout?: number
+}
+
+export interface LocationAddress {
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  streetNum?: string
+}
+
+export interface LocationFix {
+  longitude: number
+  latitude: number
+  accuracy?: number
+  /** Place names; absent when the locator gives none. */
+  address?: LocationAddress
+}
+
+/** A position that could not be had; `errMsg` like "getLocation:fail auth deny". */
+export interface LocationFailure {
+  errMsg: string
+}
+
+export interface LocationService {
+  getLocation(opts?: GetLocationOptions): Promise<LocationFix>
+}
+
+const DEFAULT_TIMEOUT = 15000
+
+/** WGS-84 longitude and latitude to GCJ-02 (unchanged outside China). */
+export function toGcj02(longitude: number, latitude: number): [number, number] {
+  const [lon, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+  return [lon, lat]
+}
+
+const reasons: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
+
+export const browserLocation: LocationService = {
+  getLocation(opts = {}) {
+    const geo = globalThis.navigator?.geolocation
+    if (!geo) return Promise.reject<LocationFix>({ errMsg: 'getLocation:fail not supported' } as LocationFailure)
+    return new Promise<LocationFix>((resolve, reject) => {
+      geo.getCurrentPosition(
+        ({ coords }) => {
+          const [longitude, latitude] =
+            opts.type === 'wgs84' ? [coords.longitude, coords.latitude] : toGcj02(coords.longitude, coords.latitude)
+          resolve({ longitude, latitude, accuracy: coords.accuracy })
+        },
+        (err) => reject({ errMsg: `getLocation:fail ${reasons[err.code] ?? err.message}` } as LocationFailure),
+        { enableHighAccuracy: true, timeout: opts.timeout ?? DEFAULT_TIMEOUT, maximumAge: 0 },
+      )
+    })
+  },
+}
+
+/** The service in use; tests replace its members with fakes. */
+export const location: LocationService = { ...browserLocation }

@@ -1,0 +1,41 @@
+// Share services of the platform and the launch of a WeChat mini program.
+// Only a phone with WeChat installed has the "weixin" provider; a browser
+// has none, and every launch fails.
+
+export interface ShareProvider {
+  /** "weixin" for WeChat */
+  id: string
+  description?: string
+}
+
+export interface LaunchOptions {
+  /** original id of the mini program, e.g. gh_... */
+  id: string
+  /** page path with its query */
+  path: string
+  /** 0 released, 1 test, 2 preview */
+  type: 0 | 1 | 2
+}
+
+export interface MiniProgramFailure {
+  errMsg: string
+}
+
+export interface MiniProgramService {
+  /** The platform's share services; rejects with a MiniProgramFailure when it cannot list them. */
+  getProvider(service: 'share'): Promise<ShareProvider[]>
+  /** Opens the mini program; rejects with a MiniProgramFailure. */
+  launchMiniProgram(opts: LaunchOptions): Promise<void>
+}
+
+export const WEIXIN = 'weixin'
+
+export const browserMiniProgram: MiniProgramService = {
+  getProvider: () => Promise.resolve([]),
+  // the path may carry the login token: it never goes into the message
+  launchMiniProgram: () =>
+    Promise.reject<void>({ errMsg: 'launchMiniProgram:fail WeChat is not available in a browser' }),
+}
+
+/** The service in use; tests replace its members with fakes. */
+export const miniProgram: MiniProgramService = { ...browserMiniProgram }
