@@ -40,6 +40,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'harness/**/*.test.ts'],
     restoreMocks: true,
+    // the kit's modules import their CSS: let Vite handle them
+    server: { deps: { inline: [/vant/] } },
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/unit.json' },
   },
