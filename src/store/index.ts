@@ -9,6 +9,7 @@ import groupStore from './modules/groupStore'
 import configStore from './modules/configStore'
 import userStore from './modules/userStore'
 import type { RootState } from './types'
+import { getters } from './getters'
 
 export type { RootState } from './types'
 
@@ -25,6 +26,19 @@ export const MODULE_NAMES = [
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
     modules: { user, common, chatStore, friendStore, groupStore, configStore, userStore },
+    getters,
+    actions: {
+      /** Loads the IM user, then friends, groups, chats and IM config together. */
+      load({ dispatch }): Promise<unknown[]> {
+        return Promise.resolve(dispatch('loadUser')).then(() =>
+          Promise.all([dispatch('loadFriend'), dispatch('loadGroup'), dispatch('loadChat'), dispatch('loadConfig')]),
+        )
+      },
+      /** Empties every IM module; `user` and `common` stay. */
+      unload({ commit }): void {
+        commit('clear')
+      },
+    },
   })
 }
 

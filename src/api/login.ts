@@ -1,0 +1,112 @@
+// Log-in calls of the app server.
+import { apiRequest, type Envelope } from '@/utils/request'
+import { storage } from '@/platform/storage'
+import { reLaunch } from '@/platform/nav'
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** 2: SMS code; 4: the phone number of the carrier one-tap log-in. */
+export function login(phone: string, phoneVcode: string, type: number | string): Promise<Envelope> {
+  return apiRequest({
+    url: '/user/login',
+    method: 'post',
+    headers: { token: false },
+    data: { phone, phoneVcode, type, appType: type },
+  })
+}
+
+/** Sends an SMS code. Sign-in calls carry no stale token. */
+export function getCode(data: { phone: string; type: string }): Promise<Envelope> {
+  return apiRequest({ url: '/user/send', method: 'post', type: FORM, headers: { token: false }, data })
+}
+
+export function getInfo(): Promise<Envelope> {
+  return apiRequest({ url: '/user/getInfo', method: 'get' })
+}
+
+export interface RegisterForm {
+  username: string
+  password: string
+  confirmPassword: string
+  code: string
+  uuid: string
+  [key: string]: unknown
+}
+
+export function register(data: RegisterForm): Promise<Envelope> {
+  return apiRequest({ url: '/register', method: 'post', headers: { token: false }, data })
+}
+
+/** Creates the account of a phone number that has none yet. */
+export function saveur(data: { userName: string; phonenumber: string; userType?: number }): Promise<Envelope> {
+  return apiRequest({ url: '/user/save', method: 'post', data: { ...data, userType: data.userType ?? 100 } })
+}
+
+export const USER_SHARE_TYPE = 'mrrwShare'
+
+/** A user share stored by the home page outranks a business share. */
+function withShareAttribution(form: Record<string, unknown>): Record<string, unknown> {
+  const shareType = storage.getStorageSync('shareType')
+  const sharer = storage.getStorageSync('shareTypeuserid')
+  if (shareType && sharer) {
+    form.sourceType = 'userShare'
+    form.sourceValue = sharer
+  }
+  return form
+}
+
+/** WeChat-code log-in; the reply has `token` (registered phone) or `openId` (none). */
+export function authorizeLogins(
+  code: string,
+  type: number = 0,
+  userid?: string | number,
+  sourceValue?: string | number,
+): Promise<Envelope> {
+  const form: Record<string, unknown> = { code, type }
+  if (userid) {
+    form.userid = userid
+    form.sourceType = 'businessShare'
+    form.sourceValue = sourceValue
+  }
+  return apiRequest({
+    url: '/weixin/program/login',
+    method: 'post',
+    header: { 'content-type': FORM },
+    data: withShareAttribution(form),
+  })
+}
+
+export interface LandingRecord {
+  sourceType?: string
+  sourceValue?: string | number
+  url?: string
+  [key: string]: unknown
+}
+
+/**
+ * Log-in by the phone number WeChat vouches for. When a share landing left
+ * its record behind, the app goes back to that landing; the record is used once.
+ */
+export function phoneLogin(code: string, openId: string, type: number = 0, landing?: LandingRecord): Promise<Envelope> {
+  const form: Record<string, unknown> = { code, type, openId }
+  if (landing) {
+    form.sourceType = landing.sourceType
+    form.sourceValue = landing.sourceValue
+  }
+  return apiRequest({
+    url: '/weixin/phoneLogin',
+    method: 'post',
+    header: { 'content-type': FORM },
+    data: withShareAttribution(form),
+  }).then((res) => {
+    storage.getStorage<LandingRecord>('jointype').then(
+      ({ data }) => {
+        if (!data || typeof data !== 'object' || !data.url) return
+        void storage.removeStorage('jointype')
+        void reLaunch(data.url)
+      },
+      () => undefined,
+    )
+    return res
+  })
+}
