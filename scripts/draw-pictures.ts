@@ -1,0 +1,349 @@
+// Draws the stand-in object store's banner and home-tile pictures as JPEGs
+// into dev/public/oss/. Run once after changing a drawing:
+//   npx tsx scripts/draw-pictures.ts
+import { chromium } from '@playwright/test'
+import { mkdirSync, statSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { chromiumPath } from './chromium-path'
+
+const SERIF = `'Noto Serif CJK SC', 'Noto Serif SC', serif`
+const SANS = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`
+
+interface Picture {
+  file: string
+  width: number
+  height: number
+  html: string
+}
+
+// ---- shared shapes -------------------------------------------------------
+
+const sparkles = (n: number, w: number, h: number, colour: string, seed: number) => {
+  let s = seed
+  const r = () => (s = (s * 9301 + 49297) % 233280) / 233280
+  return Array.from({ length: n }, () => {
+    const x = r() * w
+    const y = r() * h
+    const k = 2 + r() * 5
+    return `<path d="M${x} ${y - k}L${x + k * 0.3} ${y - k * 0.3}L${x + k} ${y}L${x + k * 0.3} ${y + k * 0.3}L${x} ${y + k}L${x - k * 0.3} ${y + k * 0.3}L${x - k} ${y}L${x - k * 0.3} ${y - k * 0.3}Z" fill="${colour}" opacity="${0.35 + r() * 0.6}"/>`
+  }).join('')
+}
+
+const heart = (x: number, y: number, k: number, fill: string, op = 1) =>
+  `<path transform="translate(${x} ${y}) scale(${k})" d="M0 6C-6-2-16 2-12 10C-9 15-3 19 0 22C3 19 9 15 12 10C16 2 6-2 0 6Z" fill="${fill}" opacity="${op}"/>`
+
+const ring = (x: number, y: number, r: number, stroke: string, gem = true) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="none" stroke="${stroke}" stroke-width="${r * 0.22}"/>` +
+  (gem
+    ? `<path d="M${x - r * 0.45} ${y - r * 1.05}L${x} ${y - r * 1.55}L${x + r * 0.45} ${y - r * 1.05}L${x} ${y - r * 0.8}Z" fill="#fff" stroke="#cfe6ff" stroke-width="2"/>`
+    : '')
+
+const flower = (x: number, y: number, r: number, petal: string, core: string) => {
+  const petals = Array.from({ length: 6 }, (_, i) => {
+    const a = (i * Math.PI) / 3
+    return `<ellipse cx="${x + Math.cos(a) * r * 0.55}" cy="${y + Math.sin(a) * r * 0.55}" rx="${r * 0.5}" ry="${r * 0.32}" transform="rotate(${(a * 180) / Math.PI} ${x + Math.cos(a) * r * 0.55} ${y + Math.sin(a) * r * 0.55})" fill="${petal}"/>`
+  }).join('')
+  return petals + `<circle cx="${x}" cy="${y}" r="${r * 0.28}" fill="${core}"/>`
+}
+
+const table = (x: number, y: number, r: number, cloth: string, chair: string) => {
+  const chairs = Array.from({ length: 10 }, (_, i) => {
+    const a = (i * Math.PI * 2) / 10
+    return `<ellipse cx="${x + Math.cos(a) * r * 1.25}" cy="${y + Math.sin(a) * r * 0.5}" rx="${r * 0.16}" ry="${r * 0.1}" fill="${chair}"/>`
+  }).join('')
+  return (
+    chairs +
+    `<ellipse cx="${x}" cy="${y + r * 0.12}" rx="${r * 1.02}" ry="${r * 0.42}" fill="rgba(0,0,0,.18)"/>` +
+    `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.4}" fill="${cloth}"/>` +
+    `<ellipse cx="${x}" cy="${y - r * 0.05}" rx="${r * 0.25}" ry="${r * 0.1}" fill="#fff" opacity=".8"/>` +
+    flower(x, y - r * 0.18, r * 0.18, '#f6a5b5', '#ffe08a')
+  )
+}
+
+const chandelier = (x: number, y: number, k: number) =>
+  `<g transform="translate(${x} ${y}) scale(${k})">
+    <line x1="0" y1="-80" x2="0" y2="0" stroke="#f5d08a" stroke-width="2"/>
+    <path d="M-60 0Q0 40 60 0" fill="none" stroke="#f5d08a" stroke-width="3"/>
+    <path d="M-40 16Q0 50 40 16" fill="none" stroke="#f5d08a" stroke-width="2"/>
+    ${[-60, -30, 0, 30, 60].map((dx) => `<circle cx="${dx}" cy="${dx === 0 ? 22 : Math.abs(dx) === 30 ? 14 : 0}" r="7" fill="#fff6d6"/><circle cx="${dx}" cy="${dx === 0 ? 22 : Math.abs(dx) === 30 ? 14 : 0}" r="18" fill="#ffe9a8" opacity=".25"/>`).join('')}
+  </g>`
+
+const gift = (x: number, y: number, w: number, box: string, ribbon: string) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${w * 0.8}" rx="8" fill="${box}"/>
+   <rect x="${x - 6}" y="${y - w * 0.2}" width="${w + 12}" height="${w * 0.24}" rx="6" fill="${box}" filter="brightness(1.08)"/>
+   <rect x="${x + w * 0.42}" y="${y - w * 0.2}" width="${w * 0.16}" height="${w}" fill="${ribbon}"/>
+   <path d="M${x + w / 2} ${y - w * 0.2}C${x + w * 0.2} ${y - w * 0.6} ${x} ${y - w * 0.25} ${x + w / 2} ${y - w * 0.2}C${x + w} ${y - w * 0.25} ${x + w * 0.8} ${y - w * 0.6} ${x + w / 2} ${y - w * 0.2}Z" fill="${ribbon}"/>`
+
+const coin = (x: number, y: number, r: number) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="#f7c548"/><circle cx="${x}" cy="${y}" r="${r * 0.78}" fill="none" stroke="#e0a91e" stroke-width="${r * 0.08}"/>
+   <text x="${x}" y="${y + r * 0.32}" font-family="${SANS}" font-weight="700" font-size="${r * 0.9}" fill="#c98a00" text-anchor="middle">分</text>`
+
+const page = (w: number, h: number, background: string, svg: string, text: string) => `
+<html><head><style>
+  body{margin:0}
+  .p{position:relative;width:${w}px;height:${h}px;overflow:hidden;background:${background}}
+  svg{position:absolute;inset:0}
+  .t{position:absolute;font-family:${SANS};color:#fff}
+  .title{font-family:${SERIF};font-weight:700;letter-spacing:6px}
+  .pill{display:inline-block;border-radius:999px;padding:10px 30px;font-size:26px;letter-spacing:2px}
+</style></head><body><div class="p">
+<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>${text}</div></body></html>`
+
+// ---- home banners (near square: the carousel is half the window high) ----
+
+const HB = { w: 750, h: 760 }
+
+const homeBanners: Picture[] = [
+  {
+    file: 'surface/home-1.jpg',
+    width: HB.w,
+    height: HB.h,
+    html: page(
+      HB.w,
+      HB.h,
+      'radial-gradient(120% 80% at 50% 0%, #b3262a 0%, #7a0f1d 55%, #3f0711 100%)',
+      `${chandelier(200, 120, 1.1)}${chandelier(560, 100, 0.9)}
+       ${sparkles(40, 750, 380, '#ffe2a0', 7)}
+       <path d="M0 560 Q375 470 750 560 L750 760 L0 760Z" fill="#5c0a16" opacity=".9"/>
+       ${table(170, 610, 95, '#fbeff0', '#e9c27a')}${table(400, 650, 105, '#fff6f2', '#e9c27a')}${table(630, 600, 90, '#fbeff0', '#e9c27a')}`,
+      `<div class="t" style="left:0;right:0;top:250px;text-align:center">
+         <div style="font-size:26px;letter-spacing:10px;color:#f5d08a">AUTUMN WEDDING BANQUET</div>
+         <div class="title" style="font-size:84px;margin-top:10px;color:#ffe7b0;text-shadow:0 4px 18px rgba(0,0,0,.35)">金秋婚宴季</div>
+         <div style="font-size:30px;margin-top:14px;color:#ffe9e0">宴会厅限时礼遇 · 婚宴菜单免费升级</div>
+         <div class="pill" style="margin-top:26px;background:linear-gradient(90deg,#f7d48b,#e2a94f);color:#6a0f16;font-weight:700">立即查看档期</div>
+       </div>`,
+    ),
+  },
+  {
+    file: 'surface/home-2.jpg',
+    width: HB.w,
+    height: HB.h,
+    html: page(
+      HB.w,
+      HB.h,
+      'linear-gradient(160deg, #ffe3e3 0%, #ffc7c2 45%, #f59a9a 100%)',
+      `<circle cx="640" cy="130" r="170" fill="#fff" opacity=".35"/><circle cx="90" cy="660" r="200" fill="#fff" opacity=".25"/>
+       ${gift(70, 580, 140, '#d8344a', '#ffd36b')}${gift(530, 590, 130, '#ffffff', '#e0465b')}${gift(310, 620, 110, '#f28aa0', '#fff2c4')}
+       ${ring(610, 360, 40, '#f4c35a')}${ring(670, 400, 30, '#e2e2e8', false)}
+       ${heart(140, 150, 2.2, '#e0465b', 0.8)}${heart(220, 240, 1.2, '#fff', 0.9)}${heart(600, 230, 1.4, '#e0465b', 0.6)}
+       ${sparkles(30, 750, 760, '#fff', 3)}`,
+      `<div class="t" style="left:60px;top:210px;color:#8a1327">
+         <div style="font-size:28px;letter-spacing:8px">LUMAVOW WEDDING MALL</div>
+         <div class="title" style="font-size:80px;margin-top:8px">婚礼商城</div>
+         <div class="title" style="font-size:54px;margin-top:4px;letter-spacing:10px">好物集结</div>
+         <div style="font-size:28px;margin-top:16px;color:#a3314a">喜糖 · 伴手礼 · 婚戒 · 婚品布置</div>
+       </div>`,
+    ),
+  },
+  {
+    file: 'surface/home-3.jpg',
+    width: HB.w,
+    height: HB.h,
+    html: page(
+      HB.w,
+      HB.h,
+      'linear-gradient(180deg, #fff7f2 0%, #fde4dc 60%, #f6c9bd 100%)',
+      `<path d="M175 760 L175 330 A200 200 0 0 1 575 330 L575 760" fill="none" stroke="#e8b4a6" stroke-width="14"/>
+       ${Array.from({ length: 17 }, (_, i) => {
+         const a = Math.PI - (i * Math.PI) / 16
+         return flower(375 + Math.cos(a) * 200, 330 - Math.sin(a) * 200, 34, i % 2 ? '#f4a6b6' : '#fff', '#f2c14e')
+       }).join('')}
+       ${[480, 560, 640, 720].map((y, i) => flower(i % 2 ? 175 : 575, y, 30, i % 2 ? '#fff' : '#f4a6b6', '#f2c14e')).join('')}
+       <path d="M300 760 L340 560 L410 560 L450 760Z" fill="#fff" opacity=".7"/>
+       ${sparkles(26, 750, 760, '#e8a090', 11)}`,
+      `<div class="t" style="left:110px;right:110px;top:300px;padding:26px 0 30px;text-align:center;color:#7b2d26;background:rgba(255,250,247,.86);border-radius:24px;box-shadow:0 10px 30px rgba(160,70,50,.18)">
+         <div class="title" style="font-size:56px;letter-spacing:4px">一站式婚礼策划</div>
+         <div style="font-size:30px;margin-top:16px;letter-spacing:6px">从心开始 · 为爱定制</div>
+         <div class="pill" style="margin-top:26px;background:#c7473a;color:#fff">场地 · 策划 · 摄影 · 礼服</div>
+       </div>`,
+    ),
+  },
+  {
+    file: 'surface/home-4.jpg',
+    width: HB.w,
+    height: HB.h,
+    html: page(
+      HB.w,
+      HB.h,
+      'linear-gradient(150deg, #5b2a86 0%, #a8327a 55%, #f2677a 100%)',
+      `<rect x="430" y="380" width="240" height="230" rx="22" fill="#fff" opacity=".95"/>
+       <rect x="430" y="380" width="240" height="64" rx="22" fill="#ffd36b"/><rect x="430" y="420" width="240" height="24" fill="#ffd36b"/>
+       ${Array.from({ length: 12 }, (_, i) => `<circle cx="${470 + (i % 4) * 54}" cy="${480 + Math.floor(i / 4) * 44}" r="14" fill="${i < 7 ? '#f2677a' : '#eee'}"/>`).join('')}
+       <path d="M462 480l6 6 12-12" stroke="#fff" stroke-width="4" fill="none"/>
+       ${coin(140, 560, 60)}${coin(250, 620, 44)}${coin(330, 540, 34)}
+       ${gift(230, 430, 90, '#ffd36b', '#f2677a')}
+       ${sparkles(40, 750, 760, '#ffe8a8', 5)}`,
+      `<div class="t" style="left:60px;top:130px">
+         <div style="font-size:28px;letter-spacing:8px;color:#ffd9e5">DAILY CHECK-IN</div>
+         <div class="title" style="font-size:78px;margin-top:8px">每日签到</div>
+         <div style="font-size:34px;margin-top:10px;color:#ffe8a8">积分好礼 兑不停</div>
+       </div>`,
+    ),
+  },
+]
+
+// ---- wide banners of the other lists ------------------------------------
+
+const WB = { w: 750, h: 340 }
+const wide = (file: string, background: string, svg: string, title: string, sub: string, ink = '#fff'): Picture => ({
+  file,
+  width: WB.w,
+  height: WB.h,
+  html: page(
+    WB.w,
+    WB.h,
+    background,
+    // pictures keep to the right half, clear of the caption
+    `<g transform="translate(${WB.w} 0) scale(0.82) translate(-${WB.w} 20)">${svg}</g>`,
+    `<div class="t" style="left:48px;top:0;bottom:0;width:380px;display:flex;flex-direction:column;justify-content:center;color:${ink}">
+       <div class="title" style="font-size:50px;line-height:1.25">${title.split(' ').join('<br>')}</div>
+       <div style="font-size:24px;margin-top:14px;opacity:.92;line-height:1.4">${sub}</div>
+     </div>`,
+  ),
+})
+
+const wideBanners: Picture[] = [
+  wide(
+    'surface/hub-1.jpg',
+    'linear-gradient(120deg,#27407a,#4a6fc4)',
+    `${[0, 1, 2, 3, 4, 5].map((i) => table(430 + (i % 3) * 110, 120 + Math.floor(i / 3) * 120, 42, '#fff', '#ffd36b')).join('')}${sparkles(20, 750, 340, '#fff', 2)}`,
+    '智能排座',
+    '一键生成座位图 · 名单导入',
+  ),
+  wide(
+    'surface/hub-2.jpg',
+    'linear-gradient(120deg,#7a1f4f,#d8416d)',
+    `<rect x="440" y="60" width="260" height="160" rx="14" fill="#1d1030" stroke="#ffd36b" stroke-width="6"/>
+     <text x="570" y="155" font-family="${SERIF}" font-size="44" fill="#ffd36b" text-anchor="middle">幸运抽奖</text>
+     <rect x="560" y="220" width="20" height="60" fill="#ffd36b"/>${sparkles(30, 750, 340, '#ffd36b', 4)}`,
+    '宾客签到',
+    '扫码签到 · 大屏互动 · 现场抽奖',
+  ),
+  wide(
+    'surface/points-1.jpg',
+    'linear-gradient(120deg,#ff8a5b,#f2466b)',
+    `${gift(470, 150, 110, '#fff', '#f2466b')}${gift(610, 170, 90, '#ffd36b', '#fff')}${coin(420, 250, 34)}${sparkles(24, 750, 340, '#fff', 8)}`,
+    '积分商城 新品上架',
+    '喜糖礼盒 · 香薰伴手礼 积分即兑',
+  ),
+  wide(
+    'surface/points-2.jpg',
+    'linear-gradient(120deg,#2f9e8f,#46c1a4)',
+    `${heart(560, 110, 3, '#fff', 0.9)}${heart(660, 200, 1.6, '#ffe08a')}${coin(470, 240, 40)}${sparkles(20, 750, 340, '#fff', 9)}`,
+    '邀请好友 赚积分',
+    '好友注册成功 双方各得 200 积分',
+  ),
+  wide(
+    'surface/mall-1.jpg',
+    'linear-gradient(120deg,#3b2b4f,#8a5a9e)',
+    `<rect x="470" y="50" width="190" height="240" rx="10" fill="#fff" transform="rotate(6 565 170)"/>
+     <rect x="488" y="70" width="154" height="170" fill="#f3d3dc" transform="rotate(6 565 170)"/>
+     ${heart(565, 130, 2.6, '#c94b6d')}${sparkles(24, 750, 340, '#ffe8f0', 6)}`,
+    '婚纱摄影 季末特惠',
+    '精选套系限时 8 折 · 到店送精修',
+  ),
+  wide(
+    'surface/mall-2.jpg',
+    'linear-gradient(120deg,#fbe3d6,#f6b8a6)',
+    `${[0, 1, 2, 3, 4].map((i) => flower(470 + i * 58, 140 + (i % 2) * 60, 30, i % 2 ? '#fff' : '#e8798f', '#f2c14e')).join('')}${sparkles(20, 750, 340, '#fff', 12)}`,
+    '婚礼策划 案例精选',
+    '森系 · 中式 · 草坪 · 海边',
+    '#7b2d26',
+  ),
+  wide(
+    'surface/hotel-1.jpg',
+    'linear-gradient(180deg,#9fd3f0 0%,#5aa6d6 60%,#2f6f9e 100%)',
+    `<path d="M380 250 L460 150 L520 210 L600 120 L700 230 L750 200 L750 340 L380 340Z" fill="#2d5f7a" opacity=".7"/>
+     <rect x="420" y="170" width="250" height="110" fill="#fff"/><path d="M400 175 L545 110 L690 175Z" fill="#c94b4b"/>
+     ${[0, 1, 2, 3, 4].map((i) => `<rect x="${440 + i * 46}" y="200" width="26" height="50" rx="13" fill="#ffd36b"/>`).join('')}
+     <path d="M380 300 Q565 280 750 300 L750 340 L380 340Z" fill="#bfe6f7" opacity=".8"/>`,
+    '湖景宴会厅',
+    '2025 吉日档期开放 · 支持 VR 看厅',
+  ),
+  wide(
+    'surface/hotel-2.jpg',
+    'linear-gradient(120deg,#5a1a12,#a8432c)',
+    `<ellipse cx="570" cy="220" rx="150" ry="56" fill="#fff"/><ellipse cx="570" cy="205" rx="110" ry="36" fill="#f2e6d8"/>
+     <path d="M520 200 q50-60 100 0z" fill="#d9793b"/><circle cx="520" cy="190" r="10" fill="#6bbf59"/><circle cx="620" cy="192" r="9" fill="#e04b3a"/>
+     ${sparkles(20, 750, 340, '#ffd9a8', 13)}`,
+    '婚宴菜单 品鉴会',
+    '主厨现场出品 · 新人免费试菜',
+  ),
+]
+
+// ---- home tiles (wide strips under the carousel) --------------------------
+
+const TILE = { w: 720, h: 212 }
+const tile = (file: string, background: string, svg: string, title: string, sub: string, ink = '#fff'): Picture => ({
+  file,
+  width: TILE.w,
+  height: TILE.h,
+  html: page(
+    TILE.w,
+    TILE.h,
+    background,
+    svg,
+    `<div class="t" style="left:44px;top:46px;color:${ink}">
+       <div class="title" style="font-size:50px;letter-spacing:8px">${title}</div>
+       <div style="font-size:24px;margin-top:10px;opacity:.9;letter-spacing:2px">${sub}</div>
+     </div>`,
+  ),
+})
+
+const tiles: Picture[] = [
+  tile(
+    'home/tile-hall.jpg',
+    'linear-gradient(100deg,#a3162a 0%,#d8412f 60%,#f08a4b 100%)',
+    `${chandelier(610, 40, 0.7)}${table(530, 160, 44, '#fff5f0', '#f5d08a')}${table(650, 172, 46, '#fff5f0', '#f5d08a')}${sparkles(18, 720, 212, '#ffe2a0', 21)}`,
+    '婚宴酒店',
+    '海量宴会厅 · 在线查档期',
+  ),
+  tile(
+    'home/tile-mall.jpg',
+    'linear-gradient(100deg,#f76d8a 0%,#fb9a9a 60%,#ffc7a6 100%)',
+    `${gift(540, 96, 80, '#fff', '#e0465b')}${gift(645, 112, 62, '#ffd36b', '#fff')}${ring(500, 90, 20, '#fff')}${sparkles(18, 720, 212, '#fff', 22)}`,
+    '婚礼商城',
+    '摄影 · 婚纱 · 策划 · 婚车',
+  ),
+  tile(
+    'home/tile-invite.jpg',
+    'linear-gradient(100deg,#c0392b 0%,#e35d4f 100%)',
+    `<rect x="470" y="40" width="190" height="140" rx="10" fill="#fff4e6" transform="rotate(-6 565 110)"/>
+     <path d="M470 40 L565 110 L660 40" fill="none" stroke="#e0b36a" stroke-width="5" transform="rotate(-6 565 110)"/>
+     <circle cx="565" cy="112" r="26" fill="#c0392b"/><text x="565" y="124" font-family="${SERIF}" font-size="30" fill="#ffe7b0" text-anchor="middle">囍</text>
+     ${sparkles(18, 720, 212, '#ffe2a0', 23)}`,
+    '电子请柬',
+    '精美模板 · 微信分享',
+  ),
+  tile(
+    'home/tile-soon.jpg',
+    'linear-gradient(100deg,#5f5a8c 0%,#8c86c4 100%)',
+    `<circle cx="560" cy="106" r="64" fill="#fff" opacity=".92"/><path d="M560 62v44l30 18" stroke="#8c86c4" stroke-width="10" stroke-linecap="round" fill="none"/>
+     ${sparkles(24, 720, 212, '#fff', 24)}`,
+    '婚礼助手',
+    '筹备清单 · 敬请期待',
+  ),
+]
+
+async function main() {
+  const out = new URL('../dev/public/oss/', import.meta.url).pathname
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const pic of [...homeBanners, ...wideBanners, ...tiles]) {
+    const path = out + pic.file
+    mkdirSync(dirname(path), { recursive: true })
+    await page.setViewportSize({ width: pic.width, height: pic.height })
+    await page.setContent(pic.html)
+    await page.evaluate(() => document.fonts.ready)
+    await page.screenshot({
+      path,
+      type: 'jpeg',
+      quality: 84,
+      clip: { x: 0, y: 0, width: pic.width, height: pic.height },
+    })
+    console.log(pic.file, Math.round(statSync(path).size / 1024), 'KB')
+  }
+  await browser.close()
+}
+
+void main()
