@@ -4,7 +4,8 @@ import { useAppStore } from './store'
 import { installPageServices } from './plugins'
 import { pageStack, watchPush } from './platform/nav'
 import { startHistorySync } from './platform/nav/history'
-import { initApp } from './app/globalData'
+import { onAppHide, onLaunch } from './app/launch'
+import { appLifecycle } from './platform/appLifecycle'
 import { installDebugHooks } from './app/debugHooks'
 import * as nav from './platform/nav'
 import 'vant/es/style/base.css'
@@ -26,6 +27,7 @@ watchPush((url, error) => {
 app.mount('#app')
 
 // 3. launch: the entry page opens while the rest runs
-initApp()
+onLaunch()
+appLifecycle.onAppHide(onAppHide)
 startHistorySync(pageStack)
 installDebugHooks({ store, nav })

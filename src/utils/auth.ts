@@ -1,5 +1,10 @@
 // The login token of the signed-in user, and the silent log-in of share landings.
 import { storage } from '@/platform/storage'
+import { wechat } from '@/platform/wechat'
+import { reLaunch } from '@/platform/nav'
+import { authorizeLogins } from '@/api/login'
+import { imConnection } from '@/common/im'
+import { useAppStore } from '@/store'
 
 export const TOKEN_KEY = 'App-Token'
 
@@ -15,4 +20,53 @@ export function setToken(token: string): void {
 
 export function removeToken(): void {
   storage.removeStorageSync(TOKEN_KEY)
+}
+
+// Share-landing log-in -------------------------------------------------------
+
+export interface LandingQuery {
+  [key: string]: unknown
+}
+
+/**
+ * Silent log-in of a page opened from a shared card, with who shared it.
+ * Resolves once the user is signed in, the user record loaded and the IM
+ * connection open. Rejects when no WeChat code comes, the call fails or the
+ * reply names no one, so the landing can load as a guest. An unregistered
+ * phone restarts the page stack at the WeChat log-in page and stays pending.
+ */
+export function loginverify(
+  userId: string | number | undefined,
+  sourceValue: string | number | undefined,
+  jointype: string | undefined,
+  _sourceType: string | undefined,
+  query: LandingQuery,
+  url: string,
+): Promise<void> {
+  console.log('[share] landing log-in, jointype:', jointype ?? '')
+  return wechat
+    .login()
+    .then((res) => {
+      if (!res?.code) throw new Error('no WeChat login code: ' + (res?.errMsg ?? ''))
+      return authorizeLogins(res.code, 0, userId, sourceValue)
+    })
+    .then((reply) => {
+      const openId = !!reply.openId
+      if (openId) {
+        storage.setStorage('jointype', { ...query, url }).then(
+          () => void reLaunch('/pages/loginType'),
+          (err: unknown) => console.error('[share] landing not kept', err),
+        )
+      }
+      if (reply.token) {
+        const store = useAppStore()
+        return store
+          .dispatch('wxLoginPhone', { res: { token: reply.token } })
+          .then(() => store.dispatch('GetInfo'))
+          .then(() => imConnection.open())
+      }
+      // the landing page is going away
+      if (openId) return new Promise<void>(() => undefined)
+      throw new Error('log-in reply has neither token nor openId')
+    })
 }
