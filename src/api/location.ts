@@ -2,6 +2,7 @@
 import { http } from '@/platform/http'
 import { buildSettings } from '@/config/settings'
 import type { AreaEntry, RegeoReply } from '@/service/area'
+import { apiRequest, type Envelope } from '@/utils/request'
 
 /** The area file: fetched directly (no token, no envelope). Rejects unless it is a list. */
 export async function position(): Promise<AreaEntry[]> {
@@ -25,4 +26,19 @@ export async function regeo(lonlat: string): Promise<RegeoReply> {
     throw new Error(`reverse geocoding: status ${res.statusCode}`)
   }
   return res.data
+}
+
+/** POST JSON /user/feedback with the typed text. */
+export function feedback(data: { content: string }): Promise<Envelope> {
+  return apiRequest({ url: '/user/feedback', method: 'post', data })
+}
+
+/** POST /user/withdraw: cancels the signed-in user's account. */
+export function withdraw(): Promise<Envelope> {
+  return apiRequest({ url: '/user/withdraw', method: 'post' })
+}
+
+/** GET /surface/info/{id}: the detail behind a banner. */
+export function querySurfaceDetail(id: number | string): Promise<Envelope> {
+  return apiRequest({ url: '/surface/info/' + encodeURIComponent(String(id)), method: 'get' })
 }
