@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 
 // the stand-in's registered number and its fixed SMS code (dev/app-server/routes/user.ts)
 const KNOWN_PHONE = '13800138000'
-const SMS_CODE = '1234'
+const SMS_CODE = '2468'
 const UNKNOWN_PHONE = '13700001111'
 
 const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
@@ -45,23 +45,39 @@ async function openLogin(page: Page) {
 }
 
 test.describe('SMS-code log-in', () => {
-  test('returns to the page below signed in, loading the user record and opening nothing else', async ({
-    page,
-    appServer,
-  }) => {
+  test('from the page that showed the login prompt, a log-in returns there signed in', async ({ page, appServer }) => {
+    // a stale token: the start-up's user-info call gets 401 and prompts
+    await page.addInitScript(() => localStorage.setItem('App-Token', JSON.stringify('lv-expired')))
+    await openRoute(page, 'pages/index')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '登录Lumavow平台，即可享受更多的服务和体验，点击确定完成登录!？',
+    )
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login')
+
+    await fillSmsForm(page, KNOWN_PHONE)
+    await activePage(page).getByRole('button', { name: '登录' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+    expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index'])
+    const stored = JSON.parse((await token(page)) ?? '""')
+    expect(stored).toMatch(/^lv[0-9a-f]{32}$/)
+
+    const logins = await appServer.requests('/user/login')
+    expect(logins).toHaveLength(1)
+    expect(logins[0].body).toMatchObject({ phone: KNOWN_PHONE, phoneVcode: SMS_CODE, type: 2, appType: 2 })
+    expect(logins[0].headers.token).toBeUndefined()
+    // the action's user-record load and the page's own, both with the new token
+    const infos = (await appServer.requests('/user/getInfo')).filter((r) => r.headers.token === stored)
+    expect(infos.length).toBeGreaterThanOrEqual(2)
+  })
+
+  test('a log-in opened above another page goes back to it', async ({ page }) => {
     await openRoute(page, 'pages/web?index=0')
     expect(await nav(page, 'navigateTo', '/pages/login')).toBe('ok')
     await fillSmsForm(page, KNOWN_PHONE)
     await activePage(page).getByRole('button', { name: '登录' }).click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/web')
-    expect(await token(page)).toBeTruthy()
     expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pages/web'])
-    const logins = await appServer.requests('/user/login')
-    expect(logins).toHaveLength(1)
-    expect(logins[0].body).toMatchObject({ phone: KNOWN_PHONE, phoneVcode: SMS_CODE, type: 2, appType: 2 })
-    expect(logins[0].headers.token).toBeUndefined()
-    // the page's own user-record load comes on top of the action's
-    expect((await appServer.requests('/user/getInfo')).length).toBeGreaterThanOrEqual(2)
   })
 
   test('after a log-out the log-in page is alone and a log-in relaunches the home tab', async ({ page }) => {
@@ -174,8 +190,10 @@ test.describe('SMS-code log-in', () => {
     await openLogin(page)
     await fillSmsForm(page, KNOWN_PHONE, '0000')
     await activePage(page).getByRole('button', { name: '登录' }).click()
-    await expect(toast(page)).not.toHaveText('登录中，请耐心等待...')
+    await expect(toast(page)).toHaveText('验证码错误')
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login')
+    // the form stays as typed for another try
+    await expect(activePage(page).getByPlaceholder('手机号')).toHaveValue(KNOWN_PHONE)
     expect(await token(page)).toBeFalsy()
   })
 
