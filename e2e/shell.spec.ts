@@ -154,10 +154,7 @@ test('the web view refuses a javascript: address and titles itself', async ({ pa
   await expect(page).toHaveTitle('地址')
   expect(dialogs).toBe(0)
 
-  await openRoute(
-    page,
-    `pageA/common/webview/index?url=${encodeURIComponent(ASSET_SERVER + '/protocol/user.html')}`,
-  )
+  await openRoute(page, `pageA/common/webview/index?url=${encodeURIComponent(ASSET_SERVER + '/protocol/user.html')}`)
   await expect(page.frameLocator('.lv-page--active iframe').locator('#agreement-title')).toHaveText('Lumavow 用户协议')
   await openRoute(page, 'pageA/common/webview/index?title=%E4%BB%85%E6%A0%87%E9%A2%98')
   await expect(activePage(page).locator('iframe')).toHaveCount(0)
