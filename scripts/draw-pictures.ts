@@ -307,7 +307,7 @@ const tiles: Picture[] = [
   ),
   tile(
     'home/tile-invite.jpg',
-    'linear-gradient(100deg,#c0392b 0%,#e35d4f 100%)',
+    'linear-gradient(100deg,#b8864a 0%,#d9ac6a 55%,#f0d39c 100%)',
     `<rect x="470" y="40" width="190" height="140" rx="10" fill="#fff4e6" transform="rotate(-6 565 110)"/>
      <path d="M470 40 L565 110 L660 40" fill="none" stroke="#e0b36a" stroke-width="5" transform="rotate(-6 565 110)"/>
      <circle cx="565" cy="112" r="26" fill="#c0392b"/><text x="565" y="124" font-family="${SERIF}" font-size="30" fill="#ffe7b0" text-anchor="middle">囍</text>

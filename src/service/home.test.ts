@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { miniProgram, browserMiniProgram } from '@/platform/miniProgram'
+import { config } from '@/config/settings'
+import { LOGIN_PROMPT_TEXT } from '@/utils/request'
+import { bannerUrls, homeLayout, openInvitation, recordUserShare, tilePicture } from './home'
+
+beforeEach(() => {
+  storage.clearStorageSync()
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+})
+afterEach(() => {
+  Object.assign(miniProgram, browserMiniProgram)
+  storage.clearStorageSync()
+})
+
+describe('recordUserShare', () => {
+  it.each([
+    [{ type: 'mrrwShare', userid: '42' }, '42'],
+    [{ type: 'mrrwShare', userid: '' }, ''],
+    [{ type: 'mrrwShare' }, ''],
+    [{ type: 'mrrwShare', userid: 'undefined' }, ''],
+    [{ type: 'share', userid: '42' }, ''],
+    [{ userid: '42' }, ''],
+  ])('%j stores sharer %j', (query, sharer) => {
+    expect(recordUserShare(query)).toBe(sharer !== '')
+    expect(storage.getStorageSync('shareTypeuserid')).toBe(sharer)
+    expect(storage.getStorageSync('shareType')).toBe(sharer ? 'mrrwShare' : '')
+  })
+
+  it('replaces an earlier share', () => {
+    recordUserShare({ type: 'mrrwShare', userid: '42' })
+    recordUserShare({ type: 'mrrwShare', userid: '7' })
+    expect(storage.getStorageSync('shareTypeuserid')).toBe('7')
+  })
+})
+
+it.each([
+  [794, 390, { bannerHeight: 397, boxHeight: 466.4, tileWidth: 360, tileHeight: 106.6 }],
+  [617, 375, { bannerHeight: 308.5, boxHeight: 360.2, tileWidth: 345, tileHeight: 80.05 }],
+])('layout of a %ix%i window', (h, w, layout) => {
+  const got = homeLayout(h, w)
+  for (const [k, v] of Object.entries(layout)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 6)
+})
+
+it('requests banner pictures at twice the window width, no height', () => {
+  const urls = bannerUrls(
+    [
+      { id: 1, fileName: '/surface/a.jpg', path: '' },
+      { id: 2, fileName: 'b.jpg', path: '' },
+    ],
+    375,
+  )
+  expect(urls).toEqual([
+    config.ossUrl + '/surface/a.jpg?x-oss-process=image/resize,w_750',
+    config.ossUrl + '/b.jpg?x-oss-process=image/resize,w_750',
+  ])
+})
+
+it.each([
+  ['/home/tile-hall.jpg', config.ossUrl + '/home/tile-hall.jpg?x-oss-process=image/resize,w_720'],
+  ['https://cdn.example.com/t.png', 'https://cdn.example.com/t.png'],
+])('tile picture %s', (setting, url) => expect(tilePicture(setting, 360)).toBe(url))
+
+describe('openInvitation', () => {
+  const signIn = () => storage.setStorageSync('App-Token', 'lv9f3a2b')
+  const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => [o.title, o.duration])
+
+  it('without a token shows the login prompt and asks WeChat nothing', async () => {
+    const getProvider = vi.spyOn(miniProgram, 'getProvider')
+    await openInvitation()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LOGIN_PROMPT_TEXT }))
+    expect(getProvider).not.toHaveBeenCalled()
+  })
+
+  it('launches the invitation mini program with the token and logs nothing', async () => {
+    signIn()
+    const logged = vi.spyOn(console, 'log')
+    miniProgram.getProvider = vi.fn().mockResolvedValue([{ id: 'qq' }, { id: 'weixin' }])
+    const launch = (miniProgram.launchMiniProgram = vi.fn().mockResolvedValue(undefined))
+    await openInvitation()
+    expect(launch).toHaveBeenCalledWith({ id: 'gh_5c2a90d7e3f8', path: 'pages/index/index?token=lv9f3a2b', type: 0 })
+    expect(toasts()).toEqual([])
+    expect(logged).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'the provider list fails',
+      () => Promise.reject({ errMsg: 'getProvider:fail' }),
+      null,
+      [['微信唤起失败，请重试', 3000]],
+    ],
+    ['no WeChat provider', () => Promise.resolve([{ id: 'qq' }]), null, [['微信唤起失败，请检查是否有微信应用', 3000]]],
+    [
+      'the launch fails',
+      () => Promise.resolve([{ id: 'weixin' }]),
+      () => Promise.reject({ errMsg: 'launchMiniProgram:fail pages/index/index?token=lv9f3a2b' }),
+      [['微信唤起失败，请检查是否有微信应用', undefined]],
+    ],
+  ])('%s', async (_case, providers, launch, shown) => {
+    signIn()
+    const logged: unknown[] = []
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logged.push(...a))
+    miniProgram.getProvider = vi.fn(providers) as never
+    if (launch) miniProgram.launchMiniProgram = vi.fn(launch) as never
+    await openInvitation()
+    expect(toasts()).toEqual(shown)
+    expect(JSON.stringify(logged)).not.toContain('lv9f3a2b')
+  })
+
+  it('the browser has no WeChat', async () => {
+    signIn()
+    await openInvitation()
+    expect(toasts()).toEqual([['微信唤起失败，请检查是否有微信应用', 3000]])
+  })
+
+  it('stops silently when the token is gone by the time storage answers', async () => {
+    signIn()
+    vi.spyOn(storage, 'getStorage').mockRejectedValue({ errMsg: 'getStorage:fail data not found' })
+    const getProvider = vi.spyOn(miniProgram, 'getProvider')
+    await openInvitation()
+    expect(getProvider).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+})
