@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, type RequestOptions } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { wechat } from '@/platform/wechat'
+import * as nav from '@/platform/nav'
+import { imConnection } from '@/common/im'
+import { useAppStore } from '@/store'
+import { authorizeLogins, phoneLogin } from '@/api/login'
+import { getToken, loginverify, removeToken, setToken } from './auth'
+
+const flush = async (n = 4) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+type Routes = Record<string, unknown>
+function serve(routes: Routes) {
+  return vi.spyOn(http, 'request').mockImplementation(async (opts: RequestOptions) => {
+    const path = new URL(opts.url).pathname
+    if (!(path in routes)) throw new Error('unexpected ' + path)
+    return { statusCode: 200, data: routes[path], header: {} }
+  })
+}
+const formOf = (spy: ReturnType<typeof serve>, path: string) =>
+  spy.mock.calls.map((c) => c[0]).find((o) => new URL(o.url).pathname === path)?.data
+
+let relaunch: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+  relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' } as never)
+})
+
+describe('token functions', () => {
+  it('getToken is "" without a token, the text after setToken, "" after removeToken', () => {
+    expect(getToken()).toBe('')
+    setToken('abc')
+    expect(getToken()).toBe('abc')
+    expect(localStorage.getItem('App-Token')).toBe(JSON.stringify('abc'))
+    removeToken()
+    expect(getToken()).toBe('')
+  })
+})
+
+describe('share attribution of the WeChat-code log-ins', () => {
+  it.each([
+    [
+      'hall landing, nothing stored',
+      ['c', 0, 17, 5],
+      {},
+      { code: 'c', type: 0, userid: 17, sourceType: 'businessShare', sourceValue: 5 },
+    ],
+    [
+      'hall landing after a user share from 42',
+      ['c', 0, 17, 5],
+      { shareType: 'mrrwShare', shareTypeuserid: 42 },
+      { code: 'c', type: 0, userid: 17, sourceType: 'userShare', sourceValue: 42 },
+    ],
+    ['no landing, nothing stored', ['c'], {}, { code: 'c', type: 0 }],
+    [
+      'no landing, a user share stored',
+      ['c'],
+      { shareType: 'mrrwShare', shareTypeuserid: '42' },
+      { code: 'c', type: 0, sourceType: 'userShare', sourceValue: '42' },
+    ],
+    ['shareType without sharer id', ['c'], { shareType: 'mrrwShare' }, { code: 'c', type: 0 }],
+  ] as const)('%s', async (_name, args, stored, form) => {
+    for (const [k, v] of Object.entries(stored)) storage.setStorageSync(k, v)
+    const spy = serve({ '/weixin/program/login': { code: 200, token: 't' } })
+    await (authorizeLogins as (...a: unknown[]) => Promise<unknown>)(...args)
+    expect(formOf(spy, '/weixin/program/login')).toEqual(form)
+    expect(spy.mock.calls[0][0].header?.['content-type']).toBe('application/x-www-form-urlencoded')
+  })
+})
+
+describe('phoneLogin', () => {
+  it('sends code, type, openId and the landing attribution', async () => {
+    const spy = serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
+    await phoneLogin('pc', 'oid', 0, { sourceType: 'businessShare', sourceValue: 5, url: '/x' })
+    expect(formOf(spy, '/weixin/phoneLogin')).toEqual({
+      code: 'pc',
+      type: 0,
+      openId: 'oid',
+      sourceType: 'businessShare',
+      sourceValue: 5,
+    })
+  })
+
+  it('after a reply, a stored landing reopens its url once and is removed', async () => {
+    storage.setStorageSync('jointype', { hotelId: 5, url: '/pageA/banquetHall/hall?id=9' })
+    serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
+    await phoneLogin('pc', 'oid')
+    await flush()
+    expect(relaunch).toHaveBeenCalledWith('/pageA/banquetHall/hall?id=9')
+    expect(storage.getStorageSync('jointype')).toBe('')
+  })
+
+  it('without a stored landing nothing is reopened', async () => {
+    serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
+    await phoneLogin('pc', 'oid')
+    await flush()
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('loginverify', () => {
+  const query = { sourceValue: '17', hotelId: '5' }
+  const url = '/pageA/banquetHall/hall?sourceValue=17&hotelId=5'
+  const run = () => loginverify('17', '5', '', 'share', query, url)
+
+  it('token reply: stores the token, loads the user, opens IM, resolves', async () => {
+    vi.spyOn(wechat, 'login').mockResolvedValue({ code: 'wx-1' })
+    const open = vi.spyOn(imConnection, 'open').mockResolvedValue()
+    const spy = serve({
+      '/weixin/program/login': { code: 200, token: 'share-token' },
+      '/user/getInfo': { code: 200, data: { user: { userId: 101 } } },
+    })
+    await expect(run()).resolves.toBeUndefined()
+    expect(formOf(spy, '/weixin/program/login')).toMatchObject({
+      code: 'wx-1',
+      type: 0,
+      userid: '17',
+      sourceValue: '5',
+    })
+    expect(getToken()).toBe('share-token')
+    expect(useAppStore().getters.userId).toBe(101)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('openId reply: keeps the landing with its url as jointype, relaunches loginType, stays pending', async () => {
+    vi.spyOn(wechat, 'login').mockResolvedValue({ code: 'wx-1' })
+    serve({ '/weixin/program/login': { code: 200, openId: 'oid' } })
+    const settled = vi.fn()
+    run().then(settled, settled)
+    await flush(6)
+    expect(storage.getStorageSync('jointype')).toEqual({ ...query, url })
+    expect(relaunch).toHaveBeenCalledWith('/pages/loginType')
+    expect(settled).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no WeChat code', { errMsg: 'login:fail' }, { code: 200, token: 't' }],
+    ['a failed call', { code: 'wx-1' }, { code: 500, msg: '微信登录失败' }],
+    ['neither token nor openId', { code: 'wx-1' }, { code: 200 }],
+  ])('%s rejects and signs nobody in', async (_name, wx, reply) => {
+    vi.spyOn(wechat, 'login').mockResolvedValue(wx)
+    const open = vi.spyOn(imConnection, 'open')
+    serve({ '/weixin/program/login': reply })
+    await expect(run()).rejects.toBeDefined()
+    expect(getToken()).toBe('')
+    expect(open).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('a failing GetInfo rejects and opens no IM', async () => {
+    vi.spyOn(wechat, 'login').mockResolvedValue({ code: 'wx-1' })
+    const open = vi.spyOn(imConnection, 'open')
+    serve({ '/weixin/program/login': { code: 200, token: 't' }, '/user/getInfo': { code: 403 } })
+    await expect(run()).rejects.toBe(403)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('the browser yields no WeChat code', async () => {
+    const { browserWechat } = await import('@/platform/wechat')
+    await expect(browserWechat.login()).resolves.not.toHaveProperty('code')
+  })
+})

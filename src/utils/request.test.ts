@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, TransportError, type RequestOptions } from '@/platform/http'
+import { ui } from '@/platform/ui'
+import * as nav from '@/platform/nav'
+import { config } from '@/config/settings'
+import { useAppStore } from '@/store'
+import { getToken, setToken } from './auth'
+import { get } from './storage'
+import { apiRequest, failureText, LOGIN_PROMPT_TEXT, showLoginPrompt } from './request'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function reply(data: unknown, statusCode = 200) {
+  return vi.spyOn(http, 'request').mockResolvedValue({ statusCode, data, header: {} })
+}
+
+let toast: ReturnType<typeof vi.spyOn>
+let modal: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  localStorage.clear()
+  toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+})
+
+afterEach(async () => {
+  // let the shared 401 guard come down before the next test
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
+  vi.useRealTimers()
+  if (modal.mock.calls.length) await new Promise((r) => setTimeout(r, 110))
+})
+
+const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const prompts = () => modal.mock.calls.filter((c) => (c[0] as { content: string }).content === LOGIN_PROMPT_TEXT)
+
+describe('apiRequest outcomes', () => {
+  it.each([
+    ['code 200', { code: 200, data: [1] }],
+    ['missing code', { data: 'x' }],
+    ['code 0', { code: 0 }],
+    ['empty code', { code: '' }],
+  ])('%s resolves with the whole envelope and shows nothing', async (_name, body) => {
+    reply(body)
+    await expect(apiRequest({ url: '/a' })).resolves.toBe(body)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['409 with msg', { code: 409, msg: '档期已被预订' }, '档期已被预订', []],
+    ['500 with msg', { code: 500, msg: '酒店不存在' }, '酒店不存在', ['酒店不存在']],
+    ['500 with only message', { code: 500, message: '服务繁忙' }, '服务繁忙', ['服务繁忙']],
+    ['500 without text', { code: 500 }, '系统未知错误，请反馈给管理员', ['系统未知错误，请反馈给管理员']],
+    ['500 unregistered phone', { code: 500, msg: '手机号码多个或者不存在' }, '手机号码多个或者不存在', []],
+    [
+      '500 merchant account',
+      { code: 500, msg: '其他', message: '该账户有商家端账号请在商家端注销' },
+      '该账户有商家端账号请在商家端注销',
+      ['该账户有商家端账号请在商家端注销'],
+    ],
+    ['403', { code: 403, msg: '无权限' }, 403, []],
+    ['404', { code: 404 }, 404, []],
+    ['code as text "200"', { code: '200' }, '200', []],
+  ])('%s rejects with the right value and toasts', async (_name, body, rejection, shown) => {
+    reply(body)
+    await expect(apiRequest({ url: '/a' })).rejects.toBe(rejection)
+    expect(toasts()).toEqual(shown)
+    expect(prompts()).toHaveLength(0)
+  })
+
+  it.each([
+    ['dropped connection', 'request:fail socket hang up'],
+    ['time-out', 'request:fail timeout'],
+  ])('a %s toasts "后端接口连接异常" and rejects with it', async (_name, errMsg) => {
+    vi.spyOn(http, 'request').mockRejectedValue(new TransportError(errMsg))
+    await expect(apiRequest({ url: '/a' })).rejects.toBe('后端接口连接异常')
+    expect(toasts()).toEqual(['后端接口连接异常'])
+  })
+
+  it('a non-JSON 502 page is a failure: "系统接口502异常"', async () => {
+    reply('<html><body>502 Bad Gateway</body></html>', 502)
+    await expect(apiRequest({ url: '/a' })).rejects.toBe('系统接口502异常')
+    expect(toasts()).toEqual(['系统接口502异常'])
+  })
+
+  it('a 2xx text body still resolves with the text', async () => {
+    reply('plain text', 200)
+    await expect(apiRequest({ url: '/a' })).resolves.toBe('plain text')
+  })
+
+  it('an empty body is a raised failure: toast and rejection with the error', async () => {
+    reply(null)
+    const err = await apiRequest({ url: '/a' }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(Error)
+    expect(toasts()).toEqual([(err as Error).message])
+  })
+
+  it('raw bytes resolve with the bytes, whatever the status', async () => {
+    const bytes = new ArrayBuffer(8)
+    const spy = reply(bytes, 200)
+    await expect(apiRequest({ url: '/pic', responseType: 'arraybuffer' })).resolves.toBe(bytes)
+    expect(spy.mock.calls[0][0].responseType).toBe('arraybuffer')
+  })
+
+  it('401: three at once show one prompt; a 401 after 100 ms prompts again', async () => {
+    vi.useFakeTimers()
+    reply({ code: 401 })
+    const calls = [apiRequest({ url: '/a' }), apiRequest({ url: '/b' }), apiRequest({ url: '/c' })]
+    for (const c of calls) await expect(c).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+    expect(prompts()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(50)
+    await expect(apiRequest({ url: '/d' })).rejects.toBeTypeOf('string')
+    expect(prompts()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    await expect(apiRequest({ url: '/e' })).rejects.toBeTypeOf('string')
+    expect(prompts()).toHaveLength(2)
+  })
+
+  it('401 leaves the login token stored', async () => {
+    setToken('tok')
+    reply({ code: 401 })
+    await apiRequest({ url: '/a' }).catch(() => undefined)
+    expect(getToken()).toBe('tok')
+  })
+
+  it('407 signs out: token, roles, permissions, stored and in-memory user; prompts despite the 401 guard', async () => {
+    vi.useFakeTimers()
+    const store = useAppStore()
+    setToken('tok')
+    store.commit('SET_TOKEN', 'tok')
+    store.commit('SET_NAME', { userId: 7, phonenumber: '13800138000' })
+    store.commit('SET_AVATAR', 'http://x/a.png')
+    store.commit('SET_ROLES', ['common'])
+    store.commit('SET_PERMISSIONS', ['*:*:*'])
+    store.commit('SET_avatarPath', 'a.png')
+    const spy = reply({ code: 401 })
+    await apiRequest({ url: '/a' }).catch(() => undefined)
+    expect(prompts()).toHaveLength(1)
+    spy.mockResolvedValue({ statusCode: 200, data: { code: 407 }, header: {} })
+    await expect(apiRequest({ url: '/b' })).rejects.toBe(407)
+    expect(prompts()).toHaveLength(2)
+    expect(getToken()).toBe('')
+    expect(get('vuex_name')).toBe('')
+    expect(get('vuex_roles')).toBe('')
+    expect(get('vuex_permissions')).toBe('')
+    expect(get('vuex_avatar')).toBe('')
+    expect(store.state.user).toMatchObject({ token: '', roles: [], permissions: [], avatar: '', avatarPath: '' })
+    expect(store.getters.userId).toBeUndefined()
+    expect(store.getters.phone).toBeUndefined()
+  })
+})
+
+describe('apiRequest request building', () => {
+  const sent = (spy: ReturnType<typeof reply>) => spy.mock.calls[0][0] as RequestOptions
+
+  it.each([
+    ['no stored token: no header', '', undefined, undefined],
+    ['stored token: header token', 'tok', undefined, 'tok'],
+    ['headers.token false: suppressed', 'tok', { token: false }, undefined],
+    ['headers.isToken false is not read', 'tok', { isToken: false }, 'tok'],
+  ])('%s', async (_name, token, headers, expected) => {
+    if (token) setToken(token)
+    const spy = reply({ code: 200 })
+    await apiRequest({ url: '/a', headers })
+    expect(sent(spy).header?.token).toBe(expected)
+  })
+
+  it('reads the token at the moment of the call, not from the store', async () => {
+    useAppStore().commit('SET_TOKEN', 'in-store')
+    setToken('in-storage')
+    const spy = reply({ code: 200 })
+    await apiRequest({ url: '/a' })
+    expect(sent(spy).header?.token).toBe('in-storage')
+  })
+
+  it('sends base URL + path, upper-cased method, type as content-type, the header record and 100000 ms', async () => {
+    const spy = reply({ code: 200 })
+    await apiRequest({
+      url: '/business/list',
+      method: 'post',
+      type: 'application/x-www-form-urlencoded',
+      header: { 'x-a': '1' },
+      data: { a: 1 },
+    })
+    expect(sent(spy)).toMatchObject({
+      url: config.baseUrl + '/business/list',
+      method: 'POST',
+      data: { a: 1 },
+      timeout: 100000,
+      header: { 'x-a': '1', 'content-type': 'application/x-www-form-urlencoded' },
+    })
+  })
+
+  it('defaults to GET; `timeout` and `baseUrl` options override', async () => {
+    const spy = reply({ code: 200 })
+    await apiRequest({ url: '/ignored', baseUrl: 'https://other.example.com/x', timeout: 5000 })
+    expect(sent(spy)).toMatchObject({ url: 'https://other.example.com/x', method: 'GET', timeout: 5000 })
+  })
+
+  it.each([
+    [{}, '/dict'],
+    [{ dictType: 'hotel_type' }, '/dict?dictType=hotel_type'],
+    [{ a: 1, b: 'x y' }, '/dict?a=1&b=x%20y'],
+    [{ q: 'a&b=c#d+e' }, '/dict?q=a%26b%3Dc%23d%2Be'],
+    [{ 城市: '杭州' }, '/dict?%E5%9F%8E%E5%B8%82=%E6%9D%AD%E5%B7%9E'],
+  ])('params %j go into the query as %s', async (params, path) => {
+    const spy = reply({ code: 200 })
+    await apiRequest({ url: '/dict', params })
+    expect(sent(spy).url).toBe(config.baseUrl + path)
+    if (Object.keys(params).length) {
+      const url = new URL(sent(spy).url)
+      expect(Object.fromEntries(url.searchParams)).toEqual(
+        Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+      )
+    }
+  })
+})
+
+describe('showLoginPrompt', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('confirm %s pushes /pages/login %i times', async (confirm, times) => {
+    modal.mockResolvedValue({ confirm, cancel: !confirm })
+    const push = vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    await showLoginPrompt()
+    await flush()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: LOGIN_PROMPT_TEXT }))
+    expect(push).toHaveBeenCalledTimes(times)
+    if (times) expect(push).toHaveBeenCalledWith('/pages/login')
+  })
+})
+
+describe('failureText', () => {
+  it.each([
+    ['Network Error', '后端接口连接异常'],
+    ['timeout of 100000ms exceeded', '系统接口请求超时'],
+    ['Request failed with status code 503', '系统接口503异常'],
+    ['boom', 'boom'],
+    [undefined, '系统未知错误，请反馈给管理员'],
+  ])('%s → %s', (message, text) => {
+    expect(failureText(message)).toBe(text)
+  })
+})
