@@ -8,6 +8,9 @@ import { onAppHide, onLaunch } from './app/launch'
 import { appLifecycle } from './platform/appLifecycle'
 import { installDebugHooks } from './app/debugHooks'
 import * as nav from './platform/nav'
+import { wechat } from './platform/wechat'
+import { wechatPhone } from './platform/wechatPhone'
+import { carrier } from './platform/carrier'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -30,4 +33,5 @@ app.mount('#app')
 onLaunch()
 appLifecycle.onAppHide(onAppHide)
 startHistorySync(pageStack)
-installDebugHooks({ store, nav })
+// tests swap the services that a browser cannot offer
+installDebugHooks({ store, nav, platform: { wechat, wechatPhone, carrier } })
