@@ -335,3 +335,106 @@ test.describe('register page', () => {
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('恭喜你，您的账号 li_na 注册成功！')
   })
 })
+
+/** Stands WeChat and the carrier in for a browser through the debug hooks. */
+async function fakePlatform(page: Page, fakes: { wechatCode?: string; phoneCode?: string; carrierNumber?: string }) {
+  await page.evaluate((f) => {
+    const p = (globalThis as unknown as { __lvDebug: { platform: Record<string, Record<string, unknown>> } }).__lvDebug
+      .platform
+    if (f.wechatCode) p.wechat.login = async () => ({ code: f.wechatCode })
+    if (f.phoneCode)
+      p.wechatPhone.requestPhoneCode = async () => ({ detail: { code: f.phoneCode, errMsg: 'getPhoneNumber:ok' } })
+    if (f.carrierNumber) {
+      p.carrier.preLogin = async () => undefined
+      p.carrier.openView = async () => ({ access_token: 'carrier-at', openid: 'carrier-oid' })
+      p.carrier.callFunction = async () => ({ result: { res: { phoneNumber: f.carrierNumber } } })
+    }
+  }, fakes)
+}
+
+test.describe('with WeChat and the carrier faked', () => {
+  const NEW_WX_CODE = 'wx-code-new'
+  const NEW_OPEN_ID = 'oLmv_3Ta9pW6cYb0'
+  const NEW_PHONE_CODE = 'wx-phone-15058806677'
+
+  async function openLoginType(page: Page, fakes: Parameters<typeof fakePlatform>[1]) {
+    await openRoute(page, 'pages/index')
+    await fakePlatform(page, fakes)
+    expect(await nav(page, 'navigateTo', '/pages/loginType')).toBe('ok')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/loginType')
+    await activePage(page).locator('.van-checkbox').click()
+  }
+
+  test('an openId reply asks for the WeChat number, which logs in and goes back', async ({ page, appServer }) => {
+    await openLoginType(page, { wechatCode: NEW_WX_CODE, phoneCode: NEW_PHONE_CODE })
+    await activePage(page).getByRole('button', { name: '一键登录' }).click()
+    const panel = activePage(page).locator('.wx-login__panel')
+    await expect(panel).toContainText('尚未注册')
+    await expect(panel).toContainText('检测到您的手机号尚未注册 请先注册再登录')
+    expect((await appServer.requests('/weixin/program/login'))[0].body).toEqual({ code: NEW_WX_CODE, type: '0' })
+
+    await panel.getByRole('button', { name: '好的' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+    const phoneLogins = await appServer.requests('/weixin/phoneLogin')
+    expect(phoneLogins.map((r) => r.body)).toEqual([{ code: NEW_PHONE_CODE, type: '0', openId: NEW_OPEN_ID }])
+    const stored = JSON.parse((await token(page)) ?? '""')
+    expect(stored).toMatch(/^lv/)
+    await expect
+      .poll(async () => (await appServer.requests('/user/getInfo')).some((r) => r.headers.token === stored))
+      .toBe(true)
+  })
+
+  test('a tap on the overlay closes it; a new tap starts over with a new code', async ({ page, appServer }) => {
+    await openLoginType(page, { wechatCode: NEW_WX_CODE })
+    await activePage(page).getByRole('button', { name: '一键登录' }).click()
+    await expect(activePage(page).locator('.wx-login__panel')).toBeVisible()
+    await activePage(page).locator('.wx-login__panel-title').click()
+    await expect(activePage(page).locator('.wx-login__panel')).toBeHidden()
+    await activePage(page).getByRole('button', { name: '一键登录' }).click()
+    await expect(activePage(page).locator('.wx-login__panel')).toBeVisible()
+    expect(await appServer.requests('/weixin/program/login')).toHaveLength(2)
+  })
+
+  test('with a stored landing the phone log-in relaunches it, once', async ({ page, appServer }) => {
+    const landing = { id: '3', sourceValue: '17', sourceType: 'businessShare', url: '/pages/web?index=1' }
+    await openLoginType(page, { wechatCode: NEW_WX_CODE, phoneCode: NEW_PHONE_CODE })
+    await page.evaluate((l) => localStorage.setItem('jointype', JSON.stringify(l)), landing)
+    await activePage(page).getByRole('button', { name: '一键登录' }).click()
+    await activePage(page).getByRole('button', { name: '好的' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/web')
+    expect(await stackOf(page)).toEqual([{ route: 'pages/web', query: { index: '1' } }])
+    expect((await appServer.requests('/weixin/phoneLogin'))[0].body).toMatchObject({
+      sourceType: 'businessShare',
+      sourceValue: '17',
+    })
+    expect(await page.evaluate(() => localStorage.getItem('jointype'))).toBeNull()
+    expect(await token(page)).toBeTruthy()
+
+    // the next phone log-in finds no landing and goes back as usual
+    expect(await nav(page, 'navigateTo', '/pages/loginType')).toBe('ok')
+    await activePage(page).locator('.van-checkbox').click()
+    await activePage(page).getByRole('button', { name: '一键登录' }).click()
+    await activePage(page).getByRole('button', { name: '好的' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/web')
+    expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/web'])
+    expect(await appServer.requests('/weixin/phoneLogin')).toHaveLength(2)
+  })
+
+  test('a registered WeChat user is logged in at once', async ({ page }) => {
+    await openLoginType(page, { wechatCode: 'wx-code-101' })
+    await activePage(page).getByRole('button', { name: '一键登录' }).click()
+    await expect(toast(page)).toHaveText('登录中...')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+    expect(await token(page)).toBeTruthy()
+  })
+
+  test('the carrier one-tap log-in signs the device number in on load', async ({ page, appServer }) => {
+    await openRoute(page, 'pages/index')
+    await fakePlatform(page, { carrierNumber: KNOWN_PHONE })
+    expect(await nav(page, 'navigateTo', '/pages/login')).toBe('ok')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+    const logins = await appServer.requests('/user/login')
+    expect(logins.map((r) => r.body)).toEqual([{ phone: KNOWN_PHONE, phoneVcode: '', type: 4, appType: 4 }])
+    expect(await token(page)).toBeTruthy()
+  })
+})
