@@ -46,9 +46,12 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
     }
   })
 
-  // the entry page first, the linked page above it
-  void stack.switchTab(ENTRY_ROUTE)
-  if (initial) {
+  // the entry page first, the linked page above it; a link to the entry
+  // page itself hands it the link's query, as an app launch does
+  const entryLink = initial && parseUrl(initial).path === ENTRY_ROUTE && initial !== ENTRY_ROUTE
+  if (entryLink) void stack.reLaunch(initial)
+  else void stack.switchTab(ENTRY_ROUTE)
+  if (initial && !entryLink) {
     const route = findRoute(parseUrl(initial).path)!
     if (route.tab) void stack.switchTab(initial)
     else void stack.navigateTo(initial)
