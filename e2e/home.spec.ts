@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openRoute, activePage, ASSET_SERVER } from './support/fixtures'
+import { stackOf } from './support/debug'
+
+const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
+const dialog = (page: Page) => page.locator('.van-dialog')
+const tile = (page: Page, n: number) => activePage(page).locator(`[data-tile="${n}"]`)
+const banners = (page: Page) => activePage(page).locator('.home-banner .van-swipe-item')
+const activeDot = (page: Page) =>
+  activePage(page)
+    .locator('.home-dots i')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('on')))
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+test('banners load once as a form, at twice the window width, and change every 4 s', async ({ page, appServer }) => {
+  await openRoute(page)
+  await expect(banners(page)).toHaveCount(4)
+  const [req] = await appServer.requests('/surface/list')
+  expect(req.body).toEqual({ type: '1', pageSize: '1000', currPage: '1', status: '1' })
+  expect(req.headers['content-type']).toContain('application/x-www-form-urlencoded')
+  const first = banners(page).first().locator('img')
+  await expect(first).toHaveAttribute('src', `${ASSET_SERVER}/oss/surface/home-1.jpg?x-oss-process=image/resize,w_780`)
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  expect(await activeDot(page)).toBe(0)
+  const t0 = Date.now()
+  await expect.poll(() => activeDot(page), { timeout: 6000, intervals: [100] }).toBe(1)
+  expect(Date.now() - t0).toBeGreaterThan(3000)
+  await expect.poll(() => activeDot(page), { timeout: 6000, intervals: [100] }).toBe(2)
+})
+
+test('the carousel fills the upper half and the four tiles the box below it', async ({ page, appServer: _reset }) => {
+  await openRoute(page)
+  await expect(banners(page)).toHaveCount(4)
+  // a tab page of 844 px less the 50 px tab bar: H = 794, W = 390
+  const banner = await activePage(page).locator('.home-banner').boundingBox()
+  expect(banner).toMatchObject({ x: 0, y: 0, width: 390, height: 397 })
+  const boxes = []
+  for (let n = 1; n <= 4; n++) boxes.push((await tile(page, n).boundingBox())!)
+  for (const b of boxes) {
+    expect(b.x).toBeCloseTo(15, 0)
+    expect(b.width).toBeCloseTo(360, 0)
+    expect(b.height).toBeCloseTo(106.6, 0)
+  }
+  // the box of 466.4 px shares its 40 px of slack round the tiles
+  expect(boxes[0].y).toBeGreaterThan(397)
+  expect(boxes[3].y + boxes[3].height).toBeLessThan(397 + 466.4)
+  for (let i = 1; i < 4; i++) expect(boxes[i].y - boxes[i - 1].y).toBeCloseTo(466.4 / 4, 0)
+  await expect(tile(page, 1).locator('img')).toHaveAttribute(
+    'src',
+    `${ASSET_SERVER}/oss/home/tile-hall.jpg?x-oss-process=image/resize,w_720`,
+  )
+  await expect(tile(page, 1).locator('.van-image__loading')).toHaveCount(0)
+})
+
+test('a banner with a long path opens its landing page; a 4-character path does nothing', async ({
+  page,
+  appServer,
+}) => {
+  await openRoute(page)
+  await expect(banners(page)).toHaveCount(4)
+  await banners(page).first().click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/swiperDetail')
+  expect((await stackOf(page)).at(-1)).toEqual({ route: 'pages/swiperDetail', query: { id: '101' } })
+
+  const rows = [
+    { id: 7, type: 1, status: 1, sort: 1, title: '四字路径', fileName: '/surface/home-2.jpg', path: 'mall' },
+    { id: 8, type: 1, status: 1, sort: 2, title: '五字路径', fileName: '/surface/home-3.jpg', path: 'malls' },
+  ]
+  await appServer.setDb('surfaces', rows)
+  await openRoute(page)
+  await expect(banners(page)).toHaveCount(2)
+  await banners(page).first().click()
+  await page.waitForTimeout(400)
+  expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index'])
+})
+
+test('tile 1 opens the hotel list, tile 2 the mall tab, tile 4 says it is coming', async ({
+  page,
+  appServer: _reset,
+}) => {
+  await openRoute(page)
+  await tile(page, 1).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/indexCopy')
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+  await tile(page, 4).click()
+  await expect(toast(page)).toHaveText('功能开发中，敬请期待~')
+  await tile(page, 2).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/weddingMall/index')
+  await expect(page.getByRole('tab', { name: '婚礼商城' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('tile 3: the login prompt without a token; with one, the browser has no WeChat', async ({
+  page,
+  appServer: _reset,
+}) => {
+  await openRoute(page)
+  await tile(page, 3).click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+    '登录Lumavow平台，即可享受更多的服务和体验，点击确定完成登录!？',
+  )
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login')
+
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  await page.addInitScript(() => localStorage.setItem('App-Token', JSON.stringify('test-token-101')))
+  await openRoute(page)
+  await tile(page, 3).click()
+  await expect(toast(page)).toHaveText('微信唤起失败，请检查是否有微信应用')
+  await expect(dialog(page)).toBeHidden()
+  expect(logs.join('\n')).not.toContain('test-token-101')
+})
+
+test.describe('user share link', () => {
+  test('type mrrwShare with a user id stores the share', async ({ page, appServer: _reset }) => {
+    await openRoute(page, 'pages/index?type=mrrwShare&userid=42')
+    await expect(banners(page)).toHaveCount(4)
+    expect(await stored(page, 'shareType')).toBe('"mrrwShare"')
+    expect(await stored(page, 'shareTypeuserid')).toBe('"42"')
+  })
+
+  for (const query of ['type=mrrwShare', 'type=mrrwShare&userid=undefined', 'type=share&userid=42']) {
+    test(`${query} stores nothing`, async ({ page, appServer: _reset }) => {
+      await openRoute(page, 'pages/index?' + query)
+      await expect(banners(page)).toHaveCount(4)
+      expect(await stored(page, 'shareType')).toBeNull()
+      expect(await stored(page, 'shareTypeuserid')).toBeNull()
+    })
+  }
+})
+
+test('a failed banner request leaves the carousel empty and the tiles working', async ({ page, appServer }) => {
+  await appServer.fail({ path: '/surface/list', code: 500, msg: '服务繁忙，请稍后再试' })
+  await openRoute(page)
+  await expect(toast(page)).toHaveText('服务繁忙，请稍后再试')
+  await expect(banners(page)).toHaveCount(0)
+  await tile(page, 1).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/indexCopy')
+})
+
+test('an empty banner list shows no pictures and no message', async ({ page, appServer }) => {
+  await appServer.setDb('surfaces', [])
+  await openRoute(page)
+  await expect.poll(async () => (await appServer.requests('/surface/list')).length).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(banners(page)).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
