@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, TransportError, type RequestOptions } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { ui, type ModalOptions } from '@/platform/ui'
+import { ui, type ModalOptions, type UiService } from '@/platform/ui'
 import { update, type UpdateManager } from '@/platform/update'
 import * as system from '@/platform/system'
 import { imConnection } from '@/common/im'
@@ -42,7 +42,7 @@ function versionReply(data: unknown, statusCode = 200) {
   })
 }
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<UiService['showToast']>
 beforeEach(() => {
   localStorage.clear()
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, TransportError, type RequestOptions } from '@/platform/http'
-import { ui } from '@/platform/ui'
+import { ui, type UiService } from '@/platform/ui'
 import * as nav from '@/platform/nav'
 import { config } from '@/config/settings'
 import { useAppStore } from '@/store'
@@ -14,8 +14,8 @@ function reply(data: unknown, statusCode = 200) {
   return vi.spyOn(http, 'request').mockResolvedValue({ statusCode, data, header: {} })
 }
 
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<UiService['showToast']>
+let modal: MockInstance<UiService['showModal']>
 
 beforeEach(() => {
   localStorage.clear()
