@@ -40,6 +40,11 @@ const userState = (page: Page) =>
     }
   })
 
+// later spec files do not all reset the stand-in: leave no version or rule behind
+test.afterEach(async ({ appServer }) => {
+  await appServer.reset()
+})
+
 const dialog = (page: Page) => page.locator('.van-dialog')
 const toast = (page: Page) => page.locator('.van-toast')
 
