@@ -325,20 +325,56 @@ const tiles: Picture[] = [
   ),
 ]
 
+// ---- merchant category icons of the mall (surfaces of type 7) ------------
+
+const ICON = 200
+const glyphs: Record<string, string> = {
+  photo: `<rect x="52" y="70" width="96" height="68" rx="12" fill="none" stroke="#fff" stroke-width="9"/><path d="M78 70l10-16h24l10 16" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/><circle cx="100" cy="104" r="19" fill="none" stroke="#fff" stroke-width="9"/>`,
+  plan: `<path d="M56 146V98a44 44 0 0 1 88 0v48" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>${heart(100, 96, 1.6, '#fff')}`,
+  dress: `<path d="M86 52h28l-4 30 30 64H60l30-64z" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/><path d="M90 82h20" stroke="#fff" stroke-width="9"/>`,
+  car: `<path d="M48 124v-18l16-28h72l16 28v18z" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/><circle cx="72" cy="128" r="12" fill="#fff"/><circle cx="128" cy="128" r="12" fill="#fff"/>`,
+  ring: `<circle cx="100" cy="116" r="32" fill="none" stroke="#fff" stroke-width="9"/><path d="M84 72l16-20 16 20-16 12z" fill="#fff"/>`,
+  makeup: `<rect x="84" y="96" width="32" height="52" rx="6" fill="none" stroke="#fff" stroke-width="9"/><path d="M88 96V70l24-16v42" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/>`,
+  host: `<rect x="84" y="48" width="32" height="56" rx="16" fill="none" stroke="#fff" stroke-width="9"/><path d="M68 96a32 32 0 0 0 64 0M100 128v20M80 150h40" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
+  flower: flower(100, 100, 44, '#fff', 'rgba(0,0,0,.12)'),
+  candy: `<circle cx="100" cy="100" r="26" fill="none" stroke="#fff" stroke-width="9"/><path d="M74 100l-24-16v32zM126 100l24-16v32z" fill="#fff"/>`,
+  banquet: `<path d="M52 124h96M60 124a40 40 0 0 1 80 0" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/><circle cx="100" cy="76" r="7" fill="#fff"/><path d="M64 142h72" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
+}
+const iconColours: Record<string, [string, string]> = {
+  photo: ['#ff8a7a', '#e8453c'],
+  plan: ['#ff9ec0', '#e0507e'],
+  dress: ['#c7a4ff', '#8a5ce6'],
+  car: ['#7fc8ff', '#3f8de0'],
+  ring: ['#ffd27a', '#e6a020'],
+  makeup: ['#ff9a9a', '#d94a6a'],
+  host: ['#8fe0c0', '#2fae86'],
+  flower: ['#ffb38a', '#ef6d45'],
+  candy: ['#ff9fd8', '#d452a6'],
+  banquet: ['#f5c07a', '#c8782a'],
+}
+const categoryIcons: Picture[] = Object.keys(glyphs).map((name) => ({
+  file: `category/${name}.png`,
+  width: ICON,
+  height: ICON,
+  html: `<html><body style="margin:0;background:transparent"><svg width="${ICON}" height="${ICON}" viewBox="0 0 200 200">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${iconColours[name][0]}"/><stop offset="1" stop-color="${iconColours[name][1]}"/></linearGradient></defs>
+    <circle cx="100" cy="100" r="92" fill="url(#g)"/>${glyphs[name]}</svg></body></html>`,
+}))
+
 async function main() {
   const out = new URL('../dev/public/oss/', import.meta.url).pathname
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const pic of [...homeBanners, ...wideBanners, ...tiles]) {
+  for (const pic of [...homeBanners, ...wideBanners, ...tiles, ...categoryIcons]) {
     const path = out + pic.file
     mkdirSync(dirname(path), { recursive: true })
     await page.setViewportSize({ width: pic.width, height: pic.height })
     await page.setContent(pic.html)
     await page.evaluate(() => document.fonts.ready)
+    const png = pic.file.endsWith('.png')
     await page.screenshot({
       path,
-      type: 'jpeg',
-      quality: 84,
+      ...(png ? { type: 'png' as const, omitBackground: true } : { type: 'jpeg' as const, quality: 84 }),
       clip: { x: 0, y: 0, width: pic.width, height: pic.height },
     })
     console.log(pic.file, Math.round(statSync(path).size / 1024), 'KB')

@@ -1,4 +1,5 @@
-// Banners ("surfaces") by page type, and the detail behind a banner.
+// Banners ("surfaces") by page type, and the detail behind a banner. Type 7
+// rows are the mall's merchant categories: `title` the name, `path` the icon.
 import type { RouteModule } from '../../lib/server'
 import { fail, ok, page } from '../../lib/envelope'
 
