@@ -53,22 +53,23 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{ appServer: StandIn; imServer: StandIn; assetServer: StandIn }>({
-  appServer: async ({ request }, use) => {
-    const s = new StandIn(request, APP_SERVER)
-    await s.reset()
-    await use(s)
-  },
-  imServer: async ({ request }, use) => {
-    const s = new StandIn(request, IM_SERVER)
-    await s.reset()
-    await use(s)
-  },
-  assetServer: async ({ request }, use) => {
-    const s = new StandIn(request, ASSET_SERVER)
-    await s.reset()
-    await use(s)
-  },
+export const test = base.extend<{
+  appServer: StandIn
+  imServer: StandIn
+  assetServer: StandIn
+  freshStandIns: void
+}>({
+  // every test starts from the fixtures, whether or not it asks for a server
+  freshStandIns: [
+    async ({ request }, use) => {
+      for (const base of [APP_SERVER, IM_SERVER, ASSET_SERVER]) await new StandIn(request, base).reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  appServer: async ({ request }, use) => use(new StandIn(request, APP_SERVER)),
+  imServer: async ({ request }, use) => use(new StandIn(request, IM_SERVER)),
+  assetServer: async ({ request }, use) => use(new StandIn(request, ASSET_SERVER)),
 })
 
 export { expect }
