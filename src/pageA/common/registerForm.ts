@@ -1,13 +1,9 @@
 // Register form: the checks in the order the user is told of them, and the
 // captcha reply as the page keeps it.
 
-export interface RegisterForm {
-  username: string
-  password: string
-  confirmPassword: string
-  code: string
-  uuid: string
-}
+import type { RegisterForm } from '@/api/login'
+
+export type { RegisterForm }
 
 export const REGISTER_LIMITS = { username: 30, password: 20, code: 4 } as const
 
