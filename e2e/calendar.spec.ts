@@ -98,7 +98,7 @@ test('swipes move the month, keep the day number and emit padded dates', async (
   expect((await events(page)).at(-1)).toBe('openPopup [true,"2024-04-05"]')
 })
 
-test('"今天" and the date picker come back to today', async ({ page }) => {
+test('"今天" returns to today; the date picker shows the day picked', async ({ page }) => {
   await swipe(page, 'left')
   await swipe(page, 'left')
   await expect(title(page)).toHaveText('2024年5月12日')
@@ -114,6 +114,23 @@ test('"今天" and the date picker come back to today', async ({ page }) => {
   await expect(picker).toBeHidden()
   expect((await events(page)).at(-1)).toBe('initList ["2024-03"]')
   await expect(title(page)).toHaveText('2024年3月12日')
+
+  // a picked day of another month is chosen and highlighted; past days are not refused
+  await title(page).click()
+  await picker.locator('.van-picker-column').nth(1).getByText('05月', { exact: true }).click()
+  await picker.locator('.van-picker-column').nth(2).getByText('09日', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(title(page)).toHaveText('2024年5月9日')
+  expect((await events(page)).at(-1)).toBe('initList ["2024-05"]')
+  await expect(day(page, '2024-5-9')).toHaveClass(/sc-cell--on/)
+  await title(page).click()
+  await picker.locator('.van-picker-column').first().getByText('2023年', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(title(page)).toHaveText('2023年5月9日')
+  await cal(page).getByRole('button', { name: '确定' }).click()
+  expect((await events(page)).at(-1)).toBe('openPopup [true,"2023-05-09"]')
 })
 
 test('a tap outside the panel closes it; reopening keeps the last month', async ({ page }) => {
