@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStop, initialStopState, type StopEnv } from './stop'
+import { nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import * as system from '@/platform/system'
+import { PAGE_KEY } from '@/platform/nav/lifecycle'
+import { createStop, initialStopState, stop, useStop, type StopEnv, type StopState } from './stop'
 
 function env(platform: string) {
   const timers: Array<{ cb: () => void; cancelled: boolean }> = []
@@ -54,7 +58,8 @@ describe('sticky-header mixin', () => {
     stop.scroll(235)
     expect(state).toMatchObject({ isStop: true })
     stop.scroll(236)
-    expect(state).toMatchObject({ isStop: false, pageStyle: {} })
+    expect(state.isStop).toBe(false)
+    expect(state.pageStyle).toEqual({})
     stop.scroll(400)
     expect(state.isStop).toBe(false)
     stop.scroll(100)
@@ -73,5 +78,71 @@ describe('sticky-header mixin', () => {
     stop.scroll(0)
     fire()
     expect(state).toMatchObject({ isStop: true, pageStyle: { maxHeight: '996px' } })
+  })
+})
+
+describe('mounted on a page', () => {
+  const RECTS: Record<string, Partial<DOMRect>> = {
+    'stop-holder': { top: 300, height: 0 },
+    navbar: { top: 0, height: 64 },
+  }
+
+  function mountOn(host: Component) {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({
+      windowWidth: 390,
+      windowHeight: 750,
+      screenWidth: 390,
+      screenHeight: 844,
+      statusBarHeight: 20,
+      platform: 'android',
+      pixelRatio: 2,
+    })
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const rect = RECTS[this.className] ?? {}
+      return { top: 0, height: 0, left: 0, width: 0, ...rect } as DOMRect
+    })
+    const entry = { hooks: { pageScroll: [] as Array<(e: { scrollTop: number }) => void> } }
+    const w = mount(host, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    const scroll = (scrollTop: number) => entry.hooks.pageScroll.forEach((cb) => cb({ scrollTop }))
+    return { w, scroll }
+  }
+
+  const template = '<div class="navbar">bar</div><div class="stop-holder"></div><p>rows</p>'
+  const seen: { state?: StopState } = {}
+  const current = (): StopState | undefined => seen.state
+  const setupFragment: Component = {
+    setup() {
+      seen.state = useStop({ element1: '.navbar' })
+      return {}
+    },
+    template,
+  }
+  const optionsPage: Component = {
+    mixins: [stop({ element1: '.navbar' })],
+    created(this: StopState) {
+      seen.state = this
+    },
+    template: `<div>${template}</div>`,
+  }
+
+  it.each([
+    ['a script-setup page with several root elements', setupFragment],
+    ['an options page with the mixin', optionsPage],
+  ])('%s: measures, limits the page, follows the scroll', async (_name, host) => {
+    delete seen.state
+    const { w, scroll } = mountOn(host)
+    await nextTick()
+    expect(seen.state).toMatchObject({
+      top: 300,
+      offsetTOP: 64,
+      pageStyle: { maxHeight: '1090px', overflow: 'hidden' },
+    })
+    scroll(240)
+    expect(current()?.isStop).toBe(false)
+    expect(current()?.pageStyle).toEqual({})
+    scroll(10)
+    expect(seen.state).toMatchObject({ isStop: true, pageStyle: { maxHeight: '996px' } })
+    w.unmount()
   })
 })

@@ -95,14 +95,16 @@ export function createStop(state: StopState, options: StopOptions = {}, env: Sto
   }
 }
 
-function measure(root: Element | null | undefined, selector: string): DOMRect | undefined {
-  if (!root || !selector) return undefined
-  return root.querySelector(selector)?.getBoundingClientRect()
+function measure(root: Node | null | undefined, selector: string): DOMRect | undefined {
+  // a page with several root elements hands over its first node, not an element
+  const scope = root instanceof Element ? root : root?.parentElement
+  if (!scope || !selector) return undefined
+  return scope.querySelector(selector)?.getBoundingClientRect()
 }
 
 function measureInto(
   logic: ReturnType<typeof createStop>,
-  root: Element | null | undefined,
+  root: Node | null | undefined,
   options: StopOptions,
   hostStyle?: PageStyle,
 ) {
@@ -118,7 +120,7 @@ export function useStop(options: StopOptions = {}, root?: Ref<Element | null | u
   const state = reactive(initialStopState())
   const logic = createStop(state, options)
   const instance = getCurrentInstance()
-  onMounted(() => measureInto(logic, root?.value ?? (instance?.proxy?.$el as Element | undefined), options))
+  onMounted(() => measureInto(logic, root?.value ?? (instance?.proxy?.$el as Node | undefined), options))
   onPageScroll((e) => logic.scroll(e.scrollTop))
   onBeforeUnmount(logic.dispose)
   return state

@@ -84,7 +84,9 @@ describe('GetInfo', () => {
     serve({ '/user/getInfo': { code: 200, data: {} } })
     const store = createAppStore()
     await expect(store.dispatch('GetInfo')).rejects.toBeInstanceOf(Error)
-    expect(store.state.user).toMatchObject({ name: {}, avatar: buildSettings.defaultAvatar, roles: ['ROLE_DEFAULT'] })
+    expect(store.state.user).toMatchObject({ avatar: buildSettings.defaultAvatar, roles: ['ROLE_DEFAULT'] })
+    expect(store.state.user.name).toEqual({})
+    expect(get('vuex_name')).toEqual({})
   })
 
   it('a failed call passes the rejection on and changes nothing', async () => {
