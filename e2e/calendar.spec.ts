@@ -4,6 +4,13 @@ import { test, expect } from './support/fixtures'
 const cal = (page: Page) => page.getByTestId('swiper-calendar')
 const title = (page: Page) => cal(page).locator('.sc-title')
 const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
+// the toast is drawn above the calendar, not hidden behind its overlay
+const toastOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const box = [...document.querySelectorAll('.van-toast')].at(-1)!.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return !!hit?.closest('.van-toast')
+  })
 const events = (page: Page) => page.locator('.events li').allTextContents()
 // the cell of a day in the panel in view
 const day = (page: Page, date: string) => cal(page).locator(`.van-swipe-item .sc-cell[data-date="${date}"]`).first()
@@ -59,11 +66,13 @@ test('a past day is refused, a full day is chosen but not confirmed', async ({ p
 
   await day(page, '2024-3-20').click()
   await expect(toast(page)).toHaveText('日期已满！')
+  expect(await toastOnTop(page)).toBe(true)
   await expect(title(page)).toHaveText('2024年3月20日')
   await expect(day(page, '2024-3-20')).toHaveClass(/sc-cell--on/)
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await cal(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('日期已满！')
+  expect(await toastOnTop(page)).toBe(true)
   await expect(cal(page)).toBeVisible()
   expect(await events(page)).toEqual(['initList ["2024-03"]'])
 
