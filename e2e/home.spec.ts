@@ -51,6 +51,11 @@ test('the carousel fills the upper half and the four tiles the box below it', as
     `${ASSET_SERVER}/oss/home/tile-hall.jpg?x-oss-process=image/resize,w_720`,
   )
   await expect(tile(page, 1).locator('.van-image__loading')).toHaveCount(0)
+
+  // a taller or shorter window re-lays the page by its new height
+  await page.setViewportSize({ width: 390, height: 744 })
+  await expect.poll(async () => (await activePage(page).locator('.home-banner').boundingBox())?.height).toBe(347)
+  expect((await tile(page, 1).boundingBox())!.height).toBeCloseTo((694 * 0.6 - 10) * 0.25 - 10, 0)
 })
 
 test('a banner with a long path opens its landing page; a 4-character path does nothing', async ({
