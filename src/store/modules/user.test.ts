@@ -137,6 +137,20 @@ describe('Login', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
+  it('an IM server that refuses the connection leaves the log-in standing', async () => {
+    serve({ '/user/login': { code: 200, token: 't' }, '/user/getInfo': { code: 200, data: { user: USER } } })
+    const open = vi.spyOn(imConnection, 'open').mockRejectedValue(new Error('im down'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = createAppStore()
+    await store.dispatch('Login', { phone: '13800138000', phoneVcode: '1', type: 2 })
+    await flush()
+    await flush()
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalled()
+    expect(getToken()).toBe('t')
+    expect(store.getters.userId).toBe(101)
+  })
+
   it('an unregistered phone rejects with the text the login page catches, without a toast', async () => {
     serve({ '/user/login': { code: 500, msg: '手机号码多个或者不存在' } })
     const store = createAppStore()

@@ -129,10 +129,12 @@ const user: Module<UserState, RootState> = {
         setToken(token)
         commit('SET_TOKEN', token)
         // the caller goes on at once; the record and IM follow
-        ;(dispatch('GetInfo') as Promise<Envelope>).then(
-          () => imConnection.open(),
-          () => undefined,
-        )
+        ;(dispatch('GetInfo') as Promise<Envelope>)
+          .then(
+            () => imConnection.open(),
+            () => undefined,
+          )
+          .catch((err: unknown) => console.warn('[login] IM not opened', err))
         return res
       })
     },
