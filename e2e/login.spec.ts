@@ -215,6 +215,29 @@ test.describe('SMS-code log-in', () => {
     await expect.poll(() => lines.some((l) => l.startsWith('预登录失败('))).toBe(true)
     expect(await appServer.requests('/user/login')).toHaveLength(0)
   })
+
+  for (const width of [320, 360, 390]) {
+    test(`at ${width} px the code boxes and the code button fit inside the form`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 })
+      await openLogin(page)
+      const login = activePage(page)
+      await login.locator('.login__code-btn').getByText('获取验证码').waitFor()
+      // measure once the page's entry transition has settled
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+      const phone = (await login.locator('.login__phone').boundingBox())!
+      const boxes = (await login.locator('.code-input').boundingBox())!
+      const button = (await login.locator('.login__code-btn').boundingBox())!
+      expect(boxes.x).toBeGreaterThanOrEqual(phone.x)
+      expect(boxes.x + boxes.width).toBeLessThan(button.x)
+      expect(button.x + button.width).toBeLessThanOrEqual(phone.x + phone.width + 0.5)
+      // the four boxes stay wide enough for a digit each
+      const widths = await login
+        .locator('.code-input__box')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+      expect(widths).toHaveLength(4)
+      for (const w of widths) expect(w).toBeGreaterThanOrEqual(24)
+    })
+  }
 })
 
 test.describe('WeChat-code log-in page in a browser', () => {
