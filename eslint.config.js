@@ -4,7 +4,18 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'reports/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev/public/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'reports/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'dev/public/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
