@@ -20,8 +20,8 @@ import {
 
 const INFO: VersionInfo = {
   apkVersion: '2.1.21',
-  apkWgt: 'http://srv/file/apk/download/hot.wgt',
-  apkFile: 'http://srv/file/apk/download/app.apk',
+  apkWgt: config.baseUrl + '/file/apk/download/hot.wgt',
+  apkFile: config.baseUrl + '/file/apk/download/app.apk',
 }
 
 /** Modal answers by title, in order; unanswered dialogs are cancelled. */
@@ -166,6 +166,20 @@ describe('uphot', () => {
       await uphot()
       expect(titles(modal)).toEqual(['发现新版本'])
       expect(toast).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['https elsewhere', 'https://cdn.example.com/hot.wgt', 1],
+      ['the app server itself', config.baseUrl + '/file/apk/download/hot.wgt', 1],
+      ['plain http elsewhere', 'http://mirror.example.net/hot.wgt', 0],
+      ['no address', '', 0],
+      ['not an address', 'hot.wgt', 0],
+    ])('a package from %s is offered %i times', async (_name, apkWgt, offers) => {
+      versionReply({ code: 200, data: { ...INFO, apkWgt } })
+      const modal = answer({})
+      await uphot()
+      expect(modal).toHaveBeenCalledTimes(offers)
+      expect(storage.getStorageSync('apkVersion')).toBe('2.1.20')
     })
 
     it('a version that cannot be stored stops the update', async () => {

@@ -63,6 +63,20 @@ export interface VersionInfo {
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/**
+ * A hot-update package is code the app will run: take it only over HTTPS or
+ * from the app server itself, never from a plain-HTTP third party.
+ */
+export function trustedPackageUrl(url: unknown): boolean {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.origin === new URL(config.baseUrl).origin
+  } catch {
+    return false
+  }
+}
+
 /** Hot update: store the new version, download, force-install, offer a restart. */
 export async function offerHotUpdate(info: VersionInfo): Promise<void> {
   const answer = await ui.showModal({ title: '发现新版本', content: '是否更新应用？' })
@@ -162,6 +176,10 @@ export async function uphot(): Promise<void> {
     return
   }
   const kind = decideUpdate(stored, info.apkVersion)
+  if (kind === 'hot' && !trustedPackageUrl(info.apkWgt)) {
+    console.warn('[update] package address refused', info.apkWgt)
+    return
+  }
   if (kind === 'hot') await offerHotUpdate(info as VersionInfo)
   else if (kind === 'full') await offerFullInstaller(info as VersionInfo)
 }
