@@ -356,6 +356,11 @@ test.describe('register page', () => {
     await reg.getByPlaceholder('请输入重复密码').fill('abc123')
     await reg.getByRole('button', { name: '注册' }).click()
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('恭喜你，您的账号 li_na 注册成功！')
+    // a cancel leaves the user on the page
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toBeHidden()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/register')
+    expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pageA/register'])
   })
 })
 

@@ -132,13 +132,18 @@ describe('WeChat-code log-in page', () => {
     w.unmount()
   })
 
-  it('a token reply goes back to the page that opened the log-in', async () => {
+  it.each([
+    ['goes back to the page that opened the log-in', '/pages/web?index=0', ['pages/web']],
+    // a share landing relaunches this page alone
+    ['ends on the home tab when the page is alone', undefined, ['pages/index']],
+  ])('a token reply %s', async (_name, under, stack) => {
     replies['/weixin/program/login'] = () => ({ code: 200, token: 'tok-direct' })
-    const w = await openPage(LoginType, '/pages/loginType', '/pages/web?index=0')
+    const w = await openPage(LoginType, '/pages/loginType', under)
     await agreeAndTap(w)
     expect(toasts()).toContain('登录中...')
     expect(storage.getStorageSync('App-Token')).toBe('tok-direct')
-    expect(pageStack.stack.map((e) => e.route.path)).toEqual(['pages/web'])
+    await vi.waitFor(() => expect(pageStack.stack.map((e) => e.route.path)).toEqual(stack))
+    expect(imConnection.open).toHaveBeenCalled()
     w.unmount()
   })
 
