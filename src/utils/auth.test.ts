@@ -140,6 +140,15 @@ describe('loginverify', () => {
     expect(settled).not.toHaveBeenCalled()
   })
 
+  it('openId reply whose landing cannot be kept: rejects, no relaunch', async () => {
+    vi.spyOn(wechat, 'login').mockResolvedValue({ code: 'wx-1' })
+    vi.spyOn(storage, 'setStorage').mockRejectedValue(new Error('quota'))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve({ '/weixin/program/login': { code: 200, openId: 'oid' } })
+    await expect(run()).rejects.toThrow('quota')
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['no WeChat code', { errMsg: 'login:fail' }, { code: 200, token: 't' }],
     ['a failed call', { code: 'wx-1' }, { code: 500, msg: '微信登录失败' }],

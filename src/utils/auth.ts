@@ -33,7 +33,8 @@ export interface LandingQuery {
  * Resolves once the user is signed in, the user record loaded and the IM
  * connection open. Rejects when no WeChat code comes, the call fails or the
  * reply names no one, so the landing can load as a guest. An unregistered
- * phone restarts the page stack at the WeChat log-in page and stays pending.
+ * phone restarts the page stack at the WeChat log-in page and stays pending
+ * (it rejects when the landing could not be kept for after that log-in).
  */
 export function loginverify(
   userId: string | number | undefined,
@@ -52,21 +53,26 @@ export function loginverify(
     })
     .then((reply) => {
       const openId = !!reply.openId
+      let kept: Promise<void> | undefined
       if (openId) {
-        storage.setStorage('jointype', { ...query, url }).then(
+        kept = storage.setStorage('jointype', { ...query, url }).then(
           () => void reLaunch('/pages/loginType'),
-          (err: unknown) => console.error('[share] landing not kept', err),
+          (err: unknown) => {
+            console.error('[share] landing not kept', err)
+            throw err
+          },
         )
       }
       if (reply.token) {
+        kept?.catch(() => undefined)
         const store = useAppStore()
         return store
           .dispatch('wxLoginPhone', { res: { token: reply.token } })
           .then(() => store.dispatch('GetInfo'))
           .then(() => imConnection.open())
       }
-      // the landing page is going away
-      if (openId) return new Promise<void>(() => undefined)
+      // the landing page is going away; if its record could not be kept it stays and loads as a guest
+      if (kept) return kept.then(() => new Promise<void>(() => undefined))
       throw new Error('log-in reply has neither token nor openId')
     })
 }
