@@ -94,11 +94,12 @@ describe('apiRequest outcomes', () => {
     expect(toasts()).toEqual([(err as Error).message])
   })
 
-  it('raw bytes resolve with the bytes, whatever the status', async () => {
+  it.each([200, 404, 502])('raw bytes resolve with the bytes, whatever the status (%i)', async (status) => {
     const bytes = new ArrayBuffer(8)
-    const spy = reply(bytes, 200)
+    const spy = reply(bytes, status)
     await expect(apiRequest({ url: '/pic', responseType: 'arraybuffer' })).resolves.toBe(bytes)
     expect(spy.mock.calls[0][0].responseType).toBe('arraybuffer')
+    expect(toasts()).toEqual([])
   })
 
   it('401: three at once show one prompt; a 401 after 100 ms prompts again', async () => {
