@@ -33,7 +33,10 @@ onReset(() => {
 const users = (d: Db): StandInUser[] => d.users.list
 
 export function findByPhone(phone: unknown): StandInUser | undefined {
-  return users(db).find((u) => u.phonenumber === String(phone))
+  // accounts registered by user name have no phone: an empty number names nobody
+  const number = String(phone ?? '')
+  if (!number) return undefined
+  return users(db).find((u) => u.phonenumber === number)
 }
 
 /** Opens a session for the user and returns its token. */
