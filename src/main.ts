@@ -7,6 +7,7 @@ import { startHistorySync } from './platform/nav/history'
 import { onAppHide, onLaunch } from './app/launch'
 import { appLifecycle } from './platform/appLifecycle'
 import { installDebugHooks } from './app/debugHooks'
+import { redactUrl } from './platform/nav/redact'
 import * as nav from './platform/nav'
 import { wechat } from './platform/wechat'
 import { wechatPhone } from './platform/wechatPhone'
@@ -23,8 +24,8 @@ app.use(store)
 installPageServices(app)
 
 watchPush((url, error) => {
-  if (error) console.error('[nav] push failed', url, error)
-  else console.log('[nav] push', url)
+  if (error) console.error('[nav] push failed', redactUrl(url), error)
+  else console.log('[nav] push', redactUrl(url))
 })
 
 app.mount('#app')

@@ -37,6 +37,35 @@ export interface UiService {
 
 const DEFAULT_TOAST_MS = 1500
 
+/**
+ * Runs dialogs one after another. The kit shows one dialog at a time; a second
+ * one opened over the first would replace it and leave the first unanswered.
+ */
+export function queueDialogs<A, R>(show: (arg: A) => Promise<R>): (arg: A) => Promise<R> {
+  let last: Promise<unknown> = Promise.resolve()
+  return (arg) => {
+    const next = last.then(() => show(arg))
+    last = next.catch(() => undefined)
+    return next
+  }
+}
+
+function showKitModal(opts: ModalOptions): Promise<ModalResult> {
+  const showCancel = opts.showCancel !== false
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText || '确定',
+    confirmButtonColor: opts.confirmColor ?? '#d81e06',
+    className: 'lv-modal',
+  }
+  if (!showCancel) return showDialog(base).then(() => ({ confirm: true, cancel: false }))
+  return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
 export const browserUi: UiService = {
   showToast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
@@ -47,21 +76,7 @@ export const browserUi: UiService = {
     vantToast({ message: title, type: 'loading', duration: 0, forbidClick: mask, className: 'lv-toast' })
   },
   hideLoading: () => closeToast(),
-  showModal(opts) {
-    const showCancel = opts.showCancel !== false
-    const base = {
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText || '确定',
-      confirmButtonColor: opts.confirmColor ?? '#d81e06',
-      className: 'lv-modal',
-    }
-    if (!showCancel) return showDialog(base).then(() => ({ confirm: true, cancel: false }))
-    return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
-  },
+  showModal: queueDialogs(showKitModal),
 }
 
 /** The service in use; tests replace its members with fakes. */

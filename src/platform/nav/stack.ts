@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { findRoute, titleText, type RouteDef } from './routes'
 import { formatUrl, parseUrl, type PageQuery } from './query'
+import { redactUrl } from './redact'
 
 export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload'
 
@@ -222,7 +223,7 @@ export class PageStack {
       apply(route, query, formatUrl(route.path, search))
     } catch (err) {
       const errMsg = err instanceof NavError ? err.errMsg : `${kind}:fail ${String(err)}`
-      this.log(`[nav] ${kind} ${url} failed: ${errMsg}`)
+      this.log(`[nav] ${kind} ${redactUrl(url)} failed: ${errMsg}`)
       const rejected = Promise.reject(new NavError(errMsg))
       rejected.catch(() => undefined)
       return rejected
