@@ -60,6 +60,22 @@ describe('page stack', () => {
     expect(got).toEqual(['load', 'show'])
   })
 
+  it('a page closed before its chunk arrived hears nothing when it mounts late', async () => {
+    const stack = new PageStack(() => undefined)
+    await stack.switchTab('pages/index')
+    stack.markReady(stack.top!)
+    await stack.navigateTo('pageA/demo')
+    const e = stack.top!
+    const got: string[] = []
+    e.hooks.load.push(() => got.push('load'))
+    e.hooks.show.push(() => got.push('show'))
+    e.hooks.unload.push(() => got.push('unload'))
+    expect(stack.backPress()).toBe(true)
+    stack.markReady(e)
+    expect(got).toEqual([])
+    expect(stack.stack.map((p) => p.route.path)).toEqual(['pages/index'])
+  })
+
   it('refuses to push a tab route or an unknown route, with a console line', async () => {
     await expect(h.stack.navigateTo('/pages/shop/index')).rejects.toMatchObject({
       errMsg: expect.stringContaining('tabbar'),

@@ -116,6 +116,9 @@ export class PageStack {
     if (entry.ready) return
     entry.ready = true
     const queued = entry.pending.splice(0)
+    // a page closed while its chunk was loading may still mount as it slides
+    // out; it hears nothing
+    if (!entry.alive) return
     for (const run of queued) run()
   }
 
