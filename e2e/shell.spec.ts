@@ -90,6 +90,27 @@ test('back restores the page below with its scroll position', async ({ page }) =
   ).toBe(600)
 })
 
+test('a double tap on the back control closes one page', async ({ page }) => {
+  await openRoute(page)
+  await nav(page, 'navigateTo', '/pageA/demo')
+  await nav(page, 'navigateTo', '/pages/web?index=1')
+  const back = activePage(page).getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  // the slide-in has settled before the first tap
+  await page.waitForTimeout(400)
+  const box = (await back.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(120)
+  await page.touchscreen.tap(x, y)
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/demo')
+  await page.waitForTimeout(400)
+  expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pageA/demo'])
+  // once the page has settled its own back control works again
+  await activePage(page).getByRole('button', { name: '返回' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+})
+
 test('the browser back button goes back one page; at the root it stays', async ({ page }) => {
   await openRoute(page)
   await nav(page, 'navigateTo', '/pageA/demo')
