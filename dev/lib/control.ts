@@ -81,6 +81,8 @@ export function installControl(app: FastifyInstance, control: Control): void {
       if (rule.message !== undefined) env.message = rule.message
       return reply.code(rule.status ?? 200).send(env)
     }
+    // a status alone fails with that status and no body
+    if (rule.status !== undefined) return reply.code(rule.status).send('')
   })
 
   app.post('/__control/reset', async () => {
