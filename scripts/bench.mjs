@@ -5,8 +5,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = 'dist'
-if (!existsSync(join(dist, '.vite/manifest.json'))) execSync('npx vite build', { stdio: 'inherit' })
+// the build folder the build itself picks (see scripts/ports.ts)
+const dist = process.env.LV_DIST ?? (process.env.LV_PORT_BASE ? `dist-${process.env.LV_PORT_BASE}` : 'dist')
+// measure a fresh build, never one left from older sources; its log goes to
+// stderr so that stdout holds only the JSON
+execSync('npx vite build', { stdio: ['ignore', process.stderr, 'inherit'] })
+if (!existsSync(join(dist, '.vite/manifest.json'))) throw new Error(`no build manifest in ${dist}`)
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
