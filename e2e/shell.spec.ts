@@ -123,6 +123,21 @@ test('the browser back button goes back one page; at the root it stays', async (
   expect(page.url()).toMatch(/#\/pages\/index$/)
 })
 
+test('the browser forward button does not close a page nor bring a closed one back', async ({ page }) => {
+  await openRoute(page)
+  await nav(page, 'navigateTo', '/pageA/demo')
+  await nav(page, 'navigateTo', '/pages/web?index=1')
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/demo')
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/pageA\/demo$/)
+  expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pageA/demo'])
+  // back still means one page back afterwards
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+  expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index'])
+})
+
 test('a deep link hands its query to the page unchanged; reload keeps the top page', async ({ page }) => {
   const query = 'title=%E8%AF%B4%E6%98%8E&content=%E6%8A%98%E6%89%A3100%25%EF%BC%8C%E4%BB%85%E9%99%90%E4%BB%8A%E6%97%A5'
   await openRoute(page, `pageA/common/textview/index?${query}`)

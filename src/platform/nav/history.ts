@@ -21,6 +21,9 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
   const initial = urlFromHash(win.location.hash)
   // depth of our own history entries above the first one
   let depth = 0
+  // marks this run's entries, so that a forward step can be told from a back
+  const sid = Math.random().toString(36).slice(2)
+  const state = () => ({ lv: depth, sid })
   let ignorePops = 0
   // set while a back press that the browser already performed is applied
   let fromPop = false
@@ -30,19 +33,19 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
   stack.onChange((change) => {
     if (change.kind === 'navigateTo') {
       depth++
-      win.history.pushState({ lv: depth }, '', current())
+      win.history.pushState(state(), '', current())
     } else if (change.kind === 'navigateBack') {
       const n = Math.min(change.delta ?? 1, depth)
       if (fromPop) {
         depth = Math.max(0, depth - 1)
-        win.history.replaceState({ lv: depth }, '', current())
+        win.history.replaceState(state(), '', current())
       } else if (n > 0) {
         depth -= n
         ignorePops++
         win.history.go(-n)
-      } else win.history.replaceState({ lv: depth }, '', current())
+      } else win.history.replaceState(state(), '', current())
     } else {
-      win.history.replaceState({ lv: depth }, '', current())
+      win.history.replaceState(state(), '', current())
     }
   })
 
@@ -57,10 +60,18 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
     else void stack.navigateTo(initial)
   }
 
-  win.addEventListener('popstate', () => {
+  win.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--
-      win.history.replaceState({ lv: depth }, '', current())
+      win.history.replaceState(state(), '', current())
+      return
+    }
+    const to = e.state as { lv?: unknown; sid?: unknown } | null
+    if (to?.sid === sid && typeof to.lv === 'number' && to.lv > depth) {
+      // the browser's forward button: a closed page does not come back, so
+      // step back to the entry of the page on top
+      ignorePops++
+      win.history.go(depth - to.lv)
       return
     }
     // the browser went back one entry: a back press
@@ -73,7 +84,7 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
       }
     })()
     // nothing closed (root page or cancelled): stay where we are
-    if (!closed) win.history.pushState({ lv: depth }, '', current())
+    if (!closed) win.history.pushState(state(), '', current())
   })
 }
 
