@@ -223,7 +223,8 @@ test.describe('SMS-code log-in', () => {
       const login = activePage(page)
       await login.locator('.login__code-btn').getByText('获取验证码').waitFor()
       // measure once the page's entry transition has settled
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+      // (a cancelled animation rejects `finished`; it has settled all the same)
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
       const phone = (await login.locator('.login__phone').boundingBox())!
       const boxes = (await login.locator('.code-input').boundingBox())!
       const button = (await login.locator('.login__code-btn').boundingBox())!

@@ -204,3 +204,15 @@ test('the demo page has a floating button that logs a tap', async ({ page }) => 
   await activePage(page).locator('.van-floating-bubble').tap()
   await expect.poll(() => logs.includes('按钮被点击了')).toBe(true)
 })
+
+test('a page in the web view cannot navigate the app away', async ({ page }) => {
+  await openRoute(page, `pageA/common/webview/index?url=${encodeURIComponent(ASSET_SERVER + '/test/top-nav.html')}`)
+  const frame = page.frameLocator('.lv-page--active iframe')
+  // taps reach the frame once the page has stopped sliding
+  await expect(page.locator('.lv-frame__shield')).toHaveCount(0)
+  await frame.locator('#go').click()
+  // give a navigation, were it allowed, the time to happen
+  await page.waitForTimeout(500)
+  expect(page.url()).toContain('#/pageA/common/webview/index')
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/common/webview/index')
+})
