@@ -216,3 +216,16 @@ test('a page in the web view cannot navigate the app away', async ({ page }) => 
   expect(page.url()).toContain('#/pageA/common/webview/index')
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/common/webview/index')
 })
+
+test('a link to a tab page with a query opens it with that query, also after a reload', async ({ page }) => {
+  await openRoute(page, 'pages/shop/index?from=card')
+  const expected = [{ route: 'pages/shop/index', query: { from: 'card' } }]
+  expect(await stackOf(page)).toEqual(expected)
+  await expect(page.getByRole('tab', { name: '积分商城' })).toHaveAttribute('aria-selected', 'true')
+  await page.reload()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/shop/index')
+  expect(await stackOf(page)).toEqual(expected)
+  // the other tabs still open from the tab bar
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+})

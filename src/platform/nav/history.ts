@@ -49,15 +49,15 @@ export function startHistorySync(stack: PageStack, win: Window = window): void {
     }
   })
 
-  // the entry page first, the linked page above it; a link to the entry
-  // page itself hands it the link's query, as an app launch does
-  const entryLink = initial && parseUrl(initial).path === ENTRY_ROUTE && initial !== ENTRY_ROUTE
-  if (entryLink) void stack.reLaunch(initial)
-  else void stack.switchTab(ENTRY_ROUTE)
-  if (initial && !entryLink) {
-    const route = findRoute(parseUrl(initial).path)!
-    if (route.tab) void stack.switchTab(initial)
-    else void stack.navigateTo(initial)
+  // a link to a tab page with a query opens that page with it, as an app
+  // launch does; any other link opens above the entry page
+  const linked = initial ? parseUrl(initial) : undefined
+  const linkedRoute = linked ? findRoute(linked.path) : undefined
+  if (linkedRoute?.tab && linked?.search) void stack.reLaunch(initial)
+  else {
+    void stack.switchTab(ENTRY_ROUTE)
+    if (linkedRoute?.tab) void stack.switchTab(initial)
+    else if (linkedRoute) void stack.navigateTo(initial)
   }
 
   win.addEventListener('popstate', (e) => {
