@@ -4,7 +4,6 @@
 import { randomUUID } from 'node:crypto'
 import type { RouteModule } from '../../lib/server'
 import { ok } from '../../lib/envelope'
-import { onReset } from '../../lib/db'
 
 const W = 200
 const H = 80
@@ -114,17 +113,12 @@ export function encodeGif(px: Uint8Array, width: number, height: number, palette
   return Buffer.from(out)
 }
 
-/** The code each captcha id was issued with (kept until a reset). */
-export const issued = new Map<string, string>()
-onReset(() => issued.clear())
-
 const route: RouteModule = (app, { db }) => {
   app.get('/captchaImage', async () => {
     const settings = (db.captcha ?? {}) as { captchaEnabled?: boolean; code?: string }
     if (settings.captchaEnabled === false) return ok(undefined, { captchaEnabled: false })
     const code = String(settings.code ?? '3719')
     const uuid = randomUUID().replace(/-/g, '')
-    issued.set(uuid, code)
     const img = encodeGif(draw(code, parseInt(uuid.slice(0, 8), 16)), W, H, PALETTE).toString('base64')
     return ok(undefined, { captchaEnabled: true, img, uuid })
   })
