@@ -1,20 +1,17 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path'
-import { ports } from './scripts/ports'
-
-const WEB = `http://127.0.0.1:${ports().web}`
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  // the stand-in servers hold one shared state: one worker at a time
-  workers: 1,
+  // each worker starts its own stand-ins (e2e/support/fixtures.ts); the tests
+  // of one file run in order, files spread over the workers
+  workers: Number(process.env.LV_E2E_WORKERS ?? 4),
   fullyParallel: false,
   retries: 0,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
   use: {
-    baseURL: WEB,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -36,11 +33,5 @@ export default defineConfig({
     },
     trace: 'off',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: 'npx tsx dev/main.ts --serve-dist',
-    url: WEB + '/',
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
   },
 })

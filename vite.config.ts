@@ -8,7 +8,7 @@ import { distDir, portEnv } from './scripts/ports'
 // A run on moved ports bakes those ports into the build settings.
 if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
     vue(),
@@ -24,14 +24,14 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
-    outDir: distDir(),
+    outDir: distDir(mode),
     manifest: true,
     target: 'es2020',
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // component harness for the browser tests
-        harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)),
+        // component harness: browser-test builds only
+        ...(mode === 'e2e' ? { harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)) } : {}),
       },
     },
     chunkSizeWarningLimit: 800,
@@ -45,4 +45,4 @@ export default defineConfig({
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/unit.json' },
   },
-})
+}))

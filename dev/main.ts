@@ -1,11 +1,11 @@
 // Starts the stand-in servers on loopback (and, with --serve-dist, the built app).
 import { fileURLToPath } from 'node:url'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { buildServer } from './lib/server'
-import { distDir, ports } from '../scripts/ports'
+import { distDir, portEnv, ports } from '../scripts/ports'
 
 const HOST = '127.0.0.1'
 const PORTS = ports()
@@ -33,11 +33,25 @@ async function main() {
   console.log(`IM server     http://${HOST}:${PORTS.im}/im  (socket ws://${HOST}:${PORTS.im}/im/ws)`)
   console.log(`asset server  http://${HOST}:${PORTS.assets}`)
 
-  if (process.argv.includes('--serve-dist')) {
-    const dist = here('../' + distDir() + '/')
-    if (!existsSync(dist)) throw new Error('dist/ is missing: run `npm run build` first')
+  const e2e = process.argv.includes('--e2e')
+  if (process.argv.includes('--serve-dist') || e2e) {
+    const dist = here('../' + distDir(e2e ? 'e2e' : 'production') + '/')
+    if (!existsSync(dist)) throw new Error(`${dist} is missing: run \`npm run build${e2e ? ':e2e' : ''}\` first`)
     const web = Fastify({ logger: false })
-    await web.register(fastifyStatic, { root: dist, prefix: '/' })
+    if (e2e) {
+      // the test build reads this worker's stand-in addresses from the page
+      const settings = `<script>window.__LV_SETTINGS__=${JSON.stringify(portEnv(Number(process.env.LV_PORT_BASE ?? 8300)))}</script>`
+      const page = (file: string) => readFileSync(dist + file, 'utf8').replace('<head>', '<head>' + settings)
+      for (const [route, file] of [
+        ['/', 'index.html'],
+        ['/index.html', 'index.html'],
+        ['/harness/index.html', 'harness/index.html'],
+      ])
+        web.get(route, async (_req, reply) =>
+          reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page(file)),
+        )
+    }
+    await web.register(fastifyStatic, { root: dist, prefix: '/', index: e2e ? false : undefined })
     await web.listen({ host: HOST, port: PORTS.web })
     console.log(`\nLumavow is running: open http://${HOST}:${PORTS.web}/ (phone-sized; use a 390x844 window)`)
   }
@@ -48,6 +62,11 @@ async function main() {
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
+  // a test worker that dies without stopping us must not leave its ports taken
+  if (process.env.LV_EXIT_WITH_STDIN === '1') {
+    process.stdin.on('end', stop)
+    process.stdin.resume()
+  }
 }
 
 main().catch((err) => {

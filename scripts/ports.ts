@@ -21,5 +21,15 @@ export function portEnv(base: number): Record<string, string> {
   }
 }
 
-export const distDir = () =>
-  process.env.LV_DIST ?? (process.env.LV_PORT_BASE ? `dist-${process.env.LV_PORT_BASE}` : 'dist')
+/** Build folder: `dist` for users, `dist-e2e` for the browser tests; moved-port runs add their base. */
+export function distDir(mode = 'production'): string {
+  if (process.env.LV_DIST) return process.env.LV_DIST
+  const name = mode === 'e2e' ? 'dist-e2e' : 'dist'
+  return process.env.LV_PORT_BASE ? `${name}-${process.env.LV_PORT_BASE}` : name
+}
+
+/** Ports of browser-test worker N: each worker runs its own stand-ins and web server. */
+export function workerPorts(parallelIndex: number, base = Number(process.env.LV_PORT_BASE ?? 8300)) {
+  const b = base + 20 * (parallelIndex + 1)
+  return { base: b, ...ports(b) }
+}

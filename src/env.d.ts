@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_IM_WS_URL: string
   readonly VITE_TILE_PICTURES: string
   readonly VITE_DEBUG_HOOKS: string
+  readonly VITE_TEST_SETTINGS: string
 }

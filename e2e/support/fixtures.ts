@@ -1,10 +1,14 @@
 // Browser-test helpers: talk to the stand-ins' control interface and open
 // app routes.
+import { spawn, type ChildProcess } from 'node:child_process'
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
-import { ports } from '../../scripts/ports'
+import { distDir, workerPorts } from '../../scripts/ports'
 
-const P = ports()
+// Each worker runs its own stand-ins and web server on its own ports, so test
+// files run in parallel without sharing stand-in state.
+const P = workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0))
+export const WEB = `http://127.0.0.1:${P.web}`
 export const APP_SERVER = `http://127.0.0.1:${P.app}`
 export const IM_SERVER = `http://127.0.0.1:${P.im}/im`
 export const ASSET_SERVER = `http://127.0.0.1:${P.assets}`
@@ -53,12 +57,49 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{
-  appServer: StandIn
-  imServer: StandIn
-  assetServer: StandIn
-  freshStandIns: void
-}>({
+async function waitUntilServing(url: string, child: ChildProcess, log: () => string) {
+  const until = Date.now() + 60_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`stand-ins exited (${child.exitCode}):\n${log()}`)
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`stand-ins did not serve ${url} within 60 s:\n${log()}`)
+}
+
+export const test = base.extend<
+  {
+    appServer: StandIn
+    imServer: StandIn
+    assetServer: StandIn
+    freshStandIns: void
+  },
+  { standIns: void }
+>({
+  standIns: [
+    // Playwright reads a fixture's needs from its first parameter's pattern
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'dev/main.ts', '--e2e'], {
+        env: { ...process.env, LV_PORT_BASE: String(P.base), LV_DIST: distDir('e2e'), LV_EXIT_WITH_STDIN: '1' },
+        stdio: ['pipe', 'pipe', 'pipe'],
+      })
+      let out = ''
+      child.stdout?.on('data', (d) => (out += d))
+      child.stderr?.on('data', (d) => (out += d))
+      await waitUntilServing(WEB + '/', child, () => out)
+      await use()
+      child.stdin?.end()
+      child.kill('SIGTERM')
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(WEB),
   // every test starts from the fixtures, whether or not it asks for a server
   freshStandIns: [
     async ({ request }, use) => {

@@ -19,7 +19,13 @@ export interface ImSettingsRecord {
   wsUrl: string
 }
 
-const env = import.meta.env
+// Browser-test builds take each test worker's stand-in addresses from the page
+// (its web server writes them into index.html); other builds compile this away.
+const testSettings: Partial<ImportMetaEnv> =
+  import.meta.env.VITE_TEST_SETTINGS === '1'
+    ? ((globalThis as { __LV_SETTINGS__?: Partial<ImportMetaEnv> }).__LV_SETTINGS__ ?? {})
+    : {}
+const env: ImportMetaEnv = { ...import.meta.env, ...testSettings }
 
 function trimSlash(url: string | undefined): string {
   return (url ?? '').replace(/\/+$/, '')
