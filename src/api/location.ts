@@ -1,8 +1,29 @@
 // Area file and the small calls of the location group.
 import { http } from '@/platform/http'
 import { buildSettings } from '@/config/settings'
-import type { AreaEntry, RegeoReply } from '@/service/area'
 import { apiRequest, type Envelope } from '@/utils/request'
+
+/** An entry of the area file. */
+export interface AreaEntry {
+  code: string
+  name: string
+  children?: AreaEntry[]
+}
+
+/** An AMap reverse-geocoding reply, as far as the app reads it. */
+export interface RegeoReply {
+  status?: string
+  info?: string
+  regeocode?: {
+    formatted_address?: string | unknown[]
+    addressComponent?: {
+      province?: string | unknown[]
+      city?: string | unknown[]
+      district?: string | unknown[]
+      streetNumber?: { street?: string | unknown[]; number?: string | unknown[] }
+    }
+  }
+}
 
 /** The area file: fetched directly (no token, no envelope). Rejects unless it is a list. */
 export async function position(): Promise<AreaEntry[]> {

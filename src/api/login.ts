@@ -20,6 +20,21 @@ export function getCode(data: { phone: string; type: string }): Promise<Envelope
   return apiRequest({ url: '/user/send', method: 'post', type: FORM, headers: { token: false }, data })
 }
 
+/** The record GET /user/getInfo returns as `data.user`. */
+export interface UserRecord {
+  userId?: number | string
+  userName?: string
+  nickName?: string
+  phonenumber?: string
+  avatar?: string
+  avatarPath?: string
+  uuid?: string
+  userType?: string | number
+  email?: string
+  createTime?: string
+  [key: string]: unknown
+}
+
 export function getInfo(): Promise<Envelope> {
   return apiRequest({ url: '/user/getInfo', method: 'get' })
 }

@@ -1,6 +1,6 @@
 // The signed-in user's profile and password.
 import { apiRequest, type Envelope } from '@/utils/request'
-import type { UserRecord } from '@/store/modules/user'
+import type { UserRecord } from './login'
 
 /** The profile: `data` is the user record; `roleGroup` and `postGroup` beside it. */
 export function getUserProfile(): Promise<Envelope<UserRecord>> {

@@ -1,13 +1,9 @@
 // Area tree, place-to-code matching, the address text of a reverse-geocoding
 // reply and the distance text. No store, no network: the location service
 // feeds these.
+import type { AreaEntry, RegeoReply } from '@/api/location'
 
-/** An entry of the area file. */
-export interface AreaEntry {
-  code: string
-  name: string
-  children?: AreaEntry[]
-}
+export type { AreaEntry, RegeoReply }
 
 /** An entry of the area tree the region filters show. */
 export interface AreaNode {
@@ -84,20 +80,6 @@ export function isEmptyValue(v: unknown): boolean {
 }
 
 const text = (v: unknown): string => (isEmptyValue(v) || typeof v !== 'string' ? '' : v)
-
-export interface RegeoReply {
-  status?: string
-  info?: string
-  regeocode?: {
-    formatted_address?: string | unknown[]
-    addressComponent?: {
-      province?: string | unknown[]
-      city?: string | unknown[]
-      district?: string | unknown[]
-      streetNumber?: { street?: string | unknown[]; number?: string | unknown[] }
-    }
-  }
-}
 
 /** The place named by a reverse-geocoding reply, or undefined when the reply has none. */
 export function locationFromRegeo(reply: RegeoReply | undefined): LocationRecord | undefined {

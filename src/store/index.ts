@@ -10,6 +10,8 @@ import configStore from './modules/configStore'
 import userStore from './modules/userStore'
 import type { RootState } from './types'
 import { getters } from './getters'
+import { authorizeLogins } from '@/api/login'
+import { registerSessionHooks, type SessionHooks } from '@/utils/session'
 
 export type { RootState } from './types'
 
@@ -42,11 +44,30 @@ export function createAppStore(): Store<RootState> {
   })
 }
 
+/** What the store does when the request client or the share log-in announces a change. */
+export function sessionHooksOf(store: Store<RootState>): SessionHooks {
+  return {
+    dropped() {
+      store.commit('SET_TOKEN', '')
+      store.commit('SET_ROLES', [])
+      store.commit('SET_PERMISSIONS', [])
+      // no page should go on sending the signed-out user's id or phone
+      store.commit('CLEAR_USER')
+    },
+    authorize: (code, userId, sourceValue) => authorizeLogins(code, 0, userId, sourceValue),
+    signedIn: (token) =>
+      store.dispatch('wxLoginPhone', { res: { token } }).then(() => store.dispatch('GetInfo') as Promise<unknown>),
+  }
+}
+
 let store: Store<RootState> | undefined
 
-/** The store of the running app (created on first use). */
+/** The store of the running app, created on first use; it takes the session hooks. */
 export function useAppStore(): Store<RootState> {
-  if (!store) store = createAppStore()
+  if (!store) {
+    store = createAppStore()
+    registerSessionHooks(sessionHooksOf(store))
+  }
   return store
 }
 

@@ -28,6 +28,8 @@ let relaunch: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   localStorage.clear()
+  // the app's store exists from start and takes the session hooks
+  useAppStore()
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
   relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' } as never)

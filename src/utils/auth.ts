@@ -2,9 +2,8 @@
 import { storage } from '@/platform/storage'
 import { wechat } from '@/platform/wechat'
 import { reLaunch } from '@/platform/nav'
-import { authorizeLogins } from '@/api/login'
 import { imConnection } from '@/common/im'
-import { useAppStore } from '@/store'
+import { session } from './session'
 
 export const TOKEN_KEY = 'App-Token'
 
@@ -49,7 +48,7 @@ export function loginverify(
     .login()
     .then((res) => {
       if (!res?.code) throw new Error('no WeChat login code: ' + (res?.errMsg ?? ''))
-      return authorizeLogins(res.code, 0, userId, sourceValue)
+      return session.authorize(res.code, userId, sourceValue)
     })
     .then((reply) => {
       const openId = !!reply.openId
@@ -65,11 +64,7 @@ export function loginverify(
       }
       if (reply.token) {
         kept?.catch(() => undefined)
-        const store = useAppStore()
-        return store
-          .dispatch('wxLoginPhone', { res: { token: reply.token } })
-          .then(() => store.dispatch('GetInfo'))
-          .then(() => imConnection.open())
+        return session.signedIn(reply.token).then(() => imConnection.open())
       }
       // the landing page is going away; if its record could not be kept it stays and loads as a guest
       if (kept) return kept.then(() => new Promise<void>(() => undefined))

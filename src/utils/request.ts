@@ -3,9 +3,9 @@
 import { config } from '@/config/settings'
 import { http, TransportError } from '@/platform/http'
 import { navigateTo } from '@/platform/nav'
-import { useAppStore } from '@/store'
 import { getToken, removeToken } from './auth'
 import { clean } from './storage'
+import { session } from './session'
 import { showConfirm, tansParams, toast } from './common'
 
 /** Body of every app-server reply. */
@@ -91,12 +91,7 @@ function promptOnce(): void {
 
 /** Signs the user out locally after the server said the session is gone. */
 function dropSession(): void {
-  const store = useAppStore()
-  store.commit('SET_TOKEN', '')
-  store.commit('SET_ROLES', [])
-  store.commit('SET_PERMISSIONS', [])
-  // no page should go on sending the signed-out user's id or phone
-  store.commit('CLEAR_USER')
+  session.dropped()
   removeToken()
   clean()
 }

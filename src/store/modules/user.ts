@@ -3,27 +3,14 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import { config, buildSettings } from '@/config/settings'
-import { getInfo, login } from '@/api/login'
+import { getInfo, login, type UserRecord } from '@/api/login'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import storageWrapper, { STORAGE_NAMES } from '@/utils/storage'
 import { imConnection } from '@/common/im'
 import { reLaunch } from '@/platform/nav'
 import type { Envelope } from '@/utils/request'
 
-/** The record GET /user/getInfo returns as `data.user`. */
-export interface UserRecord {
-  userId?: number | string
-  userName?: string
-  nickName?: string
-  phonenumber?: string
-  avatar?: string
-  avatarPath?: string
-  uuid?: string
-  userType?: string | number
-  email?: string
-  createTime?: string
-  [key: string]: unknown
-}
+export type { UserRecord }
 
 export interface UserState {
   token: string
