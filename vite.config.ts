@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
         // component harness: browser-test builds only
         ...(mode === 'e2e' ? { harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)) } : {}),
       },
+      // the code reader's modules only declare classes: unused readers drop out
+      treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]@zxing[\\/]/.test(id) },
     },
     chunkSizeWarningLimit: 800,
   },

@@ -1,15 +1,19 @@
-// Draws the stand-in object store's banner and home-tile pictures as JPEGs
-// into dev/public/oss/. Run once after changing a drawing:
-//   npx tsx scripts/draw-pictures.ts
+// Draws the stand-in object store's pictures into dev/public/oss/, and the
+// display page's and the scan tests' code pictures beside it. Run once after
+// changing a drawing (a text argument draws only the files whose path holds it):
+//   npx tsx scripts/draw-pictures.ts [part-of-path]
 import { chromium } from '@playwright/test'
 import { mkdirSync, statSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { toDataURL, toFile } from 'qrcode'
 import { chromiumPath } from './chromium-path'
+import { SCREEN_CODE } from '../dev/lib/screenCode'
 
 const SERIF = `'Noto Serif CJK SC', 'Noto Serif SC', serif`
 const SANS = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`
 
 interface Picture {
+  /** Under dev/public/oss/, or under dev/public/ when it starts with "/". */
   file: string
   width: number
   height: number
@@ -361,12 +365,44 @@ const categoryIcons: Picture[] = Object.keys(glyphs).map((name) => ({
     <circle cx="100" cy="100" r="92" fill="url(#g)"/>${glyphs[name]}</svg></body></html>`,
 }))
 
+// ---- code pictures: what a phone photographs of a hall screen -----------
+
+const screenCard = async (file: string, code: string | undefined, caption: string): Promise<Picture> => {
+  const qr = code === undefined ? '' : await toDataURL(code, { width: 360, margin: 2 })
+  return {
+    file,
+    width: 480,
+    height: 600,
+    html: `<html><body style="margin:0;width:480px;height:600px;background:linear-gradient(160deg,#2b2f3a,#151821);
+      display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${SANS};color:#e9ecf2">
+      <div style="font-size:26px;letter-spacing:2px;margin-bottom:26px">Lumavow 婚礼大屏</div>
+      <div style="width:380px;height:380px;background:#fff;border-radius:14px;display:flex;align-items:center;justify-content:center">
+        ${qr ? `<img src="${qr}" width="360" height="360">` : `<div style="width:300px;height:300px;border-radius:50%;background:radial-gradient(circle,#ffd1dc,#f58fa8)"></div>`}
+      </div>
+      <div style="margin-top:22px;font-size:18px;opacity:.8">${caption}</div></body></html>`,
+  }
+}
+
+const codePictures = async (): Promise<Picture[]> => [
+  await screenCard('/test/scan/code-32.png', SCREEN_CODE, '请使用 Lumavow 扫码连接'),
+  await screenCard('/test/scan/code-31.png', SCREEN_CODE.slice(0, 31), '请使用 Lumavow 扫码连接'),
+  await screenCard('/test/scan/code-33.png', SCREEN_CODE + 'e', '请使用 Lumavow 扫码连接'),
+  await screenCard('/test/scan/no-code.png', undefined, '今日婚礼 · 欢迎光临'),
+]
+
 async function main() {
-  const out = new URL('../dev/public/oss/', import.meta.url).pathname
+  const out = new URL('../dev/public/', import.meta.url).pathname
+  const only = process.argv[2] ?? ''
+  if ('/pc/screen-code.png'.includes(only)) {
+    // the display page's own code, as a plain picture of the code
+    mkdirSync(out + 'pc', { recursive: true })
+    await toFile(out + 'pc/screen-code.png', SCREEN_CODE, { width: 600, margin: 2 })
+  }
+  const pictures = [...homeBanners, ...wideBanners, ...tiles, ...categoryIcons, ...(await codePictures())]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const pic of [...homeBanners, ...wideBanners, ...tiles, ...categoryIcons]) {
-    const path = out + pic.file
+  for (const pic of pictures.filter((p) => p.file.includes(only))) {
+    const path = out + (pic.file.startsWith('/') ? pic.file.slice(1) : 'oss/' + pic.file)
     mkdirSync(dirname(path), { recursive: true })
     await page.setViewportSize({ width: pic.width, height: pic.height })
     await page.setContent(pic.html)

@@ -12,6 +12,9 @@ import * as nav from './platform/nav'
 import { wechat } from './platform/wechat'
 import { wechatPhone } from './platform/wechatPhone'
 import { carrier } from './platform/carrier'
+import { scanner } from './platform/scanner'
+import { qr } from './platform/qr'
+import { clipboard } from './platform/clipboard'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -35,4 +38,4 @@ onLaunch()
 appLifecycle.onAppHide(onAppHide)
 startHistorySync(pageStack)
 // tests swap the services that a browser cannot offer
-installDebugHooks({ store, nav, platform: { wechat, wechatPhone, carrier } })
+installDebugHooks({ store, nav, platform: { wechat, wechatPhone, carrier, scanner, qr, clipboard } })

@@ -1,0 +1,53 @@
+// The app server's upload endpoint and the reply it gives.
+import { config } from '@/config/settings'
+import { http } from '@/platform/http'
+
+/** 1 a picture, 3 a video. */
+export type UploadType = 1 | 3
+
+export interface UploadReply {
+  code: number
+  msg?: string
+  /** Present on success. */
+  data?: { id: unknown; filePath: string }
+}
+
+/**
+ * Posts the file as field "file" with form `type`, without the login token.
+ * Resolves with the reply text, whatever its status; rejects when no reply came.
+ */
+export async function uploadReg(file: Blob | string, type: UploadType): Promise<string> {
+  const res = await http.uploadFile({
+    url: config.baseUrl + '/file/upload_reg',
+    file,
+    name: 'file',
+    formData: { type },
+  })
+  return res.data
+}
+
+/**
+ * The upload reply in a reply text, or nothing for text that is not one. A
+ * success without a file path is not one either: there is nothing to show.
+ */
+export function parseUploadReply(text: string): UploadReply | undefined {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const { code, msg, message, data } = body as Record<string, unknown>
+  const reply: UploadReply = { code: Number(code) }
+  const why = typeof msg === 'string' ? msg : typeof message === 'string' ? message : undefined
+  if (why !== undefined) reply.msg = why
+  if (reply.code !== 200) return reply
+  const filePath = (data as { filePath?: unknown } | null)?.filePath
+  if (typeof filePath !== 'string' || !filePath) return undefined
+  reply.data = { id: (data as { id?: unknown }).id, filePath }
+  return reply
+}
+
+/** The object-store address of an uploaded file. */
+export const ossFileUrl = (filePath: string) => config.ossUrl + '/' + filePath
