@@ -18,6 +18,8 @@ export function portEnv(base: number): Record<string, string> {
     VITE_DEFAULT_AVATAR: `http://${h}:${p.assets}/oss/static/avatar-default.png`,
     VITE_IM_BASE_URL: `http://${h}:${p.im}/im`,
     VITE_IM_WS_URL: `ws://${h}:${p.im}/im/ws`,
+    VITE_SITE_URL: `http://${h}:${p.assets}/`,
+    VITE_MAP_LINK: `http://${h}:${p.assets}/test/map.html?lat={lat}&lon={lon}&name={name}&address={address}`,
   }
 }
 

@@ -22,4 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_TILE_PICTURES: string
   readonly VITE_DEBUG_HOOKS: string
   readonly VITE_TEST_SETTINGS: string
+  readonly VITE_MAP_LINK: string
+  readonly VITE_SHARE_PICTURE: string
+  readonly VITE_SITE_URL: string
 }

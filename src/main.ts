@@ -15,6 +15,11 @@ import { carrier } from './platform/carrier'
 import { scanner } from './platform/scanner'
 import { qr } from './platform/qr'
 import { clipboard } from './platform/clipboard'
+import { miniProgram } from './platform/miniProgram'
+import { permission } from './platform/permission'
+import { location } from './platform/location'
+import { phone } from './platform/phone'
+import { map } from './platform/map'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -38,4 +43,8 @@ onLaunch()
 appLifecycle.onAppHide(onAppHide)
 startHistorySync(pageStack)
 // tests swap the services that a browser cannot offer
-installDebugHooks({ store, nav, platform: { wechat, wechatPhone, carrier, scanner, qr, clipboard } })
+installDebugHooks({
+  store,
+  nav,
+  platform: { wechat, wechatPhone, carrier, scanner, qr, clipboard, miniProgram, permission, location, phone, map },
+})

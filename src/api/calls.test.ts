@@ -3,6 +3,7 @@ import { http, type RequestOptions } from '@/platform/http'
 import { config } from '@/config/settings'
 import { interfaceList, opensLanding } from './surface'
 import { feedback, querySurfaceDetail, withdraw } from './location'
+import { dictType } from './dict'
 
 let sent: RequestOptions[]
 beforeEach(() => {
@@ -35,6 +36,7 @@ describe('wire format', () => {
       { content: '希望增加更多酒店' },
     ],
     ['withdraw', () => withdraw(), 'POST', '/user/withdraw', undefined],
+    ['dictionary', () => dictType({ dictType: 'case_tag' }), 'GET', '/dict/data/list?dictType=case_tag', undefined],
     ['surface detail', () => querySurfaceDetail(101), 'GET', '/surface/info/101', undefined],
     [
       'surface detail of an odd id',

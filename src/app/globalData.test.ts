@@ -20,6 +20,13 @@ describe('application record', () => {
     expect(config.agreements.map((a) => a.title)).toEqual(['用户协议', '隐私政策'])
     expect(config.agreements[0].url).toMatch(/\/protocol\/user\.html$/)
     expect(config.agreements[1].url).toMatch(/\/protocol\/privacy\.html$/)
-    expect(config.appInfo).toEqual({ name: 'Lumavow', version: '1.1.0', logo: '/static/logo.png', site_url: '' })
+    // the share cards' fallback page is the main web site setting
+    expect(config.appInfo).toEqual({
+      name: 'Lumavow',
+      version: '1.1.0',
+      logo: '/static/logo.png',
+      site_url: import.meta.env.VITE_SITE_URL,
+    })
+    expect(config.appInfo.site_url).toMatch(/^https?:\/\//)
   })
 })

@@ -33,6 +33,9 @@ function trimSlash(url: string | undefined): string {
 
 const assetUrl = trimSlash(env.VITE_ASSET_URL)
 
+/** Object path of the picture on mini-program share cards. */
+export const DEFAULT_SHARE_PICTURE = 'system/share.jpg'
+
 export const config: SettingsRecord = Object.freeze({
   baseUrl: trimSlash(env.VITE_BASE_URL),
   wssUrl: env.VITE_WSS_URL ?? '',
@@ -41,7 +44,7 @@ export const config: SettingsRecord = Object.freeze({
     { title: '用户协议', url: assetUrl + '/protocol/user.html' },
     { title: '隐私政策', url: assetUrl + '/protocol/privacy.html' },
   ],
-  appInfo: { name: 'Lumavow', version: '1.1.0', logo: '/static/logo.png', site_url: '' },
+  appInfo: { name: 'Lumavow', version: '1.1.0', logo: '/static/logo.png', site_url: env.VITE_SITE_URL ?? '' },
 }) as SettingsRecord
 
 export const imConfig: ImSettingsRecord = Object.freeze({
@@ -58,6 +61,9 @@ export const buildSettings = Object.freeze({
   appStoreUrl: env.VITE_APP_STORE_URL ?? '',
   resourceVersion: env.VITE_RESOURCE_VERSION || '2.1.20',
   tilePictures: (env.VITE_TILE_PICTURES ?? '').split(',').filter(Boolean),
+  /** Web map page of a place: {lat}, {lon}, {name}, {address} are filled in. */
+  mapLink: env.VITE_MAP_LINK ?? '',
+  sharePicture: env.VITE_SHARE_PICTURE || DEFAULT_SHARE_PICTURE,
 })
 
 /** Version name of the app's manifest: the first-run value of the stored version. */

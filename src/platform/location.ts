@@ -33,6 +33,8 @@ export interface LocationFailure {
 
 export interface LocationService {
   getLocation(opts?: GetLocationOptions): Promise<LocationFix>
+  /** Whether the GPS location provider is on (an Android query). */
+  isGpsProviderOn(): Promise<boolean>
 }
 
 const DEFAULT_TIMEOUT = 15000
@@ -61,6 +63,8 @@ export const browserLocation: LocationService = {
       )
     })
   },
+  // a browser cannot tell; it reports the provider off so the permission step runs
+  isGpsProviderOn: () => Promise.resolve(false),
 }
 
 /** The service in use; tests replace its members with fakes. */

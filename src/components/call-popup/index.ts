@@ -1,0 +1,1 @@
+export { default as CallPopup } from './CallPopup.vue'

@@ -1,0 +1,2 @@
+export { default as FilterDropdown } from './FilterDropdown.vue'
+export * from './filterDropdown'

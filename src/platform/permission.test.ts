@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserPermission } from './permission'
+
+type State = PermissionState | 'throws' | 'none'
+
+/** A browser whose permission state is `before` until the prompt, `after` from then on. */
+function browser(before: State, prompt: 'grant' | 'refuse' | 'timeout', after: State = before) {
+  let asked = false
+  const query =
+    before === 'none'
+      ? undefined
+      : vi.fn(() => {
+          const state = asked ? after : before
+          return state === 'throws' ? Promise.reject(new Error('x')) : Promise.resolve({ state })
+        })
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+    asked = true
+    if (prompt === 'grant') ok({ coords: { longitude: 120, latitude: 30 } } as GeolocationPosition)
+    else fail({ code: prompt === 'refuse' ? 1 : 3, message: '' } as GeolocationPositionError)
+  })
+  vi.spyOn(globalThis.navigator, 'permissions', 'get').mockReturnValue(
+    (query ? { query } : undefined) as unknown as Permissions,
+  )
+  vi.spyOn(globalThis.navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition } as unknown as Geolocation)
+  return { getCurrentPosition }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('location permission in a browser', () => {
+  it.each([
+    ['already granted: no prompt', 'granted', 'grant', 'granted', 'granted', false],
+    ['a refusal the browser keeps, before any prompt', 'denied', 'refuse', 'denied', 'deniedForever', false],
+    ['granted at the prompt', 'prompt', 'grant', 'granted', 'granted', true],
+    ['refused at the prompt and remembered', 'prompt', 'refuse', 'denied', 'deniedForever', true],
+    ['prompt dismissed: refused this time', 'prompt', 'refuse', 'prompt', 'denied', true],
+    ['granted but no fix in time', 'prompt', 'timeout', 'granted', 'granted', true],
+    ['no fix and no grant: the request failed', 'prompt', 'timeout', 'prompt', 'error', true],
+    ['no permission API: the prompt decides', 'none', 'refuse', 'none', 'denied', true],
+  ] as const)('%s', async (_name, before, prompt, after, answer, prompted) => {
+    const { getCurrentPosition } = browser(before, prompt, after)
+    await expect(browserPermission.request('location')).resolves.toBe(answer)
+    expect(getCurrentPosition).toHaveBeenCalledTimes(prompted ? 1 : 0)
+  })
+
+  it('reads the remembered state without asking', async () => {
+    const { getCurrentPosition } = browser('denied', 'refuse')
+    await expect(browserPermission.status('location')).resolves.toBe('denied')
+    expect(getCurrentPosition).not.toHaveBeenCalled()
+  })
+
+  it('the explainer shows its title and text as text until closed', () => {
+    const close = browserPermission.explain({ title: '位置<b>说明</b>', content: '读取位置' })
+    const box = document.querySelector('.lv-permission-explain') as HTMLElement
+    expect(box.textContent).toBe('位置<b>说明</b>读取位置')
+    expect(box.querySelector('b')).toBeNull()
+    expect(box.style.top).toBe('48px')
+    close()
+    expect(document.querySelector('.lv-permission-explain')).toBeNull()
+  })
+})

@@ -1,0 +1,124 @@
+// Runtime permissions and the native overlay that explains why one is asked.
+// A browser asks through its own prompt; what it remembers decides whether a
+// refusal is for this time or for ever.
+
+export type PermissionName = 'location'
+
+/**
+ * granted; denied: refused this time (the prompt was dismissed or refused
+ * without being remembered); deniedForever: the refusal is kept and no
+ * prompt shows again; error: the request itself failed.
+ */
+export type PermissionAnswer = 'granted' | 'denied' | 'deniedForever' | 'error'
+
+/** What the platform knows before asking: "prompt" means not asked yet. */
+export type PermissionStatus = 'granted' | 'denied' | 'prompt' | 'unknown'
+
+export interface ExplainOptions {
+  title: string
+  content: string
+}
+
+export interface PermissionService {
+  request(name: PermissionName): Promise<PermissionAnswer>
+  /** The remembered state, without asking. */
+  status(name: PermissionName): Promise<PermissionStatus>
+  /** Shows the explainer overlay while a permission is asked; returns its closer. */
+  explain(opts: ExplainOptions): () => void
+}
+
+const BROWSER_NAMES: Record<PermissionName, string> = { location: 'geolocation' }
+// asking only needs the prompt's answer, not a precise fix
+const PROBE_TIMEOUT = 20000
+
+async function browserStatus(name: PermissionName): Promise<PermissionStatus> {
+  const permissions = globalThis.navigator?.permissions
+  if (!permissions?.query) return 'unknown'
+  try {
+    const res = await permissions.query({ name: BROWSER_NAMES[name] as PermissionDescriptor['name'] })
+    return res.state
+  } catch {
+    return 'unknown'
+  }
+}
+
+/** Asks by requesting one position; the browser shows its prompt when it has to. */
+function askLocation(): Promise<'granted' | 'refused' | 'failed'> {
+  const geo = globalThis.navigator?.geolocation
+  if (!geo) return Promise.resolve('failed')
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      () => resolve('granted'),
+      (err) => resolve(err.code === 1 ? 'refused' : 'failed'),
+      { enableHighAccuracy: false, timeout: PROBE_TIMEOUT, maximumAge: Infinity },
+    )
+  })
+}
+
+async function browserRequest(name: PermissionName): Promise<PermissionAnswer> {
+  const before = await browserStatus(name)
+  if (before === 'granted') return 'granted'
+  if (before === 'denied') return 'deniedForever'
+  const asked = await askLocation()
+  const after = await browserStatus(name)
+  if (asked === 'granted' || after === 'granted') return 'granted'
+  if (after === 'denied') return 'deniedForever'
+  if (asked === 'refused') return 'denied'
+  return 'error'
+}
+
+const EXPLAIN_STYLE = {
+  box: [
+    'position:fixed',
+    'left:5%',
+    'width:90%',
+    'height:100px',
+    'box-sizing:border-box',
+    'padding:14px 16px',
+    'background:#fff',
+    'border-radius:5px',
+    'box-shadow:0 6px 24px rgba(0,0,0,.18)',
+    'z-index:3000',
+    'color:#1f1f1f',
+    'overflow:hidden',
+    'pointer-events:none',
+  ].join(';'),
+  title: 'font-size:16px;font-weight:600;line-height:22px;margin-bottom:6px',
+  content: 'font-size:14px;line-height:20px;color:#555;word-break:break-all',
+}
+
+/** The status bar's height: the top safe-area inset. */
+function statusBarTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = Math.round(probe.getBoundingClientRect().height) || 0
+  probe.remove()
+  return h
+}
+
+function browserExplain({ title, content }: ExplainOptions): () => void {
+  if (typeof document === 'undefined' || !document.body) return () => undefined
+  const box = document.createElement('div')
+  box.className = 'lv-permission-explain'
+  box.setAttribute('role', 'status')
+  box.style.cssText = EXPLAIN_STYLE.box + `;top:${statusBarTop() + 48}px`
+  const head = document.createElement('div')
+  head.style.cssText = EXPLAIN_STYLE.title
+  head.textContent = title
+  const body = document.createElement('div')
+  body.style.cssText = EXPLAIN_STYLE.content
+  body.textContent = content
+  box.append(head, body)
+  document.body.appendChild(box)
+  return () => box.remove()
+}
+
+export const browserPermission: PermissionService = {
+  request: browserRequest,
+  status: browserStatus,
+  explain: browserExplain,
+}
+
+/** The service in use; tests replace its members with fakes. */
+export const permission: PermissionService = { ...browserPermission }
