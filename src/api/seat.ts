@@ -89,16 +89,6 @@ export interface ImgData {
   backgroundImg?: BackgroundImg
 }
 
-/** The five {path} pictures of a chart, in the order they are saved. */
-export const PICTURE_FIELDS = [
-  'baseMapLeft',
-  'baseMapRight',
-  'leftExportImg',
-  'rightExportImg',
-  'allExportImg',
-] as const
-export type PictureField = (typeof PICTURE_FIELDS)[number]
-
 export type BoxCategory = '舞台样式选择' | '桌椅样式' | '大厅门口' | '安全通道' | '洗手间' | '热门' | '障碍物形状选择'
 
 export type TableFamily = 1 | 2 | 3 | 4
@@ -151,7 +141,6 @@ export interface BoxInfo {
   imgUrl?: string
   /** an uploaded sticker picture */
   isOther?: boolean
-  [key: string]: unknown
 }
 
 /** One element of a chart. */

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../lib/server'
+import { resetDb } from '../../lib/db'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = (await buildServer(fileURLToPath(new URL('.', import.meta.url)))).app
+})
+afterAll(() => app.close())
+beforeEach(() => resetDb())
+
+type Reply = { code: number; msg?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+const USER_101 = { token: 'test-token-101' }
+const USER_102 = { token: 'test-token-102' }
+
+const info = async (id: number | string, headers: Record<string, string> = {}) =>
+  (await app.inject({ method: 'GET', url: `/seat/chat/info/${id}`, headers })).json() as Reply
+const save = async (payload: object, headers: Record<string, string> = USER_101) =>
+  (await app.inject({ method: 'POST', url: '/seat/chat/save', payload, headers })).json() as Reply
+
+describe('chart info', () => {
+  it('answers the stored record with what the server adds', async () => {
+    const { code, data } = await info(7)
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ id: 7, type: 1, fromId: 12, imGroupId: 3001, isFollow: 0, prizeData: [] })
+    expect(data.title).toBe('林晓雨 & 陈嘉树 婚礼席位图')
+    expect(data.imgData).not.toHaveProperty('backgroundImg')
+    // fixture pictures point at this run's object store
+    expect(data.imgData.baseMapLeft.path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\/seat\/basemap-left\.jpg$/)
+    expect(JSON.stringify(data)).not.toContain('{oss}')
+  })
+
+  it('derives the guests per table from the guest list, named seats only, by table number', async () => {
+    const { data } = await info(7)
+    expect(data.tablePeopleData.map((t: { tableIndex: number }) => t.tableIndex)).toEqual([
+      1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13,
+    ])
+    expect(data.tablePeopleData[0]).toMatchObject({ tableIndex: 1, tableName: '亲友' })
+    expect(data.tablePeopleData[0].peoples.slice(0, 2)).toEqual([
+      { seatIndex: 'A', name: '林建国' },
+      { seatIndex: 'B', name: '王秀英' },
+    ])
+    expect(data.tablePeopleData[3]).toEqual({ tableIndex: 5, tableName: '', peoples: [] })
+  })
+
+  it('refuses an unknown chart', async () => {
+    expect(await info(404)).toMatchObject({ code: 500, msg: '席位图不存在' })
+  })
+})
+
+describe('saving a chart', () => {
+  const chart = async (id: number) => (await info(id, USER_101)).data
+
+  it('a first save makes a new chart of the user, a second one with its id replaces it', async () => {
+    const { id: _id, imGroupId: _g, ...record } = await chart(8)
+    const first = await save({ ...record, title: '我的剧院式' })
+    expect(first.code).toBe(200)
+    const id = first.data as number
+    expect(id).not.toBe(8)
+    expect(await chart(id)).toMatchObject({ id, title: '我的剧院式', imGroupId: -1, type: 3 })
+
+    const second = await save({ ...record, title: '改过的标题', id })
+    expect(second).toMatchObject({ code: 200, data: id })
+    expect((await chart(id)).title).toBe('改过的标题')
+    expect((await chart(8)).title).toBe('剧院式答谢宴 · 80座')
+  })
+
+  it('a save of an existing chart keeps its group and drops fields only the server adds', async () => {
+    const loaded = await chart(7)
+    expect((await save({ ...loaded, title: '新标题', imGroupId: 99, isFollow: 1 })).data).toBe(7)
+    expect(await chart(7)).toMatchObject({ id: 7, title: '新标题', imGroupId: 3001, isFollow: 0 })
+  })
+
+  it.each([
+    ['without a session', {}, 401],
+    ['of another user', USER_102, 500],
+  ])('a save %s is refused and changes nothing', async (_name, headers, code) => {
+    const loaded = await chart(7)
+    expect((await save({ ...loaded, title: 'x' }, headers)).code).toBe(code)
+    expect((await chart(7)).title).toBe('林晓雨 & 陈嘉树 婚礼席位图')
+  })
+
+  it('a save of an unknown id is refused', async () => {
+    expect(await save({ id: 4040, type: 1 })).toMatchObject({ code: 500, msg: '席位图不存在' })
+  })
+})
