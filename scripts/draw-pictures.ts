@@ -390,6 +390,50 @@ const codePictures = async (): Promise<Picture[]> => [
   await screenCard('/test/scan/no-code.png', undefined, '今日婚礼 · 欢迎光临'),
 ]
 
+// ---- IM avatars: people, service accounts and rooms (full and thumbnail) ----
+
+const person = (skin: string, hair: string, shirt: string, long: boolean) =>
+  `<circle cx="100" cy="210" r="78" fill="${shirt}"/>
+   ${long ? `<path d="M52 96C46 150 62 176 70 182H130C138 176 154 150 148 96Z" fill="${hair}"/>` : ''}
+   <rect x="88" y="112" width="24" height="26" rx="10" fill="${skin}" filter="brightness(.93)"/>
+   <ellipse cx="100" cy="92" rx="38" ry="42" fill="${skin}"/>
+   <path d="M60 90C58 52 84 40 100 40C120 40 144 52 140 90C132 70 118 62 100 64C84 62 68 70 60 90Z" fill="${hair}"/>
+   <circle cx="86" cy="96" r="4" fill="#3a2a22"/><circle cx="114" cy="96" r="4" fill="#3a2a22"/>
+   <path d="M90 114Q100 122 110 114" fill="none" stroke="#c0605a" stroke-width="3" stroke-linecap="round"/>`
+
+const avatarHtml = (size: number, from: string, to: string, body: string) =>
+  `<html><body style="margin:0"><svg width="${size}" height="${size}" viewBox="0 0 200 200">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="200" height="200" fill="url(#g)"/>${body}</svg></body></html>`
+
+const imFaces: Array<[file: string, from: string, to: string, body: string]> = [
+  ['1001', '#ffd6dc', '#f59aa8', person('#f7d5bf', '#3b2620', '#e2566f', true)],
+  ['1002', '#cfe6ff', '#83b4ee', person('#efc7a6', '#1f1a18', '#3b6fb6', false)],
+  [
+    '2001',
+    '#fff1f4',
+    '#f6c1cc',
+    `<path d="M100 40C86 40 82 56 86 68L70 88L82 96L90 84V104L58 168H142L110 104V84L118 96L130 88L114 68C118 56 114 40 100 40Z" fill="#fff" stroke="#e58aa0" stroke-width="4"/>
+     <text x="100" y="192" font-family="${SERIF}" font-size="22" fill="#b2455f" text-anchor="middle">花嫁纪</text>`,
+  ],
+  [
+    '2002',
+    '#e3f4ef',
+    '#9ccfc0',
+    `<path d="M40 92L100 56L160 92Z" fill="#2f6f62"/><rect x="56" y="92" width="88" height="10" fill="#24584e"/>
+     <rect x="64" y="102" width="10" height="52" fill="#f6efe0"/><rect x="126" y="102" width="10" height="52" fill="#f6efe0"/>
+     <rect x="48" y="154" width="104" height="10" rx="3" fill="#24584e"/>
+     <path d="M24 176Q62 164 100 176T176 176" fill="none" stroke="#fff" stroke-width="5" opacity=".8"/>
+     <text x="100" y="138" font-family="${SERIF}" font-size="22" fill="#24584e" text-anchor="middle">西湖</text>`,
+  ],
+  ['group-501', '#fff3d9', '#f4c77d', ring(82, 118, 30, '#e0a020') + ring(122, 118, 30, '#f3f3f3', false)],
+  ['group-502', '#f1e7ff', '#c3a4f0', table(100, 120, 56, '#fff', '#8a5ce6')],
+]
+const imAvatars: Picture[] = imFaces.flatMap(([name, from, to, body]) => [
+  { file: `im/${name}.jpg`, width: 256, height: 256, html: avatarHtml(256, from, to, body) },
+  { file: `im/${name}-s.jpg`, width: 96, height: 96, html: avatarHtml(96, from, to, body) },
+])
+
 async function main() {
   const out = new URL('../dev/public/', import.meta.url).pathname
   const only = process.argv[2] ?? ''
@@ -398,7 +442,7 @@ async function main() {
     mkdirSync(out + 'pc', { recursive: true })
     await toFile(out + 'pc/screen-code.png', SCREEN_CODE, { width: 600, margin: 2 })
   }
-  const pictures = [...homeBanners, ...wideBanners, ...tiles, ...categoryIcons, ...(await codePictures())]
+  const pictures = [...homeBanners, ...wideBanners, ...tiles, ...categoryIcons, ...imAvatars, ...(await codePictures())]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const pic of pictures.filter((p) => p.file.includes(only))) {

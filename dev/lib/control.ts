@@ -32,10 +32,17 @@ export interface LoggedRequest {
   at: number
 }
 
+/** What `drop-sockets` asks for: a close code (else the connection is cut) and whose sockets. */
+export interface DropOptions {
+  code?: number
+  imUserId?: number
+}
+
 export interface Control {
   rules: FailRule[]
   log: LoggedRequest[]
-  dropSockets: Array<() => void>
+  /** One entry per open socket; true when it dropped its socket for these options. */
+  dropSockets: Array<(opts: DropOptions) => boolean>
   onReset: Array<() => void>
 }
 
@@ -97,10 +104,11 @@ export function installControl(app: FastifyInstance, control: Control): void {
     control.rules.push(...rules)
     return { ok: true }
   })
-  app.post('/__control/drop-sockets', async () => {
-    const n = control.dropSockets.length
-    for (const drop of control.dropSockets.splice(0)) drop()
-    return { ok: true, dropped: n }
+  app.post('/__control/drop-sockets', async (req) => {
+    const opts = (req.body && typeof req.body === 'object' ? req.body : {}) as DropOptions
+    let dropped = 0
+    for (const drop of control.dropSockets.slice()) if (drop(opts)) dropped++
+    return { ok: true, dropped }
   })
   // replace one fixture set, e.g. {"key": "version", "value": {...}}
   app.post('/__control/db', async (req) => {

@@ -20,7 +20,7 @@ export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void | Pr
 
 export async function buildServer(
   routesDir: string,
-  opts: { prefix?: string; setup?: (app: FastifyInstance) => Promise<void> } = {},
+  opts: { prefix?: string; setup?: (app: FastifyInstance, ctx: RouteContext) => Promise<void> } = {},
 ) {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
   const control = createControl()
@@ -41,8 +41,9 @@ export async function buildServer(
     }
   })
   installControl(app, control)
-  if (opts.setup) await opts.setup(app)
   const ctx: RouteContext = { db, control }
+  // at the server's root, beside the control routes: sockets, extra controls
+  if (opts.setup) await opts.setup(app, ctx)
   const files = readdirSync(routesDir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
     .sort()

@@ -14,9 +14,10 @@ export interface SettingsRecord {
   appInfo: { name: string; version: string; logo: string; site_url: string }
 }
 
+/** Where the IM server is: its HTTP base (every IM path is appended unchanged) and its socket. */
 export interface ImSettingsRecord {
-  baseUrl: string
-  wsUrl: string
+  BASE_URL: string
+  WS_URL: string
 }
 
 // Browser-test builds take each test worker's stand-in addresses from the page
@@ -48,8 +49,8 @@ export const config: SettingsRecord = Object.freeze({
 }) as SettingsRecord
 
 export const imConfig: ImSettingsRecord = Object.freeze({
-  baseUrl: trimSlash(env.VITE_IM_BASE_URL),
-  wsUrl: env.VITE_IM_WS_URL ?? '',
+  BASE_URL: trimSlash(env.VITE_IM_BASE_URL),
+  WS_URL: env.VITE_IM_WS_URL ?? '',
 })
 
 /** Settings that are not part of the settings record but still configured per build. */

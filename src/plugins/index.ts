@@ -5,13 +5,25 @@ import { modal } from './modal'
 import { shareMixin } from '@/mixins/share'
 import { imgSrc, openUrl } from '@/utils/common'
 import { auth } from './auth'
+import request from '@/common/request'
+import wsApi from '@/common/wssocket'
+import { enums, msgType } from '@/common/enums'
+import { emo } from '@/common/emotion'
+import { date } from '@/common/date'
 
 export function installPageServices(app: App): void {
-  app.config.globalProperties.$tab = tab
-  app.config.globalProperties.$modal = modal
-  app.config.globalProperties.$imgSrc = imgSrc
-  app.config.globalProperties.$openUrl = openUrl
-  app.config.globalProperties.$auth = auth
+  const g = app.config.globalProperties
+  g.$tab = tab
+  g.$modal = modal
+  g.$imgSrc = imgSrc
+  g.$openUrl = openUrl
+  g.$auth = auth
+  g.$http = request
+  g.$wsApi = wsApi
+  g.$enums = enums
+  g.$msgType = msgType
+  g.$emo = emo
+  g.$date = date
   app.mixin(shareMixin)
 }
 
@@ -22,5 +34,11 @@ declare module 'vue' {
     $imgSrc: typeof imgSrc
     $openUrl: typeof openUrl
     $auth: typeof auth
+    $http: typeof request
+    $wsApi: typeof wsApi
+    $enums: typeof enums
+    $msgType: typeof msgType
+    $emo: typeof emo
+    $date: typeof date
   }
 }

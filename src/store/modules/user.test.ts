@@ -213,23 +213,20 @@ describe('root actions', () => {
         order.push(name)
         if (fail) throw new Error(name)
       })
+    // each module's own load is replaced, so nothing reaches the IM server
     store.hotUpdate({
       modules: {
-        chatStore: {
-          actions: {
-            loadUser: fake('user'),
-            loadFriend: fake('friend'),
-            loadGroup: fake('group'),
-            loadChat: fake('chat'),
-            loadConfig: fake('config'),
-          },
-        },
+        userStore: { actions: { loadUser: fake('user') } },
+        friendStore: { actions: { loadFriend: fake('friend') } },
+        groupStore: { actions: { loadGroup: fake('group') } },
+        chatStore: { actions: { loadChat: fake('chat') } },
+        configStore: { actions: { loadConfig: fake('config') } },
       },
     })
     await store.dispatch('load')
     expect(order[0]).toBe('user')
     expect(order.slice(1).sort()).toEqual(['chat', 'config', 'friend', 'group'])
-    store.hotUpdate({ modules: { chatStore: { actions: { loadGroup: fake('group', true) } } } })
+    store.hotUpdate({ modules: { groupStore: { actions: { loadGroup: fake('group', true) } } } })
     await expect(store.dispatch('load')).rejects.toThrow('group')
   })
 

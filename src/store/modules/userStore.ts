@@ -1,17 +1,30 @@
+// The IM server's record of the signed-in user.
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import request from '@/common/request'
+import type { ImUser } from '@/common/types'
 
-// IM module; the messaging issue fills it. Every IM module answers `clear`.
 export interface UserStoreState {
-  [key: string]: unknown
+  userInfo: ImUser
 }
 
 const userStore: Module<UserStoreState, RootState> = {
-  state: () => ({}),
+  state: () => ({ userInfo: {} }),
   mutations: {
-    clear() {},
+    setUserInfo(state, record: ImUser) {
+      Object.assign(state.userInfo, record)
+    },
+    clear(state) {
+      state.userInfo = {}
+    },
   },
-  actions: {},
+  actions: {
+    loadUser({ commit }): Promise<void> {
+      return request<ImUser>({ url: '/user/self' }).then((record) => {
+        commit('setUserInfo', record && typeof record === 'object' ? record : {})
+      })
+    },
+  },
 }
 
 export default userStore

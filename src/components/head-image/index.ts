@@ -1,0 +1,2 @@
+export { default as HeadImage } from './HeadImage.vue'
+export * from './avatar'
