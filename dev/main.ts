@@ -5,6 +5,7 @@ import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { buildServer } from './lib/server'
+import { installImControls } from './im-server/control'
 import { distDir, portEnv, ports } from '../scripts/ports'
 
 const HOST = '127.0.0.1'
@@ -18,6 +19,7 @@ async function main() {
     prefix: '/im',
     setup: async (app) => {
       await app.register(websocket)
+      installImControls(app)
     },
   })
   const assetServer = await buildServer(here('./asset-server/routes/'), {

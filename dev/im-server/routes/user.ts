@@ -1,0 +1,23 @@
+// The signed-in IM user and the online terminals of other users.
+import type { RouteModule } from '../../lib/server'
+import { authed, isOnline, ok, publicUser } from '../state'
+
+const route: RouteModule = (app) => {
+  app.get(
+    '/user/self',
+    authed((_req, me) => ok(publicUser(me.user))),
+  )
+
+  app.get(
+    '/user/terminal/online',
+    authed((req) => {
+      const ids = String((req.query as { userIds?: string }).userIds ?? '')
+        .split(',')
+        .map(Number)
+        .filter((id) => id > 0)
+      return ok(ids.filter(isOnline).map((userId) => ({ userId, terminal: 3 })))
+    }),
+  )
+}
+
+export default route
