@@ -24,8 +24,12 @@ beforeEach(() => resetDb())
 
 type Reply = { code: number; message?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const call = async (method: 'GET' | 'POST' | 'PUT', url: string, headers: Record<string, string> = {}, payload?: unknown) =>
-  (await app.inject({ method, url, headers, payload: payload as never })).json() as Reply
+const call = async (
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  headers: Record<string, string> = {},
+  payload?: unknown,
+) => (await app.inject({ method, url, headers, payload: payload as never })).json() as Reply
 
 const login = (uuid: string) => call('POST', '/im/login/uuid', {}, { terminal: 3, uuid })
 

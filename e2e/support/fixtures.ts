@@ -34,26 +34,59 @@ export interface LoggedRequest {
   headers: Record<string, string>
 }
 
+/**
+ * One stand-in server. Its control routes sit at the origin; its API may sit
+ * under a path (the IM server's "/im"), which rule paths and the request log
+ * are given relative to.
+ */
 export class StandIn {
+  private readonly origin: string
+  private readonly prefix: string
   constructor(
     private readonly request: APIRequestContext,
-    private readonly base: string,
-  ) {}
+    base: string,
+  ) {
+    const url = new URL(base)
+    this.origin = url.origin
+    this.prefix = url.pathname.replace(/\/+$/, '')
+  }
+  private async control(method: 'get' | 'post' | 'delete', name: string, data?: unknown) {
+    const res = await this.request[method](`${this.origin}/__control/${name}`, data === undefined ? {} : { data })
+    if (!res.ok()) throw new Error(`stand-in control ${name} answered ${res.status()}: ${await res.text()}`)
+    return res
+  }
+  private full(path: string) {
+    return path === '*' ? path : this.prefix + path
+  }
   async reset() {
-    await this.request.post(`${this.base}/__control/reset`)
+    await this.control('post', 'reset')
   }
   async fail(rule: FailRule | FailRule[]) {
-    await this.request.post(`${this.base}/__control/fail`, { data: rule })
+    const rules = (Array.isArray(rule) ? rule : [rule]).map((r) => ({ ...r, path: this.full(r.path) }))
+    await this.control('post', 'fail', rules)
   }
   async setDb(key: string, value: unknown) {
-    await this.request.post(`${this.base}/__control/db`, { data: { key, value } })
+    await this.control('post', 'db', { key, value })
   }
-  async dropSockets() {
-    await this.request.post(`${this.base}/__control/drop-sockets`)
+  /** With a code the server closes the sockets with it; without, it cuts them. */
+  async dropSockets(opts: { code?: number; imUserId?: number } = {}) {
+    return ((await (await this.control('post', 'drop-sockets', opts)).json()) as { dropped: number }).dropped
+  }
+  /** IM server: any frame to every logged-in socket of a user, unstored. */
+  async push(imUserId: number, cmd: number, data: unknown) {
+    return ((await (await this.control('post', 'push', { imUserId, cmd, data })).json()) as { sent: number }).sent
+  }
+  /** IM server: issued access tokens (of one user, or all) answer 401; socket log-ins get 4001. */
+  async expireTokens(imUserId?: number) {
+    await this.control('post', 'expire-tokens', imUserId === undefined ? {} : { imUserId })
+  }
+  /** IM server: the next renewals answer 401. */
+  async rejectRefresh(times = 1) {
+    await this.control('post', 'reject-refresh', { times })
   }
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const all = (await (await this.request.get(`${this.base}/__control/requests`)).json()) as LoggedRequest[]
-    return path ? all.filter((r) => r.path === path) : all
+    const all = (await (await this.control('get', 'requests')).json()) as LoggedRequest[]
+    return path ? all.filter((r) => r.path === this.full(path)) : all
   }
 }
 

@@ -2,7 +2,6 @@
 // state, paced reconnection; every other frame goes to the message callback.
 import { socket, type SocketService, type SocketTask } from '@/platform/socket'
 import { networkTimeout } from '@/platform/nav/routes'
-import { useAppStore } from '@/store'
 
 export const CMD = Object.freeze({ LOGIN: 0, HEARTBEAT: 1, EXIT: 2, PRIVATE: 3, GROUP: 4 })
 export const HEARTBEAT_MS = 10000
@@ -206,13 +205,20 @@ export function createWsApi(deps: WsApiDeps): WsApi {
   }
 }
 
+let reportOnline: (online: boolean) => void = () => undefined
+
+/** Where the app socket's online state goes: the store registers its `setOnline`. */
+export function onOnlineChange(handler: (online: boolean) => void): void {
+  reportOnline = handler
+}
+
 /** `$wsApi`: the app's socket. */
 export const wsApi: WsApi = createWsApi({
   socket: {
     // read at call time, so a patched platform service is the one used
     connectSocket: (opts) => socket.connectSocket(opts),
   },
-  setOnline: (online) => void useAppStore().dispatch('setOnline', online),
+  setOnline: (online) => reportOnline(online),
 })
 
 export default wsApi

@@ -12,6 +12,7 @@ import type { RootState } from './types'
 import { getters } from './getters'
 import { authorizeLogins } from '@/api/login'
 import { registerSessionHooks, type SessionHooks } from '@/utils/session'
+import { onOnlineChange } from '@/common/wssocket'
 
 export type { RootState } from './types'
 
@@ -67,6 +68,8 @@ export function useAppStore(): Store<RootState> {
   if (!store) {
     store = createAppStore()
     registerSessionHooks(sessionHooksOf(store))
+    const app = store
+    onOnlineChange((online) => void app.dispatch('setOnline', online))
   }
   return store
 }
