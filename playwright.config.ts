@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path'
+import { FAKE_CAMERA_FILE } from './e2e/support/fakeCamera'
 
 export default defineConfig({
   testDir: 'e2e',
+  // the fake camera films the stand-in screen code
+  globalSetup: './e2e/support/globalSetup.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   // each worker starts its own stand-ins (e2e/support/fixtures.ts); the tests
@@ -17,6 +20,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    permissions: ['camera', 'clipboard-read', 'clipboard-write'],
     timezoneId: 'Asia/Shanghai',
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Lumavow) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
@@ -29,6 +33,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${FAKE_CAMERA_FILE}`,
       ],
     },
     trace: 'off',

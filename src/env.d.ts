@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_BASE_URL: string
   readonly VITE_IM_WS_URL: string
   readonly VITE_TILE_PICTURES: string
+  readonly VITE_SEAT_WEB_URL: string
   readonly VITE_DEBUG_HOOKS: string
   readonly VITE_TEST_SETTINGS: string
   readonly VITE_MAP_LINK: string

@@ -20,6 +20,7 @@ import { permission } from './platform/permission'
 import { location } from './platform/location'
 import { phone } from './platform/phone'
 import { map } from './platform/map'
+import { album } from './platform/album'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -46,5 +47,18 @@ startHistorySync(pageStack)
 installDebugHooks({
   store,
   nav,
-  platform: { wechat, wechatPhone, carrier, scanner, qr, clipboard, miniProgram, permission, location, phone, map },
+  platform: {
+    wechat,
+    wechatPhone,
+    carrier,
+    scanner,
+    qr,
+    clipboard,
+    miniProgram,
+    permission,
+    location,
+    phone,
+    map,
+    album,
+  },
 })

@@ -65,6 +65,8 @@ export const buildSettings = Object.freeze({
   /** Web map page of a place: {lat}, {lon}, {name}, {address} are filled in. */
   mapLink: env.VITE_MAP_LINK ?? '',
   sharePicture: env.VITE_SHARE_PICTURE || DEFAULT_SHARE_PICTURE,
+  /** The seat-chart web host of the preview and display pages. */
+  seatWebUrl: trimSlash(env.VITE_SEAT_WEB_URL),
 })
 
 /** Version name of the app's manifest: the first-run value of the stored version. */

@@ -1,8 +1,10 @@
 // Runtime permissions and the native overlay that explains why one is asked.
 // A browser asks through its own prompt; what it remembers decides whether a
-// refusal is for this time or for ever.
+// refusal is for this time or for ever. Saving to the album is a download in
+// a browser, which asks for nothing: it always counts as granted, and there
+// is no settings screen to open.
 
-export type PermissionName = 'location'
+export type PermissionName = 'location' | 'album'
 
 /**
  * granted; denied: refused this time (the prompt was dismissed or refused
@@ -25,13 +27,16 @@ export interface PermissionService {
   status(name: PermissionName): Promise<PermissionStatus>
   /** Shows the explainer overlay while a permission is asked; returns its closer. */
   explain(opts: ExplainOptions): () => void
+  /** Opens the app's page of the system settings; resolves when the user is back. */
+  openAppSettings(): Promise<void>
 }
 
-const BROWSER_NAMES: Record<PermissionName, string> = { location: 'geolocation' }
+const BROWSER_NAMES: Record<Exclude<PermissionName, 'album'>, string> = { location: 'geolocation' }
 // asking only needs the prompt's answer, not a precise fix
 const PROBE_TIMEOUT = 20000
 
 async function browserStatus(name: PermissionName): Promise<PermissionStatus> {
+  if (name === 'album') return 'granted'
   const permissions = globalThis.navigator?.permissions
   if (!permissions?.query) return 'unknown'
   try {
@@ -56,6 +61,7 @@ function askLocation(): Promise<'granted' | 'refused' | 'failed'> {
 }
 
 async function browserRequest(name: PermissionName): Promise<PermissionAnswer> {
+  if (name === 'album') return 'granted'
   const before = await browserStatus(name)
   if (before === 'granted') return 'granted'
   if (before === 'denied') return 'deniedForever'
@@ -118,6 +124,7 @@ export const browserPermission: PermissionService = {
   request: browserRequest,
   status: browserStatus,
   explain: browserExplain,
+  openAppSettings: () => Promise.resolve(),
 }
 
 /** The service in use; tests replace its members with fakes. */

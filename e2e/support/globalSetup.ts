@@ -1,0 +1,5 @@
+import { writeFakeCamera } from './fakeCamera'
+
+export default function globalSetup(): void {
+  writeFakeCamera()
+}
