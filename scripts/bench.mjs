@@ -1,5 +1,6 @@
-// Prints size figures of the production build as JSON:
-// what the entry page (pages/index) loads, gzipped, and the largest route chunk.
+// Prints size figures of the production build as JSON: what the entry page
+// (pages/index) loads, gzipped, and the largest route chunk; then the timings
+// of the seat-chart model.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -49,6 +50,13 @@ const routeChunks = Object.entries(manifest)
   }))
   .sort((a, b) => b.gzipBytes - a.gzipBytes)
 
+// timings of the seat-chart model, measured outside the browser
+const seat = JSON.parse(
+  execSync('npx tsx --tsconfig scripts/seat/tsconfig.json scripts/seat/bench.ts', {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }).toString(),
+)
+
 console.log(
   JSON.stringify(
     {
@@ -62,6 +70,7 @@ console.log(
       },
       routeChunks: routeChunks.length,
       largestRouteChunk: routeChunks[0] ?? null,
+      ...seat,
     },
     null,
     2,

@@ -1,0 +1,139 @@
+// Timings of the seat-chart model, printed as one JSON object on stdout
+// (`npm run bench` adds it to its figures). Run by tsx:
+//   npx tsx --tsconfig scripts/seat/tsconfig.json scripts/seat/bench.ts
+import { performance } from 'node:perf_hooks'
+import type { Box, StyleKey } from '@/api/seat'
+import { newChart, type EditorChart } from '@/pageA/seats/editor/chart'
+import { createChecker } from '@/pageA/seats/editor/checker'
+import { CATEGORY, placedBox } from '@/pageA/seats/editor/elements'
+import { overlapList } from '@/pageA/seats/editor/geometry'
+import { systemIds, type IdSource } from '@/pageA/seats/editor/ids'
+import { exec, type SetupForm } from '@/pageA/seats/editor/layout'
+import { seeded, seededIds, setupForm } from '@/pageA/seats/editor/test-support'
+
+/** Median milliseconds of `run` over `times` runs, after two warm-up runs. */
+function median(run: () => void, times = 15): number {
+  run()
+  run()
+  const ms: number[] = []
+  for (let k = 0; k < times; k++) {
+    const t = performance.now()
+    run()
+    ms.push(performance.now() - t)
+  }
+  ms.sort((a, b) => a - b)
+  return Math.round(ms[times >> 1] * 1000) / 1000
+}
+
+function laidOut(type: 3 | 4, form: SetupForm, ids: IdSource = seededIds(type)): EditorChart {
+  const chart = newChart()
+  chart.type = type
+  exec(chart, form, { toast: () => {}, rCalc: () => {}, ids })
+  chart.isInit = false
+  return chart
+}
+
+/** A theatre of `cols` × `rows` rows of seats and its rostrum, with room around. */
+const theatre = (cols: number, rows: number, ids?: IdSource) =>
+  laidOut(3, setupForm(3, { blockRow: cols, blockCol: rows, width: 3 * cols + 2, height: 9 + 0.6 * rows }), ids)
+
+/** A classroom of `cols` desks a row, stopping after `rows` rows. */
+const classroom = (cols: number, rows: number) =>
+  laidOut(
+    4,
+    setupForm(4, {
+      blockRow: cols,
+      totalPeople: (cols * (rows - 1) - 1) * 5,
+      width: 2.5 * cols + 2,
+      height: 8 + 1.1 * rows,
+    }),
+  )
+
+const KEYS: StyleKey[] = ['table-1-1', 'table-2-1', 'table-4-1', 'baseStage-2', 'barrier-1', 'barrier-2', 'door-1']
+
+/** n elements strewn over a square site, a good share of them overlapping. */
+function scatter(n: number): EditorChart {
+  const r = seeded(n)
+  const chart = newChart()
+  const side = 3 * Math.sqrt(n)
+  chart.baseInfo.width = chart.baseInfo.height = side
+  for (let k = 0; k < n; k++) {
+    const key = KEYS[Math.floor(r() * KEYS.length)]
+    const category = key.startsWith('table')
+      ? CATEGORY.table
+      : key.startsWith('door')
+        ? CATEGORY.door
+        : key.startsWith('barrier')
+          ? CATEGORY.barrier
+          : CATEGORY.stage
+    const box = placedBox(k + r(), [category, key], r() * 104 - 2, r() * 104 - 2)
+    Object.assign(box.info, { realWidth: 0.5 + r() * 2, realHeight: 0.5 + r() * 2, rotate: r() * 360 })
+    chart.boxs.push(box)
+  }
+  return chart
+}
+
+const SIZES = { 50: [7, 7], 300: [13, 23], 1000: [27, 37] } as const
+
+function checks(make: (cols: number, rows: number) => EditorChart) {
+  const out: Record<string, { elements: number; ms: number; flagged: number }> = {}
+  for (const [n, [cols, rows]] of Object.entries(SIZES)) {
+    const chart = make(cols, rows)
+    out[n] = {
+      elements: chart.boxs.length,
+      ms: median(() => overlapList(chart.boxs, chart)),
+      flagged: overlapList(chart.boxs, chart).length,
+    }
+  }
+  return out
+}
+
+const type3 = checks(theatre)
+const type4 = checks(classroom)
+const scattered: Record<string, { elements: number; ms: number; flagged: number }> = {}
+for (const n of [50, 300, 1000]) {
+  const chart = scatter(n)
+  scattered[n] = {
+    elements: n,
+    ms: median(() => overlapList(chart.boxs, chart)),
+    flagged: overlapList(chart.boxs, chart).length,
+  }
+}
+const growth = (m: Record<string, { ms: number }>) => Math.round((m['1000'].ms / m['300'].ms) * 100) / 100
+
+const largest = median(() => {
+  // the clock runs on: a frozen one would crowd 10,000 ids into one millisecond
+  const chart = theatre(100, 100, systemIds)
+  overlapList(chart.boxs, chart)
+}, 5)
+
+// 15 rows of seats pushed onto their neighbours: 30 flagged among 300
+function crowded(): EditorChart {
+  const chart = theatre(13, 23)
+  for (let k = 0; k < 15; k++) {
+    const [moved, onto] = [chart.boxs[1 + 20 * k], chart.boxs[2 + 20 * k]]
+    moved.info.left = onto.info.left + 0.5
+    moved.info.top = onto.info.top
+  }
+  return chart
+}
+const flaggedAmong300 = new Set(overlapList(crowded().boxs, crowded())).size
+const recheck = median(() => {
+  const chart = crowded()
+  const checker = createChecker(chart, { toast: () => {} })
+  const ids = new Set(checker.calcOverlap())
+  checker.rCreate(chart.boxs.filter((b: Box) => ids.has(b.id)))
+  checker.dispose()
+}, 7)
+
+process.stdout.write(
+  JSON.stringify({
+    seatGeometry: {
+      checkMs: { type3, type4, scatter: scattered },
+      growth300to1000: { type3: growth(type3), type4: growth(type4), scatter: growth(scattered) },
+      largestTheatreLayoutAndCheckMs: largest,
+      recheckWithPutBack: { elements: 300, flagged: flaggedAmong300, ms: recheck },
+    },
+  }) + '\n',
+)
+process.exit(0)
