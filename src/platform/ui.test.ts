@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queueDialogs } from './ui'
+import { browserUi, queueDialogs } from './ui'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -41,5 +41,60 @@ describe('dialogs', () => {
     expect(d.open).toHaveLength(2)
     d.open[1].answer(true)
     await expect(second).resolves.toBe(true)
+  })
+})
+
+describe('editable modal', () => {
+  const body = () => document.body
+  const waitFor = async <T>(find: () => T | null | undefined): Promise<T> => {
+    for (let i = 0; i < 50; i++) {
+      const found = find()
+      if (found) return found
+      await settle()
+    }
+    throw new Error('not found')
+  }
+  const visibleDialog = () =>
+    [...body().querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  const type = (field: HTMLTextAreaElement, text: string) => {
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+  }
+
+  it.each([
+    ['confirmed', '.van-dialog__confirm', { confirm: true, cancel: false, content: '希望增加更多酒店' }],
+    ['cancelled', '.van-dialog__cancel', { confirm: false, cancel: true, content: '希望增加更多酒店' }],
+  ])('a %s dialog answers with the typed text', async (_name, button, result) => {
+    const answer = browserUi.showModal({ title: '问题反馈', editable: true, placeholderText: '请输入' })
+    const dialog = await waitFor(visibleDialog)
+    const field = await waitFor(() => dialog.querySelector('textarea'))
+    expect(field.getAttribute('placeholder')).toBe('请输入')
+    type(field, '希望增加更多酒店')
+    await settle()
+    dialog.querySelector<HTMLElement>(button)!.click()
+    await expect(answer).resolves.toEqual(result)
+  })
+
+  it('a tap outside ends it as a cancel, and the next plain dialog is not closed by one', async () => {
+    const answer = browserUi.showModal({ title: '问题反馈', editable: true, showCancel: false, confirmText: '确认' })
+    // the kit reuses one dialog element: wait for this dialog's own button
+    const dialog = await waitFor(() =>
+      visibleDialog()?.querySelector('.van-dialog__confirm')?.textContent === '确认' ? visibleDialog() : null,
+    )
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('确认')
+    await waitFor(() => dialog.querySelector('textarea'))
+    body().querySelector<HTMLElement>('.van-overlay')!.click()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true, content: '' })
+
+    const plain = browserUi.showModal({ title: '提示', content: '确定吗' })
+    await settle()
+    const next = await waitFor(() => (visibleDialog()?.textContent?.includes('确定吗') ? visibleDialog() : null))
+    expect(next.querySelector('textarea')).toBeNull()
+    body().querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(visibleDialog()).toBeTruthy()
+    next.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(plain).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
