@@ -1,6 +1,7 @@
 // The profile page and the password change against the stand-in app server.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
+import { shot } from './support/shot'
 
 const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
 const signIn = (page: Page, token: string) =>
@@ -20,7 +21,7 @@ test('the profile page lists the six rows of the user', async ({ page, appServer
     '2025-03-18 14:22:05',
   ])
   expect(await appServer.requests('/user/profile')).toHaveLength(1)
-  await page.screenshot({ path: '/tmp/personal-profile.png' })
+  await shot(page, 'profile')
 })
 
 test.describe('password change', () => {
@@ -63,7 +64,7 @@ test.describe('password change', () => {
       expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { oldPassword: 'Lumavow2025', newPassword }]])
       await expect(field(page, '新密码').locator('input')).toHaveValue(newPassword)
       await expect(field(page, '旧密码').locator('input')).toHaveAttribute('type', 'password')
-      if (newPassword.length === 6) await page.screenshot({ path: '/tmp/personal-pwd.png' })
+      if (newPassword.length === 6) await shot(page, 'password')
     })
   }
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
 import { stackOf } from './support/debug'
+import { shot } from './support/shot'
 
 const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -24,6 +25,7 @@ test('the five rows; "检查更新" answers without asking the server', async ({
     '问题反馈',
     '注销账号',
   ])
+  await shot(page, 'settings')
   const before = (await appServer.requests()).length
   await row(page, '检查更新').click()
   await expect(toast(page)).toHaveText('暂无更新~')
@@ -50,7 +52,7 @@ test.describe('feedback', () => {
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('问题反馈')
     await expect(dialog(page).locator('.van-dialog__cancel')).toHaveCount(0)
     await dialog(page).locator('textarea').fill('希望增加更多酒店')
-    await page.screenshot({ path: '/tmp/personal-settings-feedback.png' })
+    await shot(page, 'settings-feedback')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('反馈成功')
     const sent = await appServer.requests('/user/feedback')

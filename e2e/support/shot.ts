@@ -1,0 +1,11 @@
+// Screenshots for looking at a page: taken once the start screen is gone and
+// no transition is running, written to /tmp/shots/<name>.png.
+import { expect, type Page } from '@playwright/test'
+
+export async function shot(page: Page, name: string) {
+  await expect(page.locator('#lv-splash')).toHaveCount(0)
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0)
+  await page.screenshot({ path: `/tmp/shots/${name}.png` })
+}
