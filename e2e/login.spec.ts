@@ -2,7 +2,7 @@
 // registration retry, the code countdown, the WeChat-code page in a browser
 // and the register page.
 import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
-import { nav, stackOf } from './support/debug'
+import { fakePlatform, nav, stackOf } from './support/debug'
 import type { Page } from '@playwright/test'
 
 // the stand-in's registered number and its fixed SMS code (dev/app-server/routes/user.ts)
@@ -324,20 +324,32 @@ test.describe('register page', () => {
     await expect(reg.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
   })
 
-  test('a failed registration keeps the form and asks for a new captcha', async ({ page, appServer }) => {
-    await appServer.fail({ path: '/register', code: 500, msg: '保存用户失败，注册账号已存在' })
-    await openRegister(page, appServer)
-    const reg = activePage(page)
-    await reg.getByPlaceholder('请输入账号').fill('wang_xiaomei')
-    await reg.getByPlaceholder('请输入密码').fill('Lumavow2026')
-    await reg.getByPlaceholder('请输入重复密码').fill('Lumavow2026')
-    await reg.getByPlaceholder('请输入验证码').fill('3719')
-    await reg.getByRole('button', { name: '注册' }).click()
-    await expect(toast(page)).toHaveText('保存用户失败，注册账号已存在')
-    await expect.poll(async () => (await appServer.requests('/captchaImage')).length).toBe(2)
-    await expect(reg.getByPlaceholder('请输入账号')).toHaveValue('wang_xiaomei')
-    await expect(dialog(page)).toBeHidden()
-  })
+  for (const c of [
+    {
+      name: 'a refusal',
+      rule: { code: 500, msg: '保存用户失败，注册账号已存在' },
+      text: '保存用户失败，注册账号已存在',
+    },
+    // no reply of the app server, though a success by the status or the look
+    { name: 'a code-less JSON 500', rule: { status: 500, body: '{"message":"oops"}' }, text: '系统接口500异常' },
+    { name: 'an HTML page at 200', rule: { body: '<html><body>请先登录网络</body></html>' }, text: '注册失败，请重试' },
+  ]) {
+    test(`${c.name} is no "注册成功！": the form stays and a new captcha comes`, async ({ page, appServer }) => {
+      await appServer.fail({ path: '/register', ...c.rule })
+      await openRegister(page, appServer)
+      const reg = activePage(page)
+      await reg.getByPlaceholder('请输入账号').fill('wang_xiaomei')
+      await reg.getByPlaceholder('请输入密码').fill('Lumavow2026')
+      await reg.getByPlaceholder('请输入重复密码').fill('Lumavow2026')
+      await reg.getByPlaceholder('请输入验证码').fill('3719')
+      await reg.getByRole('button', { name: '注册' }).click()
+      await expect(toast(page)).toHaveText(c.text)
+      await expect.poll(async () => (await appServer.requests('/captchaImage')).length).toBe(2)
+      await expect(reg.getByPlaceholder('请输入账号')).toHaveValue('wang_xiaomei')
+      await expect(dialog(page)).toBeHidden()
+      await expect(page.getByText('注册成功！')).toHaveCount(0)
+    })
+  }
 
   test('a tap on the picture fetches a new captcha; with the captcha off the form passes without one', async ({
     page,
@@ -366,21 +378,6 @@ test.describe('register page', () => {
 })
 
 /** Stands WeChat and the carrier in for a browser through the debug hooks. */
-async function fakePlatform(page: Page, fakes: { wechatCode?: string; phoneCode?: string; carrierNumber?: string }) {
-  await page.evaluate((f) => {
-    const p = (globalThis as unknown as { __lvDebug: { platform: Record<string, Record<string, unknown>> } }).__lvDebug
-      .platform
-    if (f.wechatCode) p.wechat.login = async () => ({ code: f.wechatCode })
-    if (f.phoneCode)
-      p.wechatPhone.requestPhoneCode = async () => ({ detail: { code: f.phoneCode, errMsg: 'getPhoneNumber:ok' } })
-    if (f.carrierNumber) {
-      p.carrier.preLogin = async () => undefined
-      p.carrier.openView = async () => ({ access_token: 'carrier-at', openid: 'carrier-oid' })
-      p.carrier.callFunction = async () => ({ result: { res: { phoneNumber: f.carrierNumber } } })
-    }
-  }, fakes)
-}
-
 test.describe('with WeChat and the carrier faked', () => {
   const NEW_WX_CODE = 'wx-code-new'
   const NEW_OPEN_ID = 'oLmv_3Ta9pW6cYb0'

@@ -3,31 +3,7 @@
 // hide handler.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
-import { stackOf } from './support/debug'
-
-type DebugStore = {
-  dispatch(type: string, payload?: unknown): Promise<unknown>
-  getters: Record<string, unknown>
-  state: { user: Record<string, unknown> }
-}
-
-/** Dispatches a store action in the app n times at once; resolves with how each settled. */
-function dispatch(page: Page, action: string, n = 1) {
-  return page.evaluate(
-    ([a, count]) => {
-      const store = (globalThis as unknown as { __lvDebug: { store: DebugStore } }).__lvDebug.store
-      return Promise.all(
-        Array.from({ length: count as number }, () =>
-          store.dispatch(a as string).then(
-            () => 'ok',
-            (e: unknown) => 'rejected: ' + String(e),
-          ),
-        ),
-      )
-    },
-    [action, n] as const,
-  )
-}
+import { dispatch, stackOf, type DebugStore } from './support/debug'
 
 const userState = (page: Page) =>
   page.evaluate(() => {
@@ -56,7 +32,7 @@ test('three 401 replies at once show one login prompt; "确定" opens the login 
   await expect(dialog(page)).toHaveCount(1)
   await expect(dialog(page)).toContainText('登录Lumavow平台，即可享受更多的服务和体验，点击确定完成登录!？')
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
-  await page.screenshot({ path: '/tmp/a-login-prompt.png' })
+  await page.screenshot({ path: test.info().outputPath('login-prompt.png') })
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login')
   expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pages/login'])
@@ -94,7 +70,7 @@ test.describe('failure toasts', () => {
       expect(await dispatch(page, 'GetInfo')).toEqual(['rejected: ' + c.text])
       await expect(toast(page)).toBeVisible()
       await expect(toast(page)).toHaveText(c.text)
-      if (c.rule.drop) await page.screenshot({ path: '/tmp/a-toast.png' })
+      if (c.rule.drop) await page.screenshot({ path: test.info().outputPath('toast.png') })
     })
   }
 
@@ -162,7 +138,7 @@ test.describe('update check', () => {
       const version = await appServer.requests('/file/apk/version')
       expect(version.length).toBeGreaterThan(0)
       for (const v of version) expect(v.headers.token).toBeUndefined()
-      await page.screenshot({ path: `/tmp/a-update-${c.server}.png` })
+      await page.screenshot({ path: test.info().outputPath(`update-${c.server}.png`) })
     })
   }
 

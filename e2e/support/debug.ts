@@ -24,3 +24,46 @@ export async function stackOf(page: Page) {
     return n.getCurrentPages().map((p) => ({ route: p.route.path, query: { ...p.query } }))
   })
 }
+
+/** Stands in for WeChat and the carrier, which a browser lacks, with the answers given. */
+export async function fakePlatform(
+  page: Page,
+  fakes: { wechatCode?: string; phoneCode?: string; carrierNumber?: string },
+) {
+  await page.evaluate((f) => {
+    const p = (globalThis as unknown as { __lvDebug: { platform: Record<string, Record<string, unknown>> } }).__lvDebug
+      .platform
+    if (f.wechatCode) p.wechat.login = async () => ({ code: f.wechatCode })
+    if (f.phoneCode)
+      p.wechatPhone.requestPhoneCode = async () => ({ detail: { code: f.phoneCode, errMsg: 'getPhoneNumber:ok' } })
+    if (f.carrierNumber) {
+      p.carrier.preLogin = async () => undefined
+      p.carrier.openView = async () => ({ access_token: 'carrier-at', openid: 'carrier-oid' })
+      p.carrier.callFunction = async () => ({ result: { res: { phoneNumber: f.carrierNumber } } })
+    }
+  }, fakes)
+}
+
+export type DebugStore = {
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+  getters: Record<string, unknown>
+  state: { user: Record<string, unknown> }
+}
+
+/** Dispatches a store action in the app n times at once; resolves with how each settled. */
+export function dispatch(page: Page, action: string, n = 1) {
+  return page.evaluate(
+    ([a, count]) => {
+      const store = (globalThis as unknown as { __lvDebug: { store: DebugStore } }).__lvDebug.store
+      return Promise.all(
+        Array.from({ length: count as number }, () =>
+          store.dispatch(a as string).then(
+            () => 'ok',
+            (e: unknown) => 'rejected: ' + String(e),
+          ),
+        ),
+      )
+    },
+    [action, n] as const,
+  )
+}

@@ -98,6 +98,36 @@ export interface LandingRecord {
   [key: string]: unknown
 }
 
+export const LANDING_KEY = 'jointype'
+
+export type KeptLanding = LandingRecord & { url: string }
+
+/** A stored landing serves only as a record whose `url` is a text. */
+function usableLanding(value: unknown): KeptLanding | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const { url } = value as LandingRecord
+  return typeof url === 'string' && url ? (value as KeptLanding) : undefined
+}
+
+/**
+ * The share landing kept for after the phone log-in, if any. An unusable one
+ * (not JSON, no text `url`) is removed, so the log-in goes on as without one.
+ */
+export async function readLanding(): Promise<KeptLanding | undefined> {
+  let stored: unknown
+  try {
+    stored = (await storage.getStorage(LANDING_KEY)).data
+  } catch {
+    return undefined
+  }
+  const landing = usableLanding(stored)
+  if (!landing) {
+    console.warn('[share] unusable stored landing removed')
+    await storage.removeStorage(LANDING_KEY).catch(() => undefined)
+  }
+  return landing
+}
+
 /**
  * Log-in by the phone number WeChat vouches for. When a share landing left
  * its record behind, the app goes back to that landing; the record is used once.
@@ -114,14 +144,11 @@ export function phoneLogin(code: string, openId: string, type: number = 0, landi
     header: { 'content-type': FORM },
     data: withShareAttribution(form),
   }).then((res) => {
-    storage.getStorage<LandingRecord>('jointype').then(
-      ({ data }) => {
-        if (!data || typeof data !== 'object' || !data.url) return
-        void storage.removeStorage('jointype')
-        void reLaunch(data.url)
-      },
-      () => undefined,
-    )
+    void readLanding().then((kept) => {
+      if (!kept) return
+      void storage.removeStorage(LANDING_KEY)
+      void reLaunch(kept.url)
+    })
     return res
   })
 }

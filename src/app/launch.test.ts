@@ -61,7 +61,12 @@ describe('version decisions', () => {
     ['2.1.21', '2.1.20', '2.1.21'],
     ['2.1.20', '2.1.20', '2.1.20'],
     ['1.9.9', '2.0.0', '2.0.0'],
-    ['garbage', '2.1.21', 'garbage'],
+    // an unreadable stored version counts as none: the first-run rules apply
+    ['garbage', '2.1.21', '2.1.20'],
+    ['2.1', '2.1.21', '2.1.20'],
+    ['2.1.x', '2.1.21', '2.1.20'],
+    [2.1, '2.1.21', '2.1.20'],
+    [{ v: '2.1.20' }, '2.1.21', '2.1.20'],
   ])('bookkeeping: stored %j, running %s → %s', (stored, running, kept) => {
     expect(bookkeptVersion(stored, running)).toBe(kept)
   })
@@ -280,6 +285,20 @@ describe('uphot', () => {
       await uphot()
       expect(ui.hideLoading).toHaveBeenCalledTimes(1)
       expect(toasts()).toEqual(['下载失败'])
+    })
+
+    it.each([
+      ['android', 'https elsewhere', 'https://cdn.example.com/app.apk', 1],
+      ['android', 'the app server itself', config.baseUrl + '/file/apk/download/app.apk', 1],
+      ['android', 'plain http elsewhere', 'http://mirror.example.net/app.apk', 0],
+      ['android', 'no address', '', 0],
+      ['ios', 'plain http elsewhere (the app store is used)', 'http://mirror.example.net/app.apk', 1],
+    ] as const)('%s: an installer from %s is offered %i times', async (os, _name, apkFile, offers) => {
+      platform(os)
+      versionReply({ code: 200, data: { ...FULL, apkFile } })
+      const modal = answer({})
+      await uphot()
+      expect(modal).toHaveBeenCalledTimes(offers)
     })
 
     it('the browser cannot install: it says so', async () => {

@@ -37,10 +37,11 @@ export function compareVersions(a: Parts, b: Parts): number {
 
 /** The version to count as installed after this start, given the stored and the running one. */
 export function bookkeptVersion(stored: unknown, running: string): string {
-  if (stored === '' || stored === null || stored === undefined) return MANIFEST_VERSION
   const have = parseVersion(stored)
+  // none stored, or one no comparison can read: the first-run rules apply
+  if (!have) return MANIFEST_VERSION
   const run = parseVersion(running)
-  if (have && run && compareVersions(have, run) < 0) return running
+  if (run && compareVersions(have, run) < 0) return running
   return String(stored)
 }
 
@@ -64,7 +65,7 @@ export interface VersionInfo {
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * A hot-update package is code the app will run: take it only over HTTPS or
+ * An update package is code the app will run: take it only over HTTPS or
  * from the app server itself, never from a plain-HTTP third party.
  */
 export function trustedPackageUrl(url: unknown): boolean {
@@ -176,8 +177,12 @@ export async function uphot(): Promise<void> {
     return
   }
   const kind = decideUpdate(stored, info.apkVersion)
-  if (kind === 'hot' && !trustedPackageUrl(info.apkWgt)) {
-    console.warn('[update] package address refused', info.apkWgt)
+  if (kind === 'none') return
+  // both packages are code the app will install; iOS takes its installer from the app store
+  const url = kind === 'hot' ? info.apkWgt : info.apkFile
+  const fromAppStore = kind === 'full' && getSystemInfoSync().platform === 'ios'
+  if (!fromAppStore && !trustedPackageUrl(url)) {
+    console.warn('[update] package address refused', url)
     return
   }
   if (kind === 'hot') await offerHotUpdate(info as VersionInfo)

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { browserUi, queueDialogs } from './ui'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -96,5 +97,34 @@ describe('editable modal', () => {
     expect(visibleDialog()).toBeTruthy()
     next.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(plain).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('toasts', () => {
+  const visibleToasts = async () => {
+    await nextTick()
+    return (
+      [...document.querySelectorAll<HTMLElement>('.van-toast')]
+        // a closed toast fades out: it leaves before it is hidden
+        .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+        .map((el) => el.textContent)
+    )
+  }
+
+  afterEach(() => browserUi.hideToast())
+
+  it('closing the loading leaves a message shown meanwhile in place', async () => {
+    browserUi.showLoading({ title: '登录中，请耐心等待...', mask: true })
+    expect(await visibleToasts()).toEqual(['登录中，请耐心等待...'])
+    browserUi.showToast({ title: '验证码错误', icon: 'none' })
+    browserUi.hideLoading()
+    expect(await visibleToasts()).toEqual(['验证码错误'])
+  })
+
+  it('closing the loading closes it while it is the one showing', async () => {
+    browserUi.showToast({ title: '已发送', icon: 'none' })
+    browserUi.showLoading({ title: '加载中' })
+    browserUi.hideLoading()
+    expect(await visibleToasts()).toEqual([])
   })
 })

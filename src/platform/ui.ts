@@ -122,16 +122,30 @@ function showKitModal(opts: ModalOptions): Promise<ModalResult> {
   )
 }
 
+// The kit shows one toast at a time: a message replaces the loading overlay
+// and a loading overlay replaces a message. Closing the loading closes it
+// only while it is still the one showing, never a message shown meanwhile.
+let showing: 'message' | 'loading' | undefined
+
 export const browserUi: UiService = {
   showToast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+    showing = 'message'
     vantToast({ message: title, type, duration, forbidClick: mask, className: 'lv-toast' })
   },
-  hideToast: () => closeToast(),
+  hideToast() {
+    showing = undefined
+    closeToast()
+  },
   showLoading({ title, mask = false }) {
+    showing = 'loading'
     vantToast({ message: title, type: 'loading', duration: 0, forbidClick: mask, className: 'lv-toast' })
   },
-  hideLoading: () => closeToast(),
+  hideLoading() {
+    if (showing !== 'loading') return
+    showing = undefined
+    closeToast()
+  },
   showModal: queueDialogs(showKitModal),
 }
 

@@ -4,7 +4,7 @@ import { ui } from '@/platform/ui'
 import { miniProgram, browserMiniProgram } from '@/platform/miniProgram'
 import { config } from '@/config/settings'
 import { LOGIN_PROMPT_TEXT } from '@/utils/request'
-import { bannerUrls, homeLayout, openInvitation, recordUserShare, tilePicture } from './home'
+import { bannerUrls, drawableSurfaces, homeLayout, openInvitation, recordUserShare, tilePicture } from './home'
 
 beforeEach(() => {
   storage.clearStorageSync()
@@ -43,6 +43,16 @@ it.each([
 ])('layout of a %ix%i window', (h, w, layout) => {
   const got = homeLayout(h, w)
   for (const [k, v] of Object.entries(layout)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 6)
+})
+
+it('skips banner rows it cannot draw and keeps the others in order', () => {
+  const good = [
+    { id: 1, fileName: '/surface/a.jpg', path: '' },
+    { id: 3, fileName: '', path: 'mall' },
+    { id: 5, fileName: 'e.jpg', path: '' },
+  ]
+  const rows = [good[0], null, { id: 2, fileName: 42, path: '' }, good[1], { id: 4, path: 'x' }, 'row', good[2]]
+  expect(drawableSurfaces(rows)).toEqual(good)
 })
 
 it('requests banner pictures at twice the window width, no height', () => {

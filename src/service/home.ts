@@ -39,6 +39,11 @@ export function homeLayout(height: number, width: number): HomeLayout {
   return { bannerHeight: height * 0.5, boxHeight, tileWidth: width - 30, tileHeight: boxHeight * 0.25 - 10 }
 }
 
+/** The banner rows that can be drawn: a row without a picture path is skipped, not fatal. */
+export function drawableSurfaces(rows: readonly unknown[]): Surface[] {
+  return rows.filter((s): s is Surface => !!s && typeof s === 'object' && typeof (s as Surface).fileName === 'string')
+}
+
 /** Banner pictures at twice the window width, natural height. */
 export function bannerUrls(surfaces: readonly Surface[], windowWidth: number): string[] {
   return surfaces.map((s) => imgSrc(s.fileName, { width: windowWidth * 2 }))

@@ -6,7 +6,7 @@ import { wechat } from '@/platform/wechat'
 import * as nav from '@/platform/nav'
 import { imConnection } from '@/common/im'
 import { useAppStore } from '@/store'
-import { authorizeLogins, phoneLogin } from '@/api/login'
+import { authorizeLogins, phoneLogin, readLanding } from '@/api/login'
 import { getToken, loginverify, removeToken, setToken } from './auth'
 
 const flush = async (n = 4) => {
@@ -43,6 +43,32 @@ describe('token functions', () => {
     expect(localStorage.getItem('App-Token')).toBe(JSON.stringify('abc'))
     removeToken()
     expect(getToken()).toBe('')
+  })
+})
+
+describe('a stored token no request could carry', () => {
+  it.each([
+    ['not ASCII', '令牌abc'],
+    ['a control character', 'ab\ncd'],
+    ['over 4 KB', 'a'.repeat(4097)],
+    ['spaces around it', ' abc '],
+    ['a record', { token: 'abc' }],
+  ])('(%s) counts as no token and is removed', (_name, value) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    localStorage.setItem('App-Token', JSON.stringify(value))
+    expect(getToken()).toBe('')
+    expect(localStorage.getItem('App-Token')).toBeNull()
+  })
+
+  it.each([
+    ['a usual token', 'lv0123456789abcdef', 'lv0123456789abcdef'],
+    ['a bearer text with a space', 'Bearer eyJ.x-y_z', 'Bearer eyJ.x-y_z'],
+    ['exactly 4 KB', 'a'.repeat(4096), 'a'.repeat(4096)],
+    ['a number', 12345, '12345'],
+  ])('(%s) is kept', (_name, value, token) => {
+    localStorage.setItem('App-Token', JSON.stringify(value))
+    expect(getToken()).toBe(token)
+    expect(localStorage.getItem('App-Token')).not.toBeNull()
   })
 })
 
@@ -97,6 +123,33 @@ describe('phoneLogin', () => {
     await flush()
     expect(relaunch).toHaveBeenCalledWith('/pageA/banquetHall/hall?id=9')
     expect(storage.getStorageSync('jointype')).toBe('')
+  })
+
+  it.each([
+    ['text that is not JSON', '{"url": "/pages/index"'],
+    ['an empty text', '""'],
+    ['null', 'null'],
+    ['a list', '["/pages/index"]'],
+    ['a url that is not a text', '{"hotelId": 5, "url": 42}'],
+    ['no url', '{"hotelId": 5}'],
+  ])('an unusable stored landing (%s) is removed and reopens nothing', async (_name, raw) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    localStorage.setItem('jointype', raw)
+    await expect(readLanding()).resolves.toBeUndefined()
+    expect(localStorage.getItem('jointype')).toBeNull()
+    localStorage.setItem('jointype', raw)
+    serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
+    await phoneLogin('pc', 'oid')
+    await flush()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(localStorage.getItem('jointype')).toBeNull()
+  })
+
+  it('a usable stored landing is read and kept', async () => {
+    const landing = { hotelId: 5, url: '/pageA/banquetHall/details/office?id=3' }
+    storage.setStorageSync('jointype', landing)
+    await expect(readLanding()).resolves.toEqual(landing)
+    expect(storage.getStorageSync('jointype')).toEqual(landing)
   })
 
   it('without a stored landing nothing is reopened', async () => {
@@ -155,6 +208,7 @@ describe('loginverify', () => {
     ['no WeChat code', { errMsg: 'login:fail' }, { code: 200, token: 't' }],
     ['a failed call', { code: 'wx-1' }, { code: 500, msg: '微信登录失败' }],
     ['neither token nor openId', { code: 'wx-1' }, { code: 200 }],
+    ['a token that is not a text', { code: 'wx-1' }, { code: 200, token: 12345 }],
   ])('%s rejects and signs nobody in', async (_name, wx, reply) => {
     vi.spyOn(wechat, 'login').mockResolvedValue(wx)
     const open = vi.spyOn(imConnection, 'open')

@@ -7,10 +7,27 @@ import { session } from './session'
 
 export const TOKEN_KEY = 'App-Token'
 
-/** The stored login token, or "" when nobody is signed in. */
+const MAX_TOKEN_LENGTH = 4096
+// visible ASCII, inner spaces allowed: what a request header can carry unchanged
+const HEADER_SAFE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/
+
+/** Whether a value can serve as the login token: a non-empty, header-safe text. */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && HEADER_SAFE.test(value)
+}
+
+/**
+ * The stored login token, or "" when nobody is signed in. A stored value that
+ * no request could carry counts as none and is removed, or every call would fail.
+ */
 export function getToken(): string {
   const value = storage.getStorageSync(TOKEN_KEY)
-  return value === '' || value === null || value === undefined ? '' : String(value)
+  if (value === '' || value === null || value === undefined) return ''
+  const token = typeof value === 'number' ? String(value) : value
+  if (isUsableToken(token)) return token
+  console.warn('[auth] unusable stored login token removed')
+  removeToken()
+  return ''
 }
 
 export function setToken(token: string): void {
@@ -62,12 +79,12 @@ export function loginverify(
           },
         )
       }
-      if (reply.token) {
+      if (isUsableToken(reply.token)) {
         kept?.catch(() => undefined)
         return session.signedIn(reply.token).then(() => imConnection.open())
       }
       // the landing page is going away; if its record could not be kept it stays and loads as a guest
       if (kept) return kept.then(() => new Promise<void>(() => undefined))
-      throw new Error('log-in reply has neither token nor openId')
+      throw new Error('log-in reply has neither a usable token nor openId')
     })
 }

@@ -30,12 +30,14 @@ export function imgSrc(path: string | null | undefined, size?: ImgSize): string 
   return buildImgSrc(config.ossUrl, path, size)
 }
 
-/** Dialog "提示" with cancel and "确定"; resolves with the user's answer, never rejects. */
+/**
+ * Dialog "提示" with cancel and "确定"; resolves with the user's answer, never
+ * rejects. A dialog that could not be shown counts as cancelled.
+ */
 export function showConfirm(content: string): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    ui.showModal({ title: '提示', content, confirmText: '确定' }).then(resolve, (err: unknown) =>
-      console.error('[modal] not shown', err),
-    )
+  return ui.showModal({ title: '提示', content, confirmText: '确定' }).catch((err: unknown) => {
+    console.error('[modal] not shown', err)
+    return { confirm: false, cancel: true }
   })
 }
 

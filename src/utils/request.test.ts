@@ -94,12 +94,50 @@ describe('apiRequest outcomes', () => {
     expect(toasts()).toEqual([(err as Error).message])
   })
 
-  it.each([200, 404, 502])('raw bytes resolve with the bytes, whatever the status (%i)', async (status) => {
+  it('raw bytes at 200 resolve with the bytes', async () => {
     const bytes = new ArrayBuffer(8)
-    const spy = reply(bytes, status)
+    const spy = reply(bytes, 200)
     await expect(apiRequest({ url: '/pic', responseType: 'arraybuffer' })).resolves.toBe(bytes)
     expect(spy.mock.calls[0][0].responseType).toBe('arraybuffer')
     expect(toasts()).toEqual([])
+  })
+
+  // an error page must never be saved as a picture or a spreadsheet
+  it.each([404, 502])('raw bytes at %i reject with "系统接口N异常"', async (status) => {
+    reply(new ArrayBuffer(8), status)
+    await expect(apiRequest({ url: '/pic', responseType: 'arraybuffer' })).rejects.toBe(`系统接口${status}异常`)
+    expect(toasts()).toEqual([`系统接口${status}异常`])
+  })
+
+  it.each([
+    ['no code', 500, {}],
+    ['code 0', 500, { code: 0, data: [] }],
+    ['empty code', 503, { code: '', msg: '出错了' }],
+    ['text only', 404, { msg: 'Not Found' }],
+    ['an empty body', 502, ''],
+    ['a null body', 500, null],
+  ])('a code-less reply at an error status is a failure (%s, HTTP %i)', async (_name, status, body) => {
+    reply(body, status)
+    await expect(apiRequest({ url: '/a' })).rejects.toBe(`系统接口${status}异常`)
+    expect(toasts()).toEqual([`系统接口${status}异常`])
+  })
+
+  it.each([
+    ['500 with msg', { code: 500, msg: '酒店不存在' }, 500, '酒店不存在'],
+    ['409', { code: 409, msg: '请勿重复提交' }, 409, '请勿重复提交'],
+    ['403', { code: 403 }, 403, 403],
+  ])(
+    'a reply that carries a code keeps its outcome at an error status (%s)',
+    async (_name, body, status, rejection) => {
+      reply(body, status)
+      await expect(apiRequest({ url: '/a' })).rejects.toBe(rejection)
+    },
+  )
+
+  it('a reply with code 200 at an error status still resolves', async () => {
+    const body = { code: 200, data: 1 }
+    reply(body, 500)
+    await expect(apiRequest({ url: '/a' })).resolves.toBe(body)
   })
 
   it('401: three at once show one prompt; a 401 after 100 ms prompts again', async () => {
@@ -228,6 +266,69 @@ describe('showLoginPrompt', () => {
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: LOGIN_PROMPT_TEXT }))
     expect(push).toHaveBeenCalledTimes(times)
     if (times) expect(push).toHaveBeenCalledWith('/pages/login')
+  })
+
+  it('confirming while the login page is on top pushes no second one', async () => {
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(nav, 'getCurrentPages').mockReturnValue([
+      { route: { path: 'pages/index' } },
+      { route: { path: 'pages/login' } },
+    ] as never)
+    const push = vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    await showLoginPrompt()
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a dialog that cannot be shown counts as cancelled and lets the next prompt through', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    modal.mockRejectedValueOnce(new Error('no dialog'))
+    await expect(showLoginPrompt()).resolves.toBeUndefined()
+    await showLoginPrompt()
+    expect(prompts()).toHaveLength(2)
+  })
+})
+
+describe('one login prompt at a time', () => {
+  /** A prompt that stays open until answered. */
+  function heldPrompt() {
+    let answer: (confirm: boolean) => void = () => undefined
+    modal.mockImplementation(
+      () => new Promise((resolve) => (answer = (confirm) => resolve({ confirm, cancel: !confirm }))),
+    )
+    return (confirm: boolean) => answer(confirm)
+  }
+
+  it.each([
+    ['five 407 replies', [407, 407, 407, 407, 407]],
+    ['401 replies spread wider than 100 ms', [401, 401, 401]],
+    ['a 401 during a 407 prompt', [407, 401]],
+    ['a 407 during a 401 prompt', [401, 407]],
+  ])('%s: one prompt, one login page', async (_name, codes) => {
+    vi.useFakeTimers()
+    const answer = heldPrompt()
+    const push = vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    const spy = reply({})
+    for (const code of codes) {
+      spy.mockResolvedValue({ statusCode: 200, data: { code }, header: {} })
+      await apiRequest({ url: '/a' }).catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(150)
+    }
+    expect(prompts()).toHaveLength(1)
+    answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+
+  it('once a prompt is answered, the next 407 prompts again', async () => {
+    const answer = heldPrompt()
+    vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    reply({ code: 407 })
+    await apiRequest({ url: '/a' }).catch(() => undefined)
+    answer(false)
+    await flush()
+    await apiRequest({ url: '/b' }).catch(() => undefined)
+    expect(prompts()).toHaveLength(2)
+    answer(false)
   })
 })
 

@@ -2,7 +2,7 @@
 // the reply envelope and what the user is told about each failure.
 import { config } from '@/config/settings'
 import { http, TransportError } from '@/platform/http'
-import { navigateTo } from '@/platform/nav'
+import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getToken, removeToken } from './auth'
 import { clean } from './storage'
 import { session } from './session'
@@ -71,11 +71,30 @@ export function failureText(message: string | undefined): string {
   return message
 }
 
-/** The login prompt; confirming opens the login page. */
+const LOGIN_ROUTE = 'pages/login'
+
+// One login prompt at a time: set from the moment a prompt is asked for until
+// it is answered, whatever asked for it.
+let openPrompt: Promise<void> | undefined
+
+/**
+ * The login prompt; confirming opens the login page, unless it is already
+ * the top page. While a prompt is open or queued, asking again joins it.
+ */
 export function showLoginPrompt(): Promise<void> {
-  return showConfirm(LOGIN_PROMPT_TEXT).then((res) => {
-    if (res.confirm) void navigateTo('/pages/login')
-  })
+  if (openPrompt) return openPrompt
+  const prompt = showConfirm(LOGIN_PROMPT_TEXT)
+    .then((res) => {
+      if (!res.confirm) return
+      const pages = getCurrentPages()
+      if (pages[pages.length - 1]?.route.path === LOGIN_ROUTE) return
+      void navigateTo('/' + LOGIN_ROUTE)
+    })
+    .finally(() => {
+      if (openPrompt === prompt) openPrompt = undefined
+    })
+  openPrompt = prompt
+  return prompt
 }
 
 // One prompt for a burst of 401 replies: lowered 100 ms after it went up.
@@ -96,8 +115,26 @@ function dropSession(): void {
   clean()
 }
 
-const isEnvelope = (body: unknown): body is Envelope =>
+/** Whether a body is a reply envelope (a record), not text, a list or bytes. */
+export const isEnvelope = (body: unknown): body is Envelope =>
   typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof ArrayBuffer)
+
+/**
+ * A reply the client passed as a success that still cannot serve its caller
+ * (a log-in reply without a token, a user-info reply without a user). The
+ * client showed nothing for it, so the caller says why.
+ */
+export class UnusableReply extends Error {
+  override name = 'UnusableReply'
+}
+
+/**
+ * Whether the user has been told nothing about a rejection of `apiRequest`:
+ * an unusable reply, or a code the client passes on silently (403, 404, ...).
+ */
+export function failedUnseen(reason: unknown): boolean {
+  return reason instanceof UnusableReply || (typeof reason === 'number' && reason !== 407)
+}
 
 function buildUrl(options: ApiRequestOptions): string {
   let url = options.baseUrl || config.baseUrl + options.url
@@ -147,18 +184,20 @@ export function apiRequest(options: ApiRequestOptions): Promise<unknown> {
     )
 }
 
+/** The failure of a reply that is no answer of the app server: a gateway's page, a code-less error. */
+function statusFailure(status: number): string {
+  const text = '系统接口' + status + '异常'
+  toast(text)
+  return text
+}
+
 function settle(status: number, body: unknown, raw: boolean): unknown {
+  // at an error status only a body with a code is the app server speaking;
+  // anything else (an error page, "{}", raw bytes) is a failure, never a success
+  if (status >= 400 && !(isEnvelope(body) && body.code)) throw statusFailure(status)
   if (raw) return body
   if (body === null || body === undefined) throw new Error(EMPTY_REPLY_TEXT)
-  if (!isEnvelope(body)) {
-    // a gateway's error page is no answer of the app server
-    if (status >= 400) {
-      const text = '系统接口' + status + '异常'
-      toast(text)
-      throw text
-    }
-    return body
-  }
+  if (!isEnvelope(body)) return body
   const code = body.code || 200
   if (code === 200) return body
   if (code === 401) {

@@ -8,6 +8,7 @@ import {
   isLeapYear,
   isPastDay,
   markOf,
+  scheduleDays,
   padDate,
   pickDay,
   stepMonth,
@@ -127,6 +128,19 @@ describe('marks', () => {
     ['2024-3-10', 4],
     ['2024-3-11', 1],
   ])('%s has mark %i', (date, mark) => expect(markOf(date, dots)).toBe(mark))
+
+  it.each([
+    ['null entries and dates that are not texts', [null, { scheduleDate: 20240307, status: 3 }, ...dots, 'x']],
+    ['an entry without a date', [{ status: 3 }, ...dots]],
+  ])('a schedule with %s keeps its good entries', (_name, list) => {
+    const kept = scheduleDays(list)
+    expect(kept).toEqual(dots)
+    expect(markOf('2024-3-7', kept)).toBe(4)
+  })
+
+  it.each([[null], [undefined], [{ data: dots }], ['2024-03-07']])('a schedule that is no list (%j) is empty', (v) => {
+    expect(scheduleDays(v)).toEqual([])
+  })
 })
 
 it.each([

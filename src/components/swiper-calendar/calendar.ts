@@ -124,6 +124,14 @@ export function swipeDirection(from: number, to: number): 1 | -1 | 0 {
   return 0
 }
 
+/** The usable part of a schedule as the host passed it: entries with a text date; a non-list is empty. */
+export function scheduleDays(list: unknown): ScheduleDay[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(
+    (d): d is ScheduleDay => !!d && typeof d === 'object' && typeof (d as ScheduleDay).scheduleDate === 'string',
+  )
+}
+
 export function markOf(date: string, dots: readonly ScheduleDay[]): Mark {
   const key = padDate(date)
   const item = dots.find((d) => d.scheduleDate === key)

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { readCaptcha, registerRefusal, registeredText, type RegisterForm } from './registerForm'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  createRegister,
+  readCaptcha,
+  registerRefusal,
+  registeredText,
+  type RegisterDeps,
+  type RegisterForm,
+} from './registerForm'
 
 const full: RegisterForm = {
   username: 'lumavow_user',
@@ -43,4 +50,57 @@ describe('captcha reply', () => {
 
 it('names the account in the success text', () => {
   expect(registeredText('lumavow_user')).toBe('恭喜你，您的账号 lumavow_user 注册成功！')
+})
+
+describe('"注册"', () => {
+  function setup(register: RegisterDeps['register']) {
+    const calls: string[] = []
+    const deps: RegisterDeps = {
+      msgError: vi.fn((t: string) => void calls.push('msg:' + t)),
+      loading: vi.fn(() => void calls.push('loading')),
+      closeLoading: vi.fn(() => void calls.push('closeLoading')),
+      register: vi.fn(register),
+      confirm: vi.fn(async (text: string) => void calls.push('confirm:' + text)),
+      toLogin: vi.fn(() => void calls.push('toLogin')),
+      refreshCaptcha: vi.fn(() => void calls.push('captcha')),
+    }
+    return { deps, calls, flow: createRegister(deps) }
+  }
+
+  it('a success reply closes the overlay, says "注册成功！" and, confirmed, goes to the log-in', async () => {
+    const { calls, flow } = setup(async () => ({ code: 200, msg: '操作成功' }))
+    expect(await flow.submit(full, true)).toBe('registered')
+    await Promise.resolve()
+    expect(calls).toEqual(['loading', 'closeLoading', 'confirm:恭喜你，您的账号 lumavow_user 注册成功！', 'toLogin'])
+  })
+
+  it.each([
+    ['an HTML page at 200', async () => '<html><body>portal</body></html>', ['msg:注册失败，请重试', 'captcha']],
+    ['a silent code', () => Promise.reject(404), ['msg:注册失败，请重试', 'captcha']],
+    ['a failure the request client showed', () => Promise.reject('系统接口500异常'), ['captcha']],
+    ['a server text it showed', () => Promise.reject('保存用户失败，注册账号已存在'), ['captcha']],
+  ])('%s is no success', async (_name, register, after) => {
+    const { deps, calls, flow } = setup(register)
+    expect(await flow.submit(full, true)).toBe('failed')
+    expect(calls).toEqual(['loading', 'closeLoading', ...after])
+    expect(deps.confirm).not.toHaveBeenCalled()
+  })
+
+  it('asks for no new captcha while none is asked for', async () => {
+    const { deps, flow } = setup(() => Promise.reject('x'))
+    await flow.submit({ ...full, code: '' }, false)
+    expect(deps.refreshCaptcha).not.toHaveBeenCalled()
+  })
+
+  it('refuses a bad form with its text and sends nothing; a double tap sends once', async () => {
+    let release!: () => void
+    const { deps, flow } = setup(() => new Promise((r) => (release = () => r({ code: 200 }))))
+    expect(await flow.submit({ ...full, confirmPassword: 'x' }, true)).toBe('refused')
+    expect(deps.msgError).toHaveBeenCalledWith('两次输入的密码不一致')
+    const first = flow.submit(full, true)
+    expect(await flow.submit(full, true)).toBe('busy')
+    release()
+    expect(await first).toBe('registered')
+    expect(deps.register).toHaveBeenCalledTimes(1)
+  })
 })

@@ -2,6 +2,7 @@
 // captcha reply as the page keeps it.
 
 import type { RegisterForm } from '@/api/login'
+import { failedUnseen, isEnvelope } from '@/utils/request'
 
 export type { RegisterForm }
 
@@ -41,3 +42,58 @@ export function readCaptcha(reply: CaptchaReply | undefined | null): CaptchaView
 }
 
 export const registeredText = (username: string) => '恭喜你，您的账号 ' + username + ' 注册成功！'
+
+export const REGISTER_TEXT = {
+  sending: '注册中，请耐心等待...',
+  failed: '注册失败，请重试',
+  dialogTitle: '系统提示',
+} as const
+
+export interface RegisterDeps {
+  /** An error toast. */
+  msgError(text: string): void
+  loading(text: string): void
+  closeLoading(): void
+  register(form: RegisterForm): Promise<unknown>
+  /** Resolves only when the user confirms. */
+  confirm(text: string, title: string): Promise<unknown>
+  toLogin(): void
+  /** Asks for a new captcha. */
+  refreshCaptcha(): void
+}
+
+export type RegisterOutcome = 'refused' | 'busy' | 'registered' | 'failed'
+
+/** "注册": the checks, the call, and "注册成功！" only for a reply that is one. */
+export function createRegister(deps: RegisterDeps) {
+  let busy = false
+
+  async function submit(form: RegisterForm, captchaEnabled: boolean): Promise<RegisterOutcome> {
+    const refusal = registerRefusal(form, captchaEnabled)
+    if (refusal) {
+      deps.msgError(refusal)
+      return 'refused'
+    }
+    if (busy) return 'busy'
+    busy = true
+    deps.loading(REGISTER_TEXT.sending)
+    let result: 'registered' | 'shown' | 'unseen'
+    try {
+      // a page of text (a gateway's, a login portal's) is no reply of the server
+      result = isEnvelope(await deps.register({ ...form })) ? 'registered' : 'unseen'
+    } catch (err) {
+      result = failedUnseen(err) ? 'unseen' : 'shown'
+    }
+    busy = false
+    deps.closeLoading()
+    if (result === 'registered') {
+      void deps.confirm(registeredText(form.username), REGISTER_TEXT.dialogTitle).then(() => deps.toLogin())
+      return 'registered'
+    }
+    if (result === 'unseen') deps.msgError(REGISTER_TEXT.failed)
+    if (captchaEnabled) deps.refreshCaptcha()
+    return 'failed'
+  }
+
+  return { submit }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { UnusableReply } from '@/utils/request'
 import { codeRefusal, createLogin, isPhone, requestCode, UNKNOWN_NUMBER, type SmsLoginDeps } from './smsLogin'
 
 function fakes(over: Partial<SmsLoginDeps> = {}) {
@@ -167,6 +168,31 @@ describe('log-in', () => {
     // free again once the attempt is over
     expect(await runner.run(form())).toBe('done')
     expect(login).toHaveBeenCalledTimes(2)
+  })
+
+  // the request client showed nothing for these: the page must say why
+  it.each([
+    ['a log-in reply without a token', { login: vi.fn().mockRejectedValue(new UnusableReply('no token')) }],
+    ['a silent code on log-in', { login: vi.fn().mockRejectedValue(404) }],
+    ['a user-info reply without a user', { getInfo: vi.fn().mockRejectedValue(new UnusableReply('no user')) }],
+    [
+      'a registration reply without code 200',
+      { login: vi.fn().mockRejectedValue(UNKNOWN_NUMBER), saveur: vi.fn(async () => ({ msg: '<html>' })) },
+    ],
+  ])('%s ends the attempt with "登录失败，请重试" after the overlay closed', async (_name, over) => {
+    const { deps, calls } = fakes(over as Partial<SmsLoginDeps>)
+    expect(await createLogin(deps).run(form())).toBe('failed')
+    expect(calls.slice(-2)).toEqual(['closeLoading', 'msg:登录失败，请重试'])
+    expect(deps.finish).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a shown failure', '验证码错误'],
+    ['a 407', 407],
+  ])('adds nothing to %s', async (_name, reason) => {
+    const { deps } = fakes({ login: vi.fn().mockRejectedValue(reason) })
+    expect(await createLogin(deps).run(form())).toBe('failed')
+    expect(deps.msg).not.toHaveBeenCalled()
   })
 
   it('stays on the page with the overlay closed when the user record does not load', async () => {

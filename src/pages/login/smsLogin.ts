@@ -1,5 +1,6 @@
 // SMS-code log-in: the code request and the log-in with its registration
 // retry for a number the server does not know. The page supplies the calls.
+import { failedUnseen } from '@/utils/request'
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 /** The one rejection text of the log-in call that callers test. */
@@ -13,6 +14,7 @@ export const TEXT = {
   notAgreed: '请先阅读并同意协议',
   badPhoneForLogin: '手机号不正确...',
   loggingIn: '登录中，请耐心等待...',
+  failed: '登录失败，请重试',
 } as const
 
 /** Log-in kinds: 2 phone and SMS code, 4 number from the carrier one-tap log-in. */
@@ -94,27 +96,35 @@ export type LoginOutcome = 'done' | 'refused' | 'busy' | 'failed'
 export function createLogin(deps: SmsLoginDeps) {
   let busy = false
 
+  /** Ends a failed attempt; says why when the request client has not. */
+  function fail(reason?: unknown, unseen = failedUnseen(reason)): false {
+    deps.closeLoading()
+    if (unseen) deps.msg(TEXT.failed)
+    return false
+  }
+
   async function signIn(payload: LoginPayload, number: string): Promise<boolean> {
     try {
       await deps.login(payload)
       return true
     } catch (err) {
+      if (err !== UNKNOWN_NUMBER) return fail(err)
       deps.closeLoading()
-      if (err !== UNKNOWN_NUMBER) return false
     }
     // no account for the number yet: create it, then log in again
     let reply: Reply | undefined
     try {
       reply = await deps.saveur({ userName: number, phonenumber: number, userType: 100 })
-    } catch {
-      return false
+    } catch (err) {
+      return fail(err)
     }
-    if (reply?.code !== 200) return false
+    // a reply the client passed on without code 200 was shown to nobody
+    if (reply?.code !== 200) return fail(undefined, true)
     try {
       await deps.login(payload)
       return true
-    } catch {
-      return false
+    } catch (err) {
+      return fail(err)
     }
   }
 
@@ -140,10 +150,9 @@ export function createLogin(deps: SmsLoginDeps) {
       if (!(await signIn(payload, carrierNumber || form.phone))) return 'failed'
       try {
         await deps.getInfo()
-      } catch {
-        // signed in, but the user record did not load: the request function
-        // has said why; stay on the page
-        deps.closeLoading()
+      } catch (err) {
+        // signed in, but the user record did not load: stay on the page
+        fail(err)
         return 'failed'
       }
       deps.closeLoading()

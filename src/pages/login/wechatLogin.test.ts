@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { UnusableReply } from '@/utils/request'
 import { createWechatLogin, type WechatLoginDeps, type WechatLoginState } from './wechatLogin'
 
 function setup(over: Partial<WechatLoginDeps> = {}, agreed = true) {
@@ -9,7 +10,7 @@ function setup(over: Partial<WechatLoginDeps> = {}, agreed = true) {
     wechatCode: vi.fn(async () => ({ code: 'wx-code-1' })),
     authorizeLogins: vi.fn(async () => ({ code: 200, token: 'tok-1' })),
     phoneLogin: vi.fn(async () => ({ code: 200, token: 'tok-2' })),
-    readJointype: vi.fn(async () => ({ found: false })),
+    readLanding: vi.fn(async () => undefined),
     wxLoginPhone: vi.fn(async (t: string) => void calls.push('wxLoginPhone:' + t)),
     getInfo: vi.fn(async () => void calls.push('getInfo')),
     imOpen: vi.fn(() => void calls.push('imOpen')),
@@ -45,7 +46,6 @@ describe('一键登录', () => {
   it.each([
     ['no WeChat code (a browser)', { wechatCode: vi.fn(async () => ({})) }],
     ['a failed WeChat log-in', { wechatCode: vi.fn(() => Promise.reject({ errMsg: 'login:fail' })) }],
-    ['a reply with neither field', { authorizeLogins: vi.fn(async () => ({ code: 200 })) }],
     ['a failed call', { authorizeLogins: vi.fn(() => Promise.reject('后端接口连接异常')) }],
   ])('does nothing visible on %s', async (_name, over) => {
     const { state, deps, flow } = setup(over as Partial<WechatLoginDeps>)
@@ -55,9 +55,26 @@ describe('一键登录', () => {
     expect(deps.finish).not.toHaveBeenCalled()
   })
 
-  it('stays when the user record does not load', async () => {
-    const { deps, flow } = setup({ getInfo: vi.fn(() => Promise.reject(403)) })
+  it.each([
+    ['a reply with neither field', { code: 200 }],
+    ['a token that is not a text', { code: 200, token: 12345 }],
+    ['an empty token', { code: 200, token: '' }],
+  ])('says "登录失败，请重试" on %s and stores nothing', async (_name, reply) => {
+    const { state, deps, flow } = setup({ authorizeLogins: vi.fn(async () => reply) })
     await flow.oneTap()
+    expect(deps.toast).toHaveBeenCalledWith('登录失败，请重试')
+    expect(deps.wxLoginPhone).not.toHaveBeenCalled()
+    expect(state.phoneLoginState).toBe(false)
+  })
+
+  it.each([
+    ['a user-info reply without a user', new UnusableReply('no user'), ['toast:登录中...', 'toast:登录失败，请重试']],
+    ['a silent 403', 403, ['toast:登录中...', 'toast:登录失败，请重试']],
+    ['a failure the request client showed', '后端接口连接异常', ['toast:登录中...']],
+  ])('stays when the user record does not load (%s)', async (_name, reason, toasts) => {
+    const { deps, calls, flow } = setup({ getInfo: vi.fn(() => Promise.reject(reason)) })
+    await flow.oneTap()
+    expect(calls.filter((c) => c.startsWith('toast:'))).toEqual(toasts)
     expect(deps.imOpen).not.toHaveBeenCalled()
     expect(deps.finish).not.toHaveBeenCalled()
   })
@@ -103,18 +120,12 @@ describe('"好的" (phone-number result)', () => {
 
   it('with a stored landing passes it on, stores the token and leaves the relaunch to the call', async () => {
     const landing = { sourceValue: '17', sourceType: 'businessShare', url: '/pageA/banquetHall/details/office?id=3' }
-    const { deps, flow } = await withOpenId({ readJointype: vi.fn(async () => ({ found: true, value: landing })) })
+    const { deps, flow } = await withOpenId({ readLanding: vi.fn(async () => landing) })
     await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
     expect(deps.phoneLogin).toHaveBeenCalledWith('ph-1', 'oid-9', 0, landing)
     expect(deps.wxLoginPhone).toHaveBeenCalledWith('tok-2')
     expect(deps.getInfo).not.toHaveBeenCalled()
     expect(deps.finish).not.toHaveBeenCalled()
-  })
-
-  it('with a stored empty landing does nothing', async () => {
-    const { deps, flow } = await withOpenId({ readJointype: vi.fn(async () => ({ found: true, value: '' })) })
-    await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
-    expect(deps.phoneLogin).not.toHaveBeenCalled()
   })
 
   it('keeps the openId when the overlay is closed by a tap, and a new tap starts over', async () => {
@@ -126,10 +137,14 @@ describe('"好的" (phone-number result)', () => {
     expect(state.phoneLoginState).toBe(true)
   })
 
-  it('stores no token from a reply without one', async () => {
-    const { deps, flow } = await withOpenId({ phoneLogin: vi.fn(async () => ({ code: 200 })) })
+  it.each([
+    ['without one', { code: 200 }],
+    ['with one that is not a text', { code: 200, token: { t: 1 } }],
+  ])('stores no token from a reply %s and says "登录失败，请重试"', async (_name, reply) => {
+    const { deps, flow } = await withOpenId({ phoneLogin: vi.fn(async () => reply) })
     await flow.onPhoneNumber({ detail: { code: 'ph-1' } })
     expect(deps.wxLoginPhone).not.toHaveBeenCalled()
     expect(deps.finish).not.toHaveBeenCalled()
+    expect(deps.toast).toHaveBeenLastCalledWith('登录失败，请重试')
   })
 })

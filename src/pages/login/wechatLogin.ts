@@ -1,11 +1,14 @@
 // WeChat-code log-in: a WeChat code for a token, or, for a WeChat user
 // without a registered phone, the WeChat phone number for a new account.
+import { isUsableToken } from '@/utils/auth'
+import { failedUnseen } from '@/utils/request'
 import type { Reply } from './smsLogin'
 
 export const WX_TEXT = {
   notAgreed: '请先阅读并同意协议',
   loggingIn: '登录中...',
   noPhoneCode: '手机号获取失败，请重新尝试',
+  failed: '登录失败，请重试',
 } as const
 
 export interface WechatLoginState {
@@ -18,18 +21,14 @@ export interface PhoneCodeResult {
   detail?: { code?: string }
 }
 
-export interface StoredRecord {
-  found: boolean
-  value?: unknown
-}
-
 export interface WechatLoginDeps {
   /** Text-only toast. */
   toast(text: string): void
   wechatCode(): Promise<{ code?: string }>
   authorizeLogins(code: string, type: number): Promise<Reply>
   phoneLogin(code: string, openId: string, type: number, record?: unknown): Promise<Reply>
-  readJointype(): Promise<StoredRecord>
+  /** The usable share landing kept for after the phone log-in, if any. */
+  readLanding(): Promise<unknown>
   wxLoginPhone(token: string): Promise<unknown>
   getInfo(): Promise<unknown>
   imOpen(): unknown
@@ -39,16 +38,18 @@ export interface WechatLoginDeps {
 export function createWechatLogin(state: WechatLoginState, deps: WechatLoginDeps) {
   let busy = false
 
-  /** Loads the user record, opens IM and leaves the page. */
-  async function finishLogin(): Promise<boolean> {
+  /** Stores the token, loads the user record, opens IM and leaves the page. */
+  async function finishLogin(token: string): Promise<void> {
     try {
+      await deps.wxLoginPhone(token)
       await deps.getInfo()
-    } catch {
-      return false
+    } catch (err) {
+      // the request client has shown its failures; the rest nobody has seen
+      if (failedUnseen(err)) deps.toast(WX_TEXT.failed)
+      return
     }
     void deps.imOpen()
     deps.finish()
-    return true
   }
 
   /** "一键登录". */
@@ -73,14 +74,15 @@ export function createWechatLogin(state: WechatLoginState, deps: WechatLoginDeps
       } catch {
         return
       }
-      const token = typeof res?.token === 'string' ? res.token : ''
-      if (token) {
+      if (isUsableToken(res?.token)) {
         deps.toast(WX_TEXT.loggingIn)
-        await deps.wxLoginPhone(token)
-        await finishLogin()
+        await finishLogin(res.token)
       } else if (res?.openId) {
         state.openId = String(res.openId)
         state.phoneLoginState = true
+      } else {
+        // a reply that signs nobody in, about which nothing was shown
+        deps.toast(WX_TEXT.failed)
       }
     } finally {
       busy = false
@@ -98,21 +100,18 @@ export function createWechatLogin(state: WechatLoginState, deps: WechatLoginDeps
     if (busy) return
     busy = true
     try {
-      const stored = await deps.readJointype()
-      if (stored.found) {
+      const landing = await deps.readLanding()
+      if (landing) {
         // a share landing is waiting: the call itself relaunches it
-        if (!stored.value) return
-        const res = await deps.phoneLogin(code, state.openId, 0, stored.value)
-        if (typeof res?.token === 'string' && res.token) await deps.wxLoginPhone(res.token)
+        const res = await deps.phoneLogin(code, state.openId, 0, landing)
+        if (isUsableToken(res?.token)) await deps.wxLoginPhone(res.token)
         return
       }
       const res = await deps.phoneLogin(code, state.openId, 0)
-      if (typeof res?.token === 'string' && res.token) {
-        await deps.wxLoginPhone(res.token)
-        await finishLogin()
-      }
+      if (isUsableToken(res?.token)) await finishLogin(res.token)
+      else deps.toast(WX_TEXT.failed)
     } catch {
-      // the request function has shown the failure
+      // the request client has shown the failure
     } finally {
       busy = false
     }

@@ -4,10 +4,12 @@
 
 import { ENTRY_ROUTE, findRoute, titleText } from './routes'
 import { parseUrl } from './query'
+import { withoutSecrets } from './redact'
 import type { PageStack } from './stack'
 
+// the page still receives its login token; the address bar and history never hold it
 function hashOf(url: string): string {
-  return '#/' + url
+  return '#/' + withoutSecrets(url)
 }
 
 /** The route URL a hash names ("#/pages/x?a=1" gives "pages/x?a=1"), or "". */

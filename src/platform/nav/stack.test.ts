@@ -88,6 +88,19 @@ describe('page stack', () => {
     expect(h.log).toEqual([])
   })
 
+  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)(
+    '%s rejects a URL that is not a text, and the stack stays',
+    async (kind) => {
+      for (const url of [undefined, null, 42, { url: '/pageA/demo' }]) {
+        const call = () => h.stack[kind](url as unknown as string)
+        expect(call).not.toThrow()
+        await expect(call()).rejects.toMatchObject({ errMsg: `${kind}:fail url is not a text` })
+      }
+      expect(h.paths()).toEqual(['pages/index'])
+      expect(h.log).toEqual([])
+    },
+  )
+
   it('switches tabs by hiding and showing, keeping each tab page alive', async () => {
     await h.stack.switchTab('/pages/shop/index')
     const shop = h.stack.top

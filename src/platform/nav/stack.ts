@@ -219,9 +219,10 @@ export class PageStack {
     url: string,
     apply: (route: RouteDef, query: PageQuery, fullUrl: string) => void,
   ): Promise<NavResult> {
-    const { path, query, search } = parseUrl(url)
-    const route = findRoute(path)
     try {
+      if (typeof url !== 'string') throw new NavError(`${kind}:fail url is not a text`)
+      const { path, query, search } = parseUrl(url)
+      const route = findRoute(path)
       if (!route) throw new NavError(`${kind}:fail page "${path}" is not found`)
       apply(route, query, formatUrl(route.path, search))
     } catch (err) {

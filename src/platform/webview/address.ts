@@ -7,3 +7,13 @@ export function isWebAddress(url: string): boolean {
     return false
   }
 }
+
+/**
+ * Whether an address handed in from outside (a query) may be shown: a web
+ * address on another origin. A page of the app's own origin would run with the
+ * app's rights inside the frame; the app's own pages are shown by the pages
+ * that own them.
+ */
+export function isForeignWebAddress(url: string, appOrigin: string = globalThis.location?.origin ?? ''): boolean {
+  return isWebAddress(url) && new URL(url).origin !== appOrigin
+}

@@ -6,6 +6,7 @@ import { imConnection } from '@/common/im'
 import { createAppStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { get, set } from '@/utils/storage'
+import { UnusableReply } from '@/utils/request'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -83,7 +84,7 @@ describe('GetInfo', () => {
     set('vuex_name', USER)
     serve({ '/user/getInfo': { code: 200, data: {} } })
     const store = createAppStore()
-    await expect(store.dispatch('GetInfo')).rejects.toBeInstanceOf(Error)
+    await expect(store.dispatch('GetInfo')).rejects.toBeInstanceOf(UnusableReply)
     expect(store.state.user).toMatchObject({ avatar: buildSettings.defaultAvatar, roles: ['ROLE_DEFAULT'] })
     expect(store.state.user.name).toEqual({})
     expect(get('vuex_name')).toEqual({})
@@ -151,6 +152,26 @@ describe('Login', () => {
     expect(store.getters.userId).toBe(101)
   })
 
+  it.each([
+    ['no token', { code: 0 }],
+    ['an empty token', { code: 200, token: '' }],
+    ['a token that is not a text', { code: 200, token: 12345 }],
+    ['a token no header can carry', { code: 200, token: '令牌' }],
+  ])('a reply with %s rejects and keeps the session there is', async (_name, reply) => {
+    setToken('old-token')
+    set('vuex_name', USER)
+    const spy = serve({ '/user/login': reply })
+    const store = createAppStore()
+    await expect(store.dispatch('Login', { phone: '13800138000', phoneVcode: '1', type: 2 })).rejects.toBeInstanceOf(
+      UnusableReply,
+    )
+    await flush()
+    expect(getToken()).toBe('old-token')
+    expect(store.state.user.token).toBe('old-token')
+    expect(store.getters.userId).toBe(101)
+    expect(spy).toHaveBeenCalledTimes(1)
+  })
+
   it('an unregistered phone rejects with the text the login page catches, without a toast', async () => {
     serve({ '/user/login': { code: 500, msg: '手机号码多个或者不存在' } })
     const store = createAppStore()
@@ -193,6 +214,17 @@ describe('LogOut, wxLoginPhone, setOnline, setaddress', () => {
     expect(getToken()).toBe('wx')
     expect(store.getters.token).toBe('wx')
   })
+
+  it.each([[''], [undefined], [42], ['a\nb']])(
+    'wxLoginPhone with the token %j rejects and stores nothing',
+    async (token) => {
+      setToken('old-token')
+      const store = createAppStore()
+      await expect(store.dispatch('wxLoginPhone', { res: { token } })).rejects.toBeInstanceOf(UnusableReply)
+      expect(getToken()).toBe('old-token')
+      expect(store.getters.token).toBe('old-token')
+    },
+  )
 
   it('setOnline and setaddress set their fields, unpersisted', async () => {
     const store = createAppStore()

@@ -4,11 +4,11 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import { config, buildSettings } from '@/config/settings'
 import { getInfo, login, type UserRecord } from '@/api/login'
-import { getToken, removeToken, setToken } from '@/utils/auth'
+import { getToken, isUsableToken, removeToken, setToken } from '@/utils/auth'
 import storageWrapper, { STORAGE_NAMES } from '@/utils/storage'
 import { imConnection } from '@/common/im'
 import { reLaunch } from '@/platform/nav'
-import type { Envelope } from '@/utils/request'
+import { UnusableReply, type Envelope } from '@/utils/request'
 
 export type { UserRecord }
 
@@ -112,7 +112,9 @@ const user: Module<UserState, RootState> = {
       const phone = info.phoneNumber ? info.phoneNumber : (info.phone ?? '')
       const type = info.phoneNumber ? 4 : (info.type ?? '')
       return login(phone, info.phoneVcode ?? '', type).then((res) => {
-        const token = res.token ? String(res.token) : ''
+        // a reply without a usable token keeps the session there is
+        if (!isUsableToken(res.token)) throw new UnusableReply('log-in reply without a token')
+        const token = res.token
         setToken(token)
         commit('SET_TOKEN', token)
         // the caller goes on at once; the record and IM follow
@@ -128,7 +130,8 @@ const user: Module<UserState, RootState> = {
 
     GetInfo({ commit }): Promise<Envelope> {
       return getInfo().then((res) => {
-        const record = (res.data as { user?: UserRecord } | undefined)?.user
+        const found = (res.data as { user?: unknown } | undefined)?.user
+        const record = found && typeof found === 'object' && !Array.isArray(found) ? (found as UserRecord) : undefined
         if (Array.isArray(res.roles) && res.roles.length) {
           commit('SET_ROLES', res.roles)
           commit('SET_PERMISSIONS', Array.isArray(res.permissions) ? res.permissions : [])
@@ -138,7 +141,7 @@ const user: Module<UserState, RootState> = {
         commit('SET_NAME', record ?? {})
         commit('SET_AVATAR', avatarUrl(record))
         commit('SET_avatarPath', record?.avatarPath ?? '')
-        if (!record) throw new Error('用户信息为空')
+        if (!record) throw new UnusableReply('user-info reply without a user')
         return res
       })
     },
@@ -157,7 +160,8 @@ const user: Module<UserState, RootState> = {
     },
 
     wxLoginPhone({ commit }, payload: { res: { token: string } }): Promise<void> {
-      const token = payload?.res?.token ? String(payload.res.token) : ''
+      const token = payload?.res?.token
+      if (!isUsableToken(token)) return Promise.reject(new UnusableReply('no usable token to store'))
       setToken(token)
       commit('SET_TOKEN', token)
       return Promise.resolve()
