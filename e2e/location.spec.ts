@@ -17,21 +17,21 @@ const places = [
   {
     name: 'a district of a province',
     wgs: [120.2619, 30.1626],
-    result: { position: { area: '330109' }, index: [4, 0, 3] },
+    result: { position: { area: '330109' }, index: [11, 0, 4] },
     place: { province: '浙江省', city: '杭州市', district: '萧山区' },
     address: '萧山宾馆',
   },
   {
     name: 'a municipality: the city becomes "市辖区"',
     wgs: [116.4553, 39.9078],
-    result: { position: { area: '110105' }, index: [1, 0, 1] },
+    result: { position: { area: '110105' }, index: [1, 0, 2] },
     place: { province: '北京市', city: '市辖区', district: '朝阳区' },
     address: '国贸大厦',
   },
   {
     name: 'a city without districts',
     wgs: [113.7466, 23.0235],
-    result: { position: { city: '441900' }, index: [5, 2] },
+    result: { position: { city: '441900' }, index: [19, 16] },
     place: { province: '广东省', city: '东莞市', district: '' },
     address: '第一国际',
   },
@@ -86,7 +86,7 @@ test('a stored share position is geocoded instead of the device', async ({ page,
   await page.addInitScript(() => localStorage.setItem('sharejoionlatlon', JSON.stringify([116.4615, 39.9092])))
   await open(page)
   await run(page, 'locate')
-  await expect(results(page).first()).toHaveText('locate: {"position":{"area":"110105"},"index":[1,0,1]}')
+  await expect(results(page).first()).toHaveText('locate: {"position":{"area":"110105"},"index":[1,0,2]}')
   expect((await assetServer.requests('/v3/geocode/regeo'))[0].query).toMatchObject({ location: '116.4615,39.9092' })
   const [lon] = JSON.parse((await text(page, 'latlon'))!) as number[]
   expect(lon).toBeCloseTo(120.2665, 2)
@@ -99,11 +99,11 @@ test('concurrent first calls fetch the area file once', async ({ page, context, 
   await run(page, 'locate')
   await run(page, 'locate')
   await expect(results(page)).toHaveText([
-    'locate: {"position":{"area":"330109"},"index":[4,0,3]}',
-    'locate: {"position":{"area":"330109"},"index":[4,0,3]}',
+    'locate: {"position":{"area":"330109"},"index":[11,0,4]}',
+    'locate: {"position":{"area":"330109"},"index":[11,0,4]}',
   ])
   expect(await assetServer.requests('/area/area.json')).toHaveLength(1)
-  expect(await text(page, 'tree')).toBe('6')
+  expect(await text(page, 'tree')).toBe('35')
 })
 
 test('an unreachable area file leaves the caller pending; the next call fetches it', async ({
@@ -121,7 +121,7 @@ test('an unreachable area file leaves the caller pending; the next call fetches 
   await page.waitForTimeout(300)
   await expect(results(page).first()).toHaveText('locate: pending')
   await run(page, 'err')
-  await expect(results(page).nth(1)).toHaveText('err: {"position":{"area":"330109"},"index":[4,0,3]}')
+  await expect(results(page).nth(1)).toHaveText('err: {"position":{"area":"330109"},"index":[11,0,4]}')
   expect(errors).toEqual([])
 })
 

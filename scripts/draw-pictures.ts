@@ -3,7 +3,7 @@
 // changing a drawing (a text argument draws only the files whose path holds it):
 //   npx tsx scripts/draw-pictures.ts [part-of-path]
 import { chromium } from '@playwright/test'
-import { mkdirSync, statSync } from 'node:fs'
+import { mkdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { toDataURL, toFile } from 'qrcode'
 import { chromiumPath } from './chromium-path'
@@ -206,6 +206,23 @@ const wide = (file: string, background: string, svg: string, title: string, sub:
   ),
 })
 
+// the mall tab's carousel is half the window high: the same art, upright
+const tall = (file: string, background: string, svg: string, title: string, sub: string, ink = '#fff'): Picture => ({
+  file,
+  width: HB.w,
+  height: HB.h,
+  html: page(
+    HB.w,
+    HB.h,
+    background,
+    `<g transform="translate(-379 60) scale(1.3)">${svg}</g>`,
+    `<div class="t" style="left:56px;right:56px;top:470px;color:${ink}">
+       <div class="title" style="font-size:64px;line-height:1.25">${title}</div>
+       <div style="font-size:28px;margin-top:18px;opacity:.92;line-height:1.4">${sub}</div>
+     </div>`,
+  ),
+})
+
 const wideBanners: Picture[] = [
   wide(
     'surface/hub-1.jpg',
@@ -237,7 +254,7 @@ const wideBanners: Picture[] = [
     '邀请好友 赚积分',
     '好友注册成功 双方各得 200 积分',
   ),
-  wide(
+  tall(
     'surface/mall-1.jpg',
     'linear-gradient(120deg,#3b2b4f,#8a5a9e)',
     `<rect x="470" y="50" width="190" height="240" rx="10" fill="#fff" transform="rotate(6 565 170)"/>
@@ -246,7 +263,7 @@ const wideBanners: Picture[] = [
     '婚纱摄影 季末特惠',
     '精选套系限时 8 折 · 到店送精修',
   ),
-  wide(
+  tall(
     'surface/mall-2.jpg',
     'linear-gradient(120deg,#fbe3d6,#f6b8a6)',
     `${[0, 1, 2, 3, 4].map((i) => flower(470 + i * 58, 140 + (i % 2) * 60, 30, i % 2 ? '#fff' : '#e8798f', '#f2c14e')).join('')}${sparkles(20, 750, 340, '#fff', 12)}`,
@@ -342,6 +359,7 @@ const glyphs: Record<string, string> = {
   host: `<rect x="84" y="48" width="32" height="56" rx="16" fill="none" stroke="#fff" stroke-width="9"/><path d="M68 96a32 32 0 0 0 64 0M100 128v20M80 150h40" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
   flower: flower(100, 100, 44, '#fff', 'rgba(0,0,0,.12)'),
   candy: `<circle cx="100" cy="100" r="26" fill="none" stroke="#fff" stroke-width="9"/><path d="M74 100l-24-16v32zM126 100l24-16v32z" fill="#fff"/>`,
+  all: `<rect x="56" y="56" width="38" height="38" rx="9" fill="#fff"/><rect x="106" y="56" width="38" height="38" rx="9" fill="#fff" opacity=".75"/><rect x="56" y="106" width="38" height="38" rx="9" fill="#fff" opacity=".75"/><rect x="106" y="106" width="38" height="38" rx="9" fill="#fff"/>`,
   banquet: `<path d="M52 124h96M60 124a40 40 0 0 1 80 0" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/><circle cx="100" cy="76" r="7" fill="#fff"/><path d="M64 142h72" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
 }
 const iconColours: Record<string, [string, string]> = {
@@ -355,6 +373,7 @@ const iconColours: Record<string, [string, string]> = {
   flower: ['#ffb38a', '#ef6d45'],
   candy: ['#ff9fd8', '#d452a6'],
   banquet: ['#f5c07a', '#c8782a'],
+  all: ['#ff7aa8', '#e51860'],
 }
 const categoryIcons: Picture[] = Object.keys(glyphs).map((name) => ({
   file: `category/${name}.png`,
@@ -364,6 +383,86 @@ const categoryIcons: Picture[] = Object.keys(glyphs).map((name) => ({
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${iconColours[name][0]}"/><stop offset="1" stop-color="${iconColours[name][1]}"/></linearGradient></defs>
     <circle cx="100" cy="100" r="92" fill="url(#g)"/>${glyphs[name]}</svg></body></html>`,
 }))
+
+// ---- the mall's merchants and goods (files of dev/fixtures/mall.json) ----
+
+interface MallFixture {
+  businesses: Array<{
+    id: number
+    businessName: string
+    businessCategoryId: number
+    logo: number
+    businessPictures: number
+  }>
+  goods: Array<{ id: number; businessId: number; goodsName: string; goodsPictures: string }>
+  files: Array<{ id: number; filePath: string }>
+}
+const mallFixture = JSON.parse(
+  readFileSync(new URL('../dev/fixtures/mall.json', import.meta.url), 'utf8'),
+) as MallFixture
+const CATEGORY_GLYPH: Record<number, string> = {
+  701: 'photo',
+  702: 'plan',
+  703: 'dress',
+  704: 'car',
+  705: 'ring',
+  706: 'makeup',
+  707: 'host',
+  708: 'flower',
+  709: 'candy',
+  710: 'banquet',
+}
+const mallPath = (id: number | string) => mallFixture.files.find((f) => String(f.id) === String(id))?.filePath ?? ''
+const glyphOf = (category: number) => CATEGORY_GLYPH[category] ?? 'all'
+// a tint per merchant, so that neighbouring cards differ
+const tint = (n: number) => `hsl(${(n * 47) % 360} 62% 58%)`
+
+const mallPictures: Picture[] = mallFixture.businesses.flatMap((b) => {
+  const g = glyphOf(b.businessCategoryId)
+  const [c1, c2] = iconColours[g]
+  const logo: Picture = {
+    file: mallPath(b.logo).slice(1),
+    width: ICON,
+    height: ICON,
+    html: `<html><body style="margin:0;background:transparent"><svg width="${ICON}" height="${ICON}" viewBox="0 0 200 200">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${tint(b.id)}"/></linearGradient></defs>
+      <circle cx="100" cy="100" r="100" fill="url(#g)"/>
+      <text x="100" y="128" text-anchor="middle" font-family="${SERIF}" font-size="84" font-weight="700" fill="#fff">${b.businessName.slice(0, 1)}</text></svg></body></html>`,
+  }
+  const head: Picture = {
+    file: mallPath(b.businessPictures).slice(1),
+    width: 675,
+    height: 525,
+    html: page(
+      675,
+      525,
+      `linear-gradient(135deg, ${c1}, ${c2} 60%, ${tint(b.id)})`,
+      `<g transform="translate(420 150) scale(1.65)" opacity=".9">${glyphs[g]}</g>${sparkles(22, 675, 525, '#fff', b.id * 7)}`,
+      `<div style="position:absolute;left:46px;bottom:60px;color:#fff;font-family:${SERIF}">
+        <div style="font-size:48px;font-weight:700;letter-spacing:4px;text-shadow:0 4px 18px rgba(0,0,0,.25)">${b.businessName}</div>
+        <div style="font-size:23px;margin-top:10px;opacity:.92;font-family:${SANS}">Lumavow 婚礼商城 · 品质商家</div></div>`,
+    ),
+  }
+  return [logo, head]
+})
+
+const goodsPictures: Picture[] = mallFixture.goods.map((item) => {
+  const b = mallFixture.businesses.find((m) => m.id === item.businessId)!
+  const g = glyphOf(b.businessCategoryId)
+  const [c1, c2] = iconColours[g]
+  return {
+    file: mallPath(String(item.goodsPictures).split(',')[0]).slice(1),
+    width: 500,
+    height: 400,
+    html: page(
+      500,
+      400,
+      `linear-gradient(160deg, #fff8f5, ${c1} 55%, ${c2})`,
+      `<circle cx="250" cy="200" r="150" fill="#fff" opacity=".16"/><g transform="translate(250 200) scale(1.5) translate(-100 -100)">${glyphs[g]}</g>${sparkles(16, 500, 400, '#fff', item.id)}`,
+      '',
+    ),
+  }
+})
 
 // ---- code pictures: what a phone photographs of a hall screen -----------
 
@@ -442,7 +541,16 @@ async function main() {
     mkdirSync(out + 'pc', { recursive: true })
     await toFile(out + 'pc/screen-code.png', SCREEN_CODE, { width: 600, margin: 2 })
   }
-  const pictures = [...homeBanners, ...wideBanners, ...tiles, ...categoryIcons, ...imAvatars, ...(await codePictures())]
+  const pictures = [
+    ...homeBanners,
+    ...wideBanners,
+    ...tiles,
+    ...categoryIcons,
+    ...mallPictures,
+    ...goodsPictures,
+    ...imAvatars,
+    ...(await codePictures()),
+  ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const pic of pictures.filter((p) => p.file.includes(only))) {

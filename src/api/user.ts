@@ -11,3 +11,8 @@ export function getUserProfile(): Promise<Envelope<UserRecord>> {
 export function updateUserPwd(oldPassword: string, newPassword: string): Promise<Envelope> {
   return apiRequest({ url: '/user/profile/updatePwd', method: 'put', data: { oldPassword, newPassword } })
 }
+
+/** POST JSON /user/update: the nickname and the avatar's object path. */
+export function updateInfo(data: { nickName: string; avatar: string; userId: number | string }): Promise<Envelope> {
+  return apiRequest({ url: '/user/update', method: 'post', data })
+}

@@ -8,7 +8,6 @@ export interface MenuEntry {
   name: string
   value?: string | number
   submenu?: MenuEntry[]
-  [key: string]: unknown
 }
 
 export interface FilterMenu {
