@@ -1,4 +1,4 @@
-// Timings of the seat-chart model, printed as one JSON object on stdout
+// Timings of the seat-chart model and editor state, printed as one JSON object on stdout
 // (`npm run bench` adds it to its figures). Run by tsx:
 //   npx tsx --tsconfig scripts/seat/tsconfig.json scripts/seat/bench.ts
 import { performance } from 'node:perf_hooks'
@@ -7,6 +7,9 @@ import { newChart, type EditorChart } from '@/pageA/seats/editor/chart'
 import { createChecker } from '@/pageA/seats/editor/checker'
 import { CATEGORY, placedBox } from '@/pageA/seats/editor/elements'
 import { overlapList } from '@/pageA/seats/editor/geometry'
+import { DEFAULT_CAP } from '@/pageA/seats/editor/history'
+import { buildRecord } from '@/pageA/seats/editor/record'
+import { createEditorState } from '@/pageA/seats/editor/state'
 import { systemIds, type IdSource } from '@/pageA/seats/editor/ids'
 import { exec, type SetupForm } from '@/pageA/seats/editor/layout'
 import { seeded, seededIds, setupForm } from '@/pageA/seats/editor/test-support'
@@ -126,6 +129,49 @@ const recheck = median(() => {
   checker.dispose()
 }, 7)
 
+// ---------------------------------------------------------------- editor state
+
+/** An editor holding a theatre of about n elements, its first row of seats held for moving. */
+function editorWith(cols: number, rows: number) {
+  const editor = createEditorState({ confirm: async () => ({ confirm: true, cancel: false }), toast: () => {} })
+  editor.setRecord({ ...buildRecord(theatre(cols, rows)), id: 1 })
+  editor.state.isInit = false
+  editor.handleBoxLongpress({ target: editor.state.boxs[1] })
+  return editor
+}
+
+let x = 0
+const move = (editor: ReturnType<typeof editorWith>) => editor.handleBoxMove({ left: 10 + (x++ % 80), top: 50 })
+
+function moveStep(cols: number, rows: number) {
+  const editor = editorWith(cols, rows)
+  return { elements: editor.state.boxs.length, ms: median(() => move(editor), 31) }
+}
+
+const undo300 = (() => {
+  const editor = editorWith(13, 23)
+  for (let k = 0; k < 40; k++) move(editor)
+  return (
+    median(() => {
+      editor.handleControl({ type: 'left' })
+      editor.handleControl({ type: 'right' })
+    }, 15) / 2
+  )
+})()
+
+const memory300 = (() => {
+  const editor = editorWith(13, 23)
+  move(editor)
+  const first = editor.state.historys.size
+  for (let k = 0; k < 300; k++) move(editor)
+  const added = editor.state.historys.size - first
+  return {
+    firstEntryChars: first,
+    charsAddedBy300Moves: added,
+    capKeepsMoveSteps: Math.floor((DEFAULT_CAP - first) / (added / 300)) + 1,
+  }
+})()
+
 process.stdout.write(
   JSON.stringify({
     seatGeometry: {
@@ -133,6 +179,12 @@ process.stdout.write(
       growth300to1000: { type3: growth(type3), type4: growth(type4), scatter: growth(scattered) },
       largestTheatreLayoutAndCheckMs: largest,
       recheckWithPutBack: { elements: 300, flagged: flaggedAmong300, ms: recheck },
+    },
+    seatEditor: {
+      moveStepMs: { '300': moveStep(13, 23), '1000': moveStep(27, 37) },
+      undoStepMs300: Math.round(undo300 * 1000) / 1000,
+      // snapshot text, counted in characters; shared text once
+      history300: memory300,
     },
   }) + '\n',
 )

@@ -1,0 +1,38 @@
+// The guest list: one entry per table, keyed by table number, with a name per
+// seat letter. Rebuilt from the tables after every change of the element
+// list; names follow their table by element id.
+import type { Box, GuestData, GuestEntry } from '@/api/seat'
+import { isTable } from './elements'
+
+/** Fields of an entry that are not seats. */
+export const ENTRY_FIELDS = new Set(['id', 'index', 'remark'])
+
+/** The letter of seat i (from 0): "A", "B", … "Z", then the characters after "Z". */
+export const seatLetter = (i: number): string => String.fromCharCode(65 + i)
+
+/** The seat letters of an entry, in their order. */
+export const seatsOf = (entry: GuestEntry): string[] => Object.keys(entry).filter((k) => !ENTRY_FIELDS.has(k))
+
+/**
+ * The guest list of the tables in `boxs`, each seat taking the name it has in
+ * the entry of `previous` with the same element id (the last one when several
+ * have it).
+ */
+export function execGuestTemplate(boxs: readonly Box[], previous: Iterable<GuestEntry>): GuestData {
+  const byId = new Map<number, GuestEntry>()
+  for (const entry of previous) if (entry) byId.set(entry.id, entry)
+  const next: GuestData = {}
+  for (const box of boxs) {
+    if (!isTable(box)) continue
+    const entry: GuestEntry = { id: box.id, remark: box.info.remark ?? '' }
+    const seats = Number(box.info.chairLen)
+    for (let i = 0; i < seats; i++) entry[seatLetter(i)] = ''
+    next[String(box.info.index)] = entry
+  }
+  for (const entry of Object.values(next)) {
+    const old = byId.get(entry.id)
+    if (!old) continue
+    for (const seat of seatsOf(entry)) entry[seat] = old[seat] || ''
+  }
+  return next
+}

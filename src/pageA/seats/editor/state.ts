@@ -1,0 +1,644 @@
+// The state of one editor page and everything the user does to its chart:
+// edit operations as undo steps, undo and redo, placing, selecting and moving
+// elements, the guest list. Each page makes its own; nothing here is shared.
+import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue'
+import type { Box, BoxInfo, GuestData, GuestEntry, SeatChartRecord, Shape, ShapePoint, TextRecord } from '@/api/seat'
+import { newChart, PICTURE_FIELDS, type AllTablesSettings, type EditorChart } from './chart'
+import { createChecker } from './checker'
+import { CATEGORY, isTable, placedBox, stickerOn, uploadedSticker } from './elements'
+import { execGuestTemplate } from './guests'
+import { createHistory, DEFAULT_CAP, type History } from './history'
+import { idsOf, makeId, systemIds, type IdSource } from './ids'
+import { exec, tableConfigOps, type SetupForm } from './layout'
+import { getIndex } from './numbering'
+import type {
+  BoxEdit,
+  ChairLenChangePayload,
+  DrawClickPayload,
+  EditOperation,
+  GuestChangePayload,
+  ImportedGuestList,
+  MenuChange,
+  PlacementRequest,
+  ShapeEntry,
+} from './operations'
+import { applyRecord } from './record'
+
+export const TEXT = {
+  selectQuestion: '是否选中当前物体',
+  select: '选中',
+  place: '摆放',
+} as const
+
+export type PanelKind = '' | 'title' | 'date' | 'place' | 'globalTable'
+export type MenuSelect = [string, string, string, string]
+
+export interface ConfirmOptions {
+  title: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface EditorDeps {
+  /** the platform's dialog: resolves with the button chosen */
+  confirm(opts: ConfirmOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  toast(text: string): void
+  ids?: IdSource
+  /** snapshot text kept at most; 32 MB unless given */
+  historyCap?: number
+}
+
+/** The page state of one editor. */
+export interface EditorState extends EditorChart {
+  /** tool menu levels 1 to 3 and the armed style key */
+  menuSelect: MenuSelect
+  /** the selected element's id, -1 none */
+  currentSelect: number
+  globalConfigType: PanelKind
+  /** the element held for moving, -1 none */
+  moveId: number
+  editPlace: boolean
+  /** outline points dragged but not committed */
+  prePoints: ShapePoint[] | null
+  historys: History
+  i: number
+  showChairIndex: boolean
+  openDis: boolean
+  isLoading: boolean
+  isSave: boolean
+  nSaveState: boolean
+  saveResultModal: boolean
+  isShowSaveResultModal: boolean
+  tempIsShowSaveResultModal: boolean
+  /** the outline the drawing shows: the pending points while there are any */
+  readonly calcShape: Shape
+  readonly toLeft: boolean
+  readonly toRight: boolean
+}
+
+// categories the menu can arm and a tap places
+const PLACEABLE = new Set<string>([
+  CATEGORY.washroom,
+  CATEGORY.out,
+  CATEGORY.door,
+  CATEGORY.stage,
+  CATEGORY.table,
+  CATEGORY.ticker,
+  CATEGORY.barrier,
+])
+// pushed onto the nearest edge of the drawing
+const ON_EDGE = new Set<string>([CATEGORY.door, CATEGORY.out, CATEGORY.washroom])
+
+// numeric fields an edit leaves out unless they are finite numbers
+const NUMERIC = new Set([
+  'left',
+  'top',
+  'scale',
+  'rotate',
+  'realWidth',
+  'realHeight',
+  'chairSize',
+  'chairLen',
+  'index',
+  'fontSize',
+  'fontWeight',
+  'opacity',
+  'stageStrokeWidth',
+  'tableStrokeWidth',
+  'textStrokeWidth',
+])
+const NOT_NEGATIVE = new Set(['realWidth', 'realHeight', 'scale'])
+/** Seat counts the table panel's two digits allow; beyond "Z" seat letters turn into punctuation. */
+const MAX_SEATS = 99
+
+const clearMenu = (): MenuSelect => ['', '', '', '']
+
+/** A seat count as stored: a whole number from 0 to 99; none for what is not a number. */
+export function seatCount(v: unknown): number | undefined {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return undefined
+  return Math.min(MAX_SEATS, Math.max(0, Math.floor(v)))
+}
+
+/** The fields of an element edit as they are written: sound numbers only. */
+export function soundFields(info: Partial<BoxInfo>): Partial<BoxInfo> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(info)) {
+    if (!NUMERIC.has(key)) out[key] = value
+    else if (key === 'chairLen') {
+      const seats = seatCount(value)
+      if (seats !== undefined) out[key] = seats
+    } else if (typeof value === 'number' && Number.isFinite(value)) {
+      out[key] = NOT_NEGATIVE.has(key) ? Math.max(0, value) : value
+    }
+  }
+  return out as Partial<BoxInfo>
+}
+
+/** The tap's position in percent of the drawing; doors, exits and washrooms go to the nearest edge. */
+export function placeOf(request: PlacementRequest): { left: number; top: number } {
+  const { x, y } = request.e.e.detail
+  const { rect } = request.e
+  let left = ((x - rect.left) / rect.width) * 100
+  let top = ((y - rect.top) / rect.height) * 100
+  if (ON_EDGE.has(request.type[0])) {
+    const edges = [left, 100 - left, top, 100 - top]
+    const nearest = edges.indexOf(Math.min(...edges))
+    if (nearest === 0) left = 0
+    else if (nearest === 1) left = 100
+    else if (nearest === 2) top = 0
+    else top = 100
+  }
+  return { left, top }
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function createEditorState(deps: EditorDeps) {
+  const ids = deps.ids ?? systemIds
+  const cap = deps.historyCap ?? DEFAULT_CAP
+  const history = markRaw(createHistory())
+  // reactive length of the history, for the undo and redo flags
+  const count = reactive({ n: 0 })
+
+  const state = reactive({
+    ...newChart(),
+    menuSelect: clearMenu(),
+    currentSelect: -1,
+    globalConfigType: '' as PanelKind,
+    moveId: -1,
+    editPlace: false,
+    prePoints: null as ShapePoint[] | null,
+    historys: history,
+    i: 0,
+    showChairIndex: true,
+    openDis: false,
+    isLoading: true,
+    isSave: false,
+    nSaveState: false,
+    saveResultModal: false,
+    isShowSaveResultModal: true,
+    tempIsShowSaveResultModal: true,
+    get calcShape(): Shape {
+      return this.prePoints ? { ...this.shape, points: this.prePoints } : this.shape
+    },
+    get toLeft(): boolean {
+      return this.i >= 1 && this.i - 1 < count.n
+    },
+    get toRight(): boolean {
+      return this.i + 1 < count.n
+    },
+  }) as EditorState
+
+  const raw = () => toRaw(state)
+  const checker = createChecker(state, { toast: deps.toast, changed: () => rebuildGuests(), raw: toRaw })
+  // seat counts typed in the guest-list tab, by element id, until a step sets them
+  const typedSeats = new Map<number, number>()
+
+  // ---------------------------------------------------------- reactions
+
+  /** Rebuilds the guest list from the tables, names from `previous` (the current list). */
+  function rebuildGuests(previous: Iterable<GuestEntry> = Object.values(raw().guestData)): void {
+    state.guestData = execGuestTemplate(raw().boxs, previous)
+  }
+
+  function siteKey(): string {
+    const { baseInfo, shape } = raw()
+    const points = Array.isArray(shape.points) ? shape.points.map((p) => `${p?.x},${p?.y}`).join(';') : ''
+    return `${baseInfo.width}|${baseInfo.height}|${shape.type}|${points}`
+  }
+
+  /** A site size or outline other than before: the debounced re-check (skipped while initialising). */
+  function afterSite(before: string): void {
+    if (siteKey() !== before) checker.rCalc()
+  }
+
+  // ---------------------------------------------------------- history
+
+  function syncCount(): void {
+    count.n = history.length
+  }
+
+  // each element's JSON text, made again only once the element has changed
+  const texts = new WeakMap<Box, ComputedRef<string>>()
+  function textOf(box: Box): string {
+    let text = texts.get(toRaw(box))
+    if (!text) {
+      text = computed(() => JSON.stringify(box))
+      texts.set(toRaw(box), text)
+    }
+    return text.value
+  }
+
+  function addHistory(): void {
+    const c = raw()
+    history.push({
+      peopleData: c.guestData,
+      configData: c.baseInfo,
+      boxs: state.boxs.map(textOf),
+      siteData: c.shape,
+      imgData: {
+        baseMapLeft: c.baseMapLeft,
+        baseMapRight: c.baseMapRight,
+        leftExportImg: c.leftExportImg,
+        rightExportImg: c.rightExportImg,
+        allExportImg: c.allExportImg,
+        backgroundImg: c.backgroundImg,
+      },
+    })
+    // the oldest steps give way; the one shown never does
+    while (history.size > cap && state.i > 0) {
+      history.shift()
+      state.i -= 1
+    }
+    syncCount()
+  }
+
+  function breakHistory(): void {
+    if (state.i < history.length) history.truncate(state.i)
+    syncCount()
+  }
+
+  function setHistory(): void {
+    const snap = JSON.parse(history.text(state.i)) as Pick<
+      SeatChartRecord,
+      'peopleData' | 'configData' | 'canvasData' | 'siteData' | 'imgData'
+    >
+    const before = siteKey()
+    const tablesBefore = new Set(
+      raw()
+        .boxs.filter(isTable)
+        .map((b) => b.id),
+    )
+    const namesBefore = Object.values(raw().guestData)
+    state.baseInfo = snap.configData
+    state.boxs = snap.canvasData.data
+    state.shape = snap.siteData
+    for (const field of PICTURE_FIELDS) state[field] = snap.imgData[field]
+    // names and typed seat counts are the user's, not layout: tables kept through the restore keep theirs
+    const kept = new Set<number>()
+    state.boxs.forEach((box) => {
+      if (!isTable(box) || !tablesBefore.has(box.id)) return
+      kept.add(box.id)
+      const seats = typedSeats.get(box.id)
+      if (seats !== undefined) box.info.chairLen = seats
+    })
+    rebuildGuests([...Object.values(snap.peopleData ?? {}), ...namesBefore.filter((e) => kept.has(e.id))])
+    afterSite(before)
+  }
+
+  /** Undo ("left") or redo ("right"). */
+  function handleControl({ type }: { type: string }): void {
+    if (type === 'left' && state.toLeft) state.i -= 1
+    else if (type === 'right' && state.toRight) state.i += 1
+    else return
+    setHistory()
+  }
+
+  // ---------------------------------------------------------- operations
+
+  /** Index in `boxs` of the first element of each id, rebuilt after the list changed shape. */
+  function indexer() {
+    let map: Map<number, number> | null = null
+    return {
+      get(id: number): number | undefined {
+        if (!map) {
+          map = new Map()
+          raw().boxs.forEach((b, k) => {
+            if (!map!.has(b.id)) map!.set(b.id, k)
+          })
+        }
+        return map.get(id)
+      },
+      reset() {
+        map = null
+      },
+    }
+  }
+  let index = indexer()
+
+  function mergeInfo(id: number, info: Partial<BoxInfo>): void {
+    const k = index.get(id)
+    if (k === undefined) return
+    const fields = soundFields(info)
+    if ('chairLen' in fields) typedSeats.delete(id)
+    Object.assign(state.boxs[k].info, fields)
+  }
+
+  /** Applies one operation. */
+  function edit(type: string, info: unknown, target?: Box | number): void {
+    const box = target as Box
+    switch (type) {
+      case 'boxMove': {
+        const k = index.get(target as number)
+        if (k !== undefined) Object.assign(state.boxs[k].info, info)
+        break
+      }
+      case 'addBox':
+        addBox(info as PlacementRequest[])
+        break
+      case 'title':
+        state.baseInfo.title = copy(info as TextRecord)
+        break
+      case 'date':
+        state.baseInfo.date = copy(info as TextRecord)
+        break
+      case 'shape':
+        Object.assign(state.shape, copy(info as ShapeEntry))
+        break
+      case 'box':
+      case 'globalTableConfig':
+        mergeInfo(box.id, info as Partial<BoxInfo>)
+        break
+      case 'globalTableStyleConfig': {
+        const k = index.get(box.id)
+        const next = (info as { type: Box['type'] }).type
+        if (k !== undefined) state.boxs[k].type = [next[0], next[1]]
+        break
+      }
+      case 'baseInfoSize':
+        for (const [key, value] of Object.entries(info as Record<string, unknown>)) {
+          // the geometry needs a positive size
+          if ((key === 'width' || key === 'height') && typeof value === 'number' && value > 0 && value < Infinity) {
+            state.baseInfo[key] = value
+          }
+        }
+        break
+      case 'shapePoints':
+        state.shape.points = copy((info as { points: ShapePoint[] }).points)
+        break
+      case 'shapePointsEdit':
+        state.shape.points = copy(info as ShapePoint[])
+        break
+      case 'delete': {
+        const k = index.get(box.id)
+        if (k === undefined) break
+        state.boxs.splice(k, 1)
+        index.reset()
+        closePanels()
+        break
+      }
+    }
+  }
+
+  /** Applies the operations as one undo step. */
+  function editArr(ops: readonly EditOperation[]): void {
+    if (history.length === 0) addHistory()
+    const before = siteKey()
+    index = indexer()
+    for (const op of ops) edit(op.type, op.info, op.target)
+    rebuildGuests()
+    state.i += 1
+    breakHistory()
+    addHistory()
+    state.isSave = false
+    afterSite(before)
+  }
+
+  // ---------------------------------------------------------- placing and selecting
+
+  function addBox(requests: readonly PlacementRequest[]): void {
+    const taken = idsOf(raw().boxs)
+    for (const request of requests) {
+      const { left, top } = placeOf(request)
+      const number = request.type[0] === CATEGORY.table ? getIndex(state) : undefined
+      state.boxs.push(placedBox(makeId(ids, taken), request.type, left, top, number))
+    }
+    index.reset()
+  }
+
+  function closePanels(): void {
+    state.menuSelect = clearMenu()
+    state.globalConfigType = ''
+    state.currentSelect = -1
+  }
+
+  function select(box: Box): void {
+    state.globalConfigType = ''
+    state.currentSelect = box.id
+    state.menuSelect = clearMenu()
+  }
+
+  function handleMenuChange({ index: level, value }: MenuChange): void {
+    if (state.menuSelect[level] === value) return
+    const next = [...state.menuSelect] as MenuSelect
+    next[level] = value
+    for (let k = level + 1; k < 4; k++) next[k] = ''
+    state.menuSelect = next
+  }
+
+  function handleGlobalConfigClick(type: PanelKind): void {
+    state.globalConfigType = type
+    state.currentSelect = -1
+    state.menuSelect = clearMenu()
+  }
+
+  function handleDrawClick(payload: DrawClickPayload): void {
+    const [, , category, key] = state.menuSelect
+    if (!key) {
+      handleGlobalConfigClick('place')
+      return
+    }
+    if (PLACEABLE.has(category)) {
+      editArr([{ type: 'addBox', info: [{ e: payload, type: [category, key] as Box['type'] }] }])
+    }
+    state.currentSelect = -1
+  }
+
+  async function handleBoxClick({ target }: { target: Box }): Promise<void> {
+    const [, , category, key] = state.menuSelect
+    if (!key) {
+      select(target)
+      return
+    }
+    const sticker = category === CATEGORY.ticker
+    const answer = await deps.confirm(
+      sticker
+        ? { title: TEXT.selectQuestion, confirmText: TEXT.select, cancelText: TEXT.place }
+        : { title: TEXT.selectQuestion },
+    )
+    if (answer.confirm) select(target)
+    else if (sticker) {
+      // put on the element directly, without a step
+      state.boxs.push(stickerOn(makeId(ids, idsOf(raw().boxs)), key as Box['type'][1], target))
+      rebuildGuests()
+    }
+  }
+
+  function onAddTicker(url: string): void {
+    state.boxs.push(uploadedSticker(makeId(ids, idsOf(raw().boxs)), url))
+    rebuildGuests()
+  }
+
+  function handleBoxLongpress({ target }: { target: Box }): void {
+    state.moveId = target.id
+    state.globalConfigType = ''
+    state.currentSelect = -1
+    state.menuSelect = clearMenu()
+  }
+
+  function handleBoxMove({ left, top }: { left: number; top: number }): void {
+    editArr([{ type: 'boxMove', info: { left, top }, target: state.moveId }])
+  }
+
+  function handleTouchEnd(): void {
+    state.moveId = -1
+  }
+
+  // ---------------------------------------------------------- panels
+
+  const tables = () => raw().boxs.filter(isTable)
+
+  function handleTargetChange({ target, info }: BoxEdit): void {
+    editArr(Object.entries(info).map(([key, value]) => ({ type: 'box', info: { [key]: value }, target })))
+  }
+
+  function handleDelete(target: Box): void {
+    editArr([{ type: 'delete', info: {}, target }])
+  }
+
+  function handleGlobalTableChange({ info }: { target?: unknown; info: Partial<AllTablesSettings> }): void {
+    Object.assign(state.globalData.info, info)
+    const ops: EditOperation[] = []
+    for (const [key, value] of Object.entries(info)) {
+      for (const target of tables()) ops.push({ type: 'globalTableConfig', info: { [key]: value }, target })
+    }
+    editArr(ops)
+  }
+
+  function handleTableStyleChange({ info }: { target?: unknown; info: { tableStyle: string } }): void {
+    Object.assign(state.globalData.info, info)
+    const type = [CATEGORY.table, info.tableStyle] as Box['type']
+    editArr(tables().map((target) => ({ type: 'globalTableStyleConfig', info: { type }, target })))
+  }
+
+  function handleTableConfigChange({ info }: { target?: unknown; info: Partial<AllTablesSettings> }): void {
+    editArr(tableConfigOps(state, info))
+  }
+
+  function handlePlaceChange(info: { width?: number; height?: number }): void {
+    editArr(Object.entries(info).map(([key, value]) => ({ type: 'baseInfoSize', info: { [key]: value } })))
+  }
+
+  function handleEditPlace(value: boolean): void {
+    if (state.editPlace === value) return
+    state.editPlace = value
+    const pending = state.prePoints
+    if (!pending) return
+    editArr([{ type: 'shapePointsEdit', info: toRaw(pending) }])
+    state.prePoints = null
+  }
+
+  function handleGlobalConfigBack(): void {
+    closePanels()
+  }
+
+  // ---------------------------------------------------------- guest list
+
+  function handleGuestChange([event, table, seat]: GuestChangePayload): void {
+    const text = event?.detail?.value
+    if (typeof text !== 'string' || text === '') return
+    const entry = state.guestData[String(table.info.index)]
+    if (entry) entry[seat.value] = text
+  }
+
+  function handleChairLenChange([count, table]: ChairLenChangePayload): void {
+    const seats = seatCount(count)
+    const k = raw().boxs.findIndex((b) => b.id === table.id)
+    if (seats === undefined || k < 0) return
+    state.boxs[k].info.chairLen = seats
+    typedSeats.set(table.id, seats)
+    rebuildGuests()
+  }
+
+  function handleExportData(list: ImportedGuestList): void {
+    const byNumber = new Map<number, Box>()
+    for (const t of tables()) if (!byNumber.has(Number(t.info.index))) byNumber.set(Number(t.info.index), t)
+    const imported: GuestData = {}
+    for (const [key, entry] of Object.entries(list)) {
+      const { tableName: _name, ...rest } = entry
+      // an entry without element id would lose its names at the rebuild
+      if (rest.id === undefined) rest.id = byNumber.get(Number(entry.index))?.id
+      imported[key] = rest as GuestEntry
+    }
+    state.guestData = imported
+    for (const entry of Object.values(list)) {
+      const target = byNumber.get(Number(entry.index))
+      if (target) editArr([{ type: 'box', info: { remark: String(entry.tableName ?? '') }, target }])
+    }
+    rebuildGuests()
+  }
+
+  // ---------------------------------------------------------- chart as a whole
+
+  /** The setup form's `ok`: the first layout. */
+  function handleOk(form: SetupForm): void {
+    exec(state, form, { toast: deps.toast, rCalc: checker.rCalc, ids })
+    rebuildGuests()
+  }
+
+  /** Takes a fetched record over (edit and copy modes). */
+  function setRecord(record: SeatChartRecord, opts: { copy?: boolean } = {}): void {
+    const before = siteKey()
+    applyRecord(state, record, opts)
+    typedSeats.clear()
+    rebuildGuests()
+    afterSite(before)
+  }
+
+  function handleImg(): void {
+    state.globalConfigType = ''
+    state.currentSelect = -1
+    state.menuSelect = ['编辑工具', '场地', '场地底图', '']
+  }
+
+  return {
+    state,
+    editArr,
+    edit,
+    addHistory,
+    setHistory,
+    breakHistory,
+    handleControl,
+    addBox,
+    execGuestTemplate: () => rebuildGuests(),
+    calcOverlap: checker.calcOverlap,
+    rCalc: checker.rCalc,
+    rCreate: checker.rCreate,
+    setRecord,
+    handleOk,
+    handleMenuChange,
+    handleDrawClick,
+    handleBoxClick,
+    handleSelectTable: (table: Box) => handleBoxClick({ target: table }),
+    onAddTicker,
+    handleBoxLongpress,
+    handleBoxMove,
+    handleTouchEnd,
+    handleGlobalConfigClick,
+    handleGlobalTableEdit: (type: '' | 'globalTable') => handleGlobalConfigClick(type),
+    handleGlobalConfigBack,
+    handleImg,
+    handlePreShapePointsChange: (points: ShapePoint[]) => {
+      state.prePoints = points
+    },
+    handleEditPlace,
+    handleTitleChange: (info: TextRecord) => editArr([{ type: 'title', info }]),
+    handleDateChange: (info: TextRecord) => editArr([{ type: 'date', info }]),
+    handlePlaceChange,
+    handleGlobalTableChange,
+    handleTableStyleChange,
+    handleTableConfigChange,
+    handleChangeShape: ({ shape }: { shape: ShapeEntry }) => editArr([{ type: 'shape', info: shape }]),
+    handlePointChange: (points: ShapePoint[]) => editArr([{ type: 'shapePoints', info: { points } }]),
+    handleTargetChange,
+    handleDelete,
+    handleExportData,
+    handleGuestChange,
+    handleChairLenChange,
+    /** Cancels the timers (the page is leaving). */
+    dispose: () => checker.dispose(),
+  }
+}
+
+export type EditorStateApi = ReturnType<typeof createEditorState>
