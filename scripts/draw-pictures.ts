@@ -1,6 +1,7 @@
-// Draws the stand-in object store's pictures into dev/public/oss/, and the
-// display page's and the scan tests' code pictures beside it. Run once after
-// changing a drawing (a text argument draws only the files whose path holds it):
+// Draws the stand-in object store's pictures into dev/public/oss/, and beside
+// it the display page's and the scan tests' code pictures and the points
+// pages' pictures of the asset site. Run once after changing a drawing (a
+// text argument draws only the files whose path holds it):
 //   npx tsx scripts/draw-pictures.ts [part-of-path]
 import { chromium } from '@playwright/test'
 import { mkdirSync, readFileSync, statSync } from 'node:fs'
@@ -464,6 +465,321 @@ const goodsPictures: Picture[] = mallFixture.goods.map((item) => {
   }
 })
 
+// ---- points mall: products, owners' logos and avatars (object store) -----
+
+const pointsFixture = JSON.parse(readFileSync(new URL('../dev/fixtures/points.json', import.meta.url), 'utf8')) as {
+  products: Array<{ id: number; motif: string; fileHomePath: string; fileDetailPath: string }>
+}
+
+const candy = (x: number, y: number, r: number, body: string, stripe: string) =>
+  `<path d="M${x - r} ${y}L${x - r * 1.9} ${y - r * 0.7}L${x - r * 1.9} ${y + r * 0.7}Z" fill="${body}" opacity=".85"/>
+   <path d="M${x + r} ${y}L${x + r * 1.9} ${y - r * 0.7}L${x + r * 1.9} ${y + r * 0.7}Z" fill="${body}" opacity=".85"/>
+   <circle cx="${x}" cy="${y}" r="${r}" fill="${body}"/>
+   <path d="M${x - r * 0.6} ${y - r * 0.8}Q${x} ${y} ${x - r * 0.2} ${y + r * 0.95}M${x + r * 0.2} ${y - r * 0.95}Q${x + r * 0.8} ${y} ${x + r * 0.5} ${y + r * 0.85}" stroke="${stripe}" stroke-width="${r * 0.18}" fill="none" stroke-linecap="round"/>`
+
+const motifs: Record<string, (x: number, y: number, k: number) => string> = {
+  candy: (x, y, k) =>
+    candy(x - 60 * k, y + 40 * k, 34 * k, '#e0465b', '#ffd3da') +
+    candy(x + 70 * k, y + 50 * k, 30 * k, '#f2b441', '#fff3c4') +
+    candy(x + 5 * k, y - 40 * k, 38 * k, '#ffffff', '#f28aa0'),
+  gift: (x, y, k) =>
+    gift(x - 100 * k, y - 20 * k, 120 * k, '#d8344a', '#ffd36b') +
+    gift(x + 30 * k, y + 10 * k, 90 * k, '#fff', '#e0465b'),
+  flower: (x, y, k) =>
+    `<path d="M${x} ${y + 130 * k}L${x - 40 * k} ${y}M${x} ${y + 130 * k}L${x + 40 * k} ${y}M${x} ${y + 130 * k}L${x} ${y - 20 * k}" stroke="#5f9e57" stroke-width="${8 * k}"/>
+     <path d="M${x - 36 * k} ${y + 70 * k}L${x} ${y + 140 * k}L${x + 36 * k} ${y + 70 * k}Z" fill="#fff" opacity=".9"/>` +
+    flower(x - 50 * k, y - 10 * k, 52 * k, '#fff', '#f2c14e') +
+    flower(x + 50 * k, y - 14 * k, 48 * k, '#f4a6b6', '#f2c14e') +
+    flower(x, y - 60 * k, 56 * k, '#fbd3dc', '#e8798f'),
+  card: (x, y, k) =>
+    `<rect x="${x - 110 * k}" y="${y - 80 * k}" width="${220 * k}" height="${160 * k}" rx="${10 * k}" fill="#fff4e6" transform="rotate(-6 ${x} ${y})"/>
+     <rect x="${x - 100 * k}" y="${y - 95 * k}" width="${200 * k}" height="${150 * k}" rx="${10 * k}" fill="#c0392b" transform="rotate(5 ${x} ${y})"/>
+     <text x="${x}" y="${y + 10 * k}" font-family="${SERIF}" font-size="${86 * k}" fill="#ffd36b" text-anchor="middle" transform="rotate(5 ${x} ${y})">囍</text>`,
+  photo: (x, y, k) =>
+    `<rect x="${x - 120 * k}" y="${y - 90 * k}" width="${240 * k}" height="${180 * k}" rx="${12 * k}" fill="#fff"/>
+     <rect x="${x - 104 * k}" y="${y - 74 * k}" width="${208 * k}" height="${128 * k}" fill="#f3d6dc"/>
+     <path d="M${x - 104 * k} ${y + 54 * k}L${x - 40 * k} ${y - 10 * k}L${x + 10 * k} ${y + 30 * k}L${x + 50 * k} ${y - 4 * k}L${x + 104 * k} ${y + 54 * k}Z" fill="#e8a3b3"/>
+     ${heart(x + 60 * k, y - 50 * k, 1.2 * k, '#e0465b')}`,
+  dress: (x, y, k) =>
+    `<path d="M${x - 26 * k} ${y - 110 * k}Q${x} ${y - 90 * k} ${x + 26 * k} ${y - 110 * k}L${x + 22 * k} ${y - 40 * k}Q${x + 120 * k} ${y + 80 * k} ${x + 110 * k} ${y + 130 * k}L${x - 110 * k} ${y + 130 * k}Q${x - 120 * k} ${y + 80 * k} ${x - 22 * k} ${y - 40 * k}Z" fill="#fff" stroke="#f0d9e0" stroke-width="${4 * k}"/>
+     <path d="M${x - 22 * k} ${y - 40 * k}Q${x} ${y - 30 * k} ${x + 22 * k} ${y - 40 * k}" stroke="#f4c35a" stroke-width="${6 * k}" fill="none"/>`,
+  candle: (x, y, k) =>
+    `<rect x="${x - 70 * k}" y="${y - 40 * k}" width="${140 * k}" height="${150 * k}" rx="${22 * k}" fill="#fff" opacity=".92"/>
+     <rect x="${x - 70 * k}" y="${y + 20 * k}" width="${140 * k}" height="${40 * k}" fill="#e9c27a"/>
+     <line x1="${x}" y1="${y - 40 * k}" x2="${x}" y2="${y - 62 * k}" stroke="#555" stroke-width="${4 * k}"/>
+     <path d="M${x} ${y - 120 * k}Q${x + 22 * k} ${y - 80 * k} ${x} ${y - 60 * k}Q${x - 22 * k} ${y - 80 * k} ${x} ${y - 120 * k}Z" fill="#ffb14a"/>
+     <circle cx="${x}" cy="${y - 80 * k}" r="${40 * k}" fill="#ffe9a8" opacity=".35"/>`,
+  ring: (x, y, k) =>
+    ring(x - 40 * k, y + 20 * k, 60 * k, '#f4c35a') + ring(x + 50 * k, y + 40 * k, 50 * k, '#e2e2e8', false),
+  banquet: (x, y, k) => table(x, y + 20 * k, 130 * k, '#fff5f0', '#f5d08a') + chandelier(x, y - 110 * k, 0.8 * k),
+  hotel: (x, y, k) =>
+    `<rect x="${x - 110 * k}" y="${y - 110 * k}" width="${220 * k}" height="${200 * k}" fill="#fff" opacity=".95"/>
+     ${Array.from({ length: 12 }, (_, i) => `<rect x="${x - 90 * k + (i % 4) * 50 * k}" y="${y - 90 * k + Math.floor(i / 4) * 50 * k}" width="${30 * k}" height="${30 * k}" fill="${i % 3 ? '#9fd3f0' : '#ffd36b'}"/>`).join('')}
+     <path d="M${x - 170 * k} ${y + 90 * k}Q${x} ${y + 60 * k} ${x + 170 * k} ${y + 90 * k}L${x + 170 * k} ${y + 140 * k}L${x - 170 * k} ${y + 140 * k}Z" fill="#5aa6d6"/>`,
+  cake: (x, y, k) =>
+    `<rect x="${x - 110 * k}" y="${y + 40 * k}" width="${220 * k}" height="${70 * k}" rx="${10 * k}" fill="#fff"/>
+     <rect x="${x - 80 * k}" y="${y - 20 * k}" width="${160 * k}" height="${60 * k}" rx="${10 * k}" fill="#fff6f2"/>
+     <rect x="${x - 50 * k}" y="${y - 70 * k}" width="${100 * k}" height="${50 * k}" rx="${10 * k}" fill="#fff"/>
+     ${[-90, -45, 0, 45, 90].map((dx) => `<circle cx="${x + dx * k}" cy="${y + 40 * k}" r="${8 * k}" fill="#f4a6b6"/>`).join('')}
+     ${flower(x, y - 80 * k, 26 * k, '#f4a6b6', '#f2c14e')}`,
+}
+
+const palettes = [
+  ['#ffe3e3', '#f59a9a'],
+  ['#fff4e0', '#f6c27a'],
+  ['#e9f3ff', '#9cc3f0'],
+  ['#f4e9ff', '#c3a4ea'],
+  ['#e6f7ef', '#8fd3b3'],
+  ['#fff0f5', '#f3a6c4'],
+]
+
+const productCover = (file: string, motif: string, n: number): Picture => {
+  const [a, b] = palettes[n % palettes.length]
+  return {
+    file,
+    width: 400,
+    height: 400,
+    html: page(
+      400,
+      400,
+      `linear-gradient(160deg, ${a} 0%, ${b} 100%)`,
+      `${sparkles(14, 400, 400, '#fff', n + 30)}${motifs[motif](200, 210, 1)}`,
+      '',
+    ),
+  }
+}
+
+const DETAIL_CAPTIONS = ['精选用料 · 用心制作', '到店自提 · 当面验货', '积分兑换 · 限量供应']
+const productDetail = (file: string, motif: string, k: number): Picture => {
+  const [a, b] = palettes[(k * 2) % palettes.length]
+  const art =
+    k === 1
+      ? motifs[motif](375, 260, 1.15)
+      : k === 2
+        ? motifs[motif](230, 270, 0.8) + motifs[motif](530, 250, 0.7)
+        : motifs[motif](560, 260, 0.9)
+  const caption =
+    k === 3
+      ? `<div class="t" style="left:56px;top:170px;color:#7b2d26"><div class="title" style="font-size:44px">${DETAIL_CAPTIONS[(motif.length + k) % 3]}</div><div style="font-size:24px;margin-top:14px;letter-spacing:2px">Lumavow 积分商城</div></div>`
+      : ''
+  return {
+    file,
+    width: 750,
+    height: 500,
+    html: page(
+      750,
+      500,
+      `linear-gradient(180deg, ${a} 0%, ${b} 100%)`,
+      sparkles(18, 750, 500, '#fff', k * 7) + art,
+      caption,
+    ),
+  }
+}
+
+const productPictures: Picture[] = []
+{
+  const seen = new Set<string>()
+  pointsFixture.products.forEach((p, i) => {
+    productPictures.push(productCover(p.fileHomePath, p.motif, i))
+    for (const f of p.fileDetailPath.split(',')) {
+      if (seen.has(f)) continue
+      seen.add(f)
+      productPictures.push(productDetail(f, p.motif, Number(/-(\d)\.jpg$/.exec(f)![1])))
+    }
+  })
+}
+
+const LOGO = 200
+const logo = (file: string, glyph: string, char: string, c1: string, c2: string): Picture => ({
+  file,
+  width: LOGO,
+  height: LOGO,
+  html: `<html><body style="margin:0;background:transparent"><svg width="${LOGO}" height="${LOGO}" viewBox="0 0 200 200">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+    <circle cx="100" cy="100" r="98" fill="url(#g)"/>${glyph}
+    <text x="100" y="170" font-family="${SERIF}" font-weight="700" font-size="34" fill="#fff" text-anchor="middle">${char}</text></svg></body></html>`,
+})
+
+const ownerLogos: Picture[] = [
+  logo('points/logo-candy.png', candy(100, 80, 26, '#fff', '#e0465b'), '甜心', '#ff8fa3', '#e0465b'),
+  logo('points/logo-flower.png', flower(100, 80, 40, '#fff', '#f2c14e'), '花间', '#ffb38a', '#ef6d45'),
+  logo(
+    'points/logo-paper.png',
+    `<text x="100" y="112" font-family="${SERIF}" font-size="76" fill="#ffd36b" text-anchor="middle">囍</text>`,
+    '纸短',
+    '#d8344a',
+    '#8a1327',
+  ),
+  logo(
+    'points/logo-photo.png',
+    `<g transform="translate(25 -5) scale(0.75)">${glyphs.photo}</g>`,
+    '初见',
+    '#c7a4ff',
+    '#8a5ce6',
+  ),
+  logo('points/logo-scent.png', motifs.candle(100, 90, 0.42), '拾光', '#f5c07a', '#c8782a'),
+  logo('points/logo-ring.png', ring(100, 92, 28, '#fff'), '挚爱', '#7fc8ff', '#3f8de0'),
+  logo('points/logo-hotel-lake.png', motifs.hotel(100, 86, 0.36), '鉴湖', '#5aa6d6', '#2f6f9e'),
+  logo(
+    'points/logo-hotel-hill.png',
+    `<path d="M30 120L80 60L110 95L135 70L175 120Z" fill="#fff"/>`,
+    '会稽',
+    '#8fe0c0',
+    '#2fae86',
+  ),
+]
+
+const avatar = (file: string, skin: string, hair: string, shirt: string, bg: string): Picture => ({
+  file,
+  width: LOGO,
+  height: LOGO,
+  html: `<html><body style="margin:0;background:transparent"><svg width="200" height="200" viewBox="0 0 200 200">
+    <clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath><g clip-path="url(#c)">
+    <rect width="200" height="200" fill="${bg}"/><path d="M30 210Q30 140 100 140Q170 140 170 210Z" fill="${shirt}"/>
+    <path d="M52 96Q48 34 100 34Q152 34 148 96L148 130L52 130Z" fill="${hair}"/>
+    <circle cx="100" cy="92" r="40" fill="${skin}"/><path d="M60 84Q70 44 118 52Q138 58 142 84Q120 66 60 84Z" fill="${hair}"/>
+    <circle cx="86" cy="96" r="4" fill="#4a3030"/><circle cx="114" cy="96" r="4" fill="#4a3030"/>
+    <path d="M90 112Q100 120 110 112" stroke="#c2536a" stroke-width="4" fill="none" stroke-linecap="round"/></g></svg></body></html>`,
+})
+
+const avatars: Picture[] = [
+  avatar('points/avatar-101.png', '#ffe0cf', '#3b2a28', '#f2677a', '#ffd9e0'),
+  avatar('points/avatar-102.png', '#f6d3b8', '#222', '#4a6fc4', '#dbe8ff'),
+]
+
+// ---- points mall: pictures of the asset site (dev/public/points/) --------
+
+const icon = (file: string, size: number, svg: string, box = '0 0 100 100', height = size): Picture => ({
+  file: '/' + file,
+  width: size,
+  height,
+  html: `<html><body style="margin:0;background:transparent"><svg width="${size}" height="${height}" viewBox="${box}">${svg}</svg></body></html>`,
+})
+
+const grad = (id: string, c1: string, c2: string) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`
+const W = `fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`
+const calendarGlyph = (stroke: string) =>
+  `<rect x="26" y="30" width="48" height="44" rx="7" fill="none" stroke="${stroke}" stroke-width="6"/><path d="M26 44h48M38 24v12M62 24v12" stroke="${stroke}" stroke-width="6" stroke-linecap="round"/>`
+const smallCoin = (x: number, y: number, r: number) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="#f7c548"/><circle cx="${x}" cy="${y}" r="${r * 0.76}" fill="none" stroke="#e0a91e" stroke-width="${r * 0.1}"/>
+   <path d="M${x - r * 0.35} ${y - r * 0.3}L${x} ${y + r * 0.05}L${x + r * 0.35} ${y - r * 0.3}M${x} ${y + r * 0.05}V${y + r * 0.45}M${x - r * 0.3} ${y + r * 0.12}H${x + r * 0.3}" stroke="#c98a00" stroke-width="${r * 0.12}" fill="none" stroke-linecap="round"/>`
+
+const assetPictures: Picture[] = [
+  // function row of the tab
+  icon(
+    'points/fn-sign.png',
+    120,
+    `${grad('g', '#ffb86b', '#ff7a45')}<circle cx="50" cy="50" r="48" fill="url(#g)"/>${calendarGlyph('#fff')}<path d="M40 58l7 7 13-13" ${W}/>`,
+  ),
+  icon(
+    'points/fn-question.png',
+    120,
+    `${grad('g', '#7fc8ff', '#3f7de0')}<circle cx="50" cy="50" r="48" fill="url(#g)"/><rect x="30" y="24" width="40" height="52" rx="6" ${W}/><path d="M43 42a7 7 0 1 1 9 7c-2 1-2 3-2 5" ${W}/><circle cx="50" cy="63" r="3.5" fill="#fff"/>`,
+  ),
+  icon(
+    'points/fn-share.png',
+    120,
+    `${grad('g', '#ff9ec0', '#e0507e')}<circle cx="50" cy="50" r="48" fill="url(#g)"/><circle cx="34" cy="50" r="7" ${W}/><circle cx="64" cy="34" r="7" ${W}/><circle cx="64" cy="66" r="7" ${W}/><path d="M40 46l18-9M40 54l18 9" ${W}/>`,
+  ),
+  // the two buttons above the carousel
+  icon(
+    'points/btn-credit.png',
+    64,
+    `${smallCoin(42, 54, 30)}<path d="M68 18a22 22 0 0 1 14 24" fill="none" stroke="#f2466b" stroke-width="7" stroke-linecap="round"/><path d="M86 34l-4 9-8-5" fill="none" stroke="#f2466b" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  icon(
+    'points/btn-ledger.png',
+    64,
+    `<rect x="18" y="10" width="64" height="80" rx="10" fill="#ff8a5b"/><path d="M32 32h36M32 50h36M32 68h22" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ),
+  icon(
+    'points/heading.png',
+    48,
+    `${grad('g', '#ff8a5b', '#f2466b')}<path d="M50 6L62 38L96 40L69 60L79 94L50 74L21 94L31 60L4 40L38 38Z" fill="url(#g)"/>`,
+  ),
+  // the share sheet's button
+  icon(
+    'points/py.png',
+    120,
+    `<circle cx="50" cy="50" r="48" fill="#07c160"/><ellipse cx="42" cy="44" rx="22" ry="18" fill="#fff"/><path d="M30 58l-4 9 11-5z" fill="#fff"/><ellipse cx="62" cy="58" rx="18" ry="15" fill="#fff" stroke="#07c160" stroke-width="3"/><circle cx="35" cy="42" r="3" fill="#07c160"/><circle cx="49" cy="42" r="3" fill="#07c160"/><circle cx="56" cy="57" r="2.5" fill="#07c160"/><circle cx="68" cy="57" r="2.5" fill="#07c160"/>`,
+  ),
+  // points centre
+  icon(
+    'points/task-sign.png',
+    96,
+    `${grad('g', '#ffe0b8', '#ffc078')}<rect x="4" y="4" width="92" height="92" rx="22" fill="url(#g)"/>${calendarGlyph('#e8731e')}<path d="M40 58l7 7 13-13" fill="none" stroke="#e8731e" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  icon(
+    'points/task-share.png',
+    96,
+    `${grad('g', '#ffd6e4', '#ffa3c1')}<rect x="4" y="4" width="92" height="92" rx="22" fill="url(#g)"/><circle cx="34" cy="50" r="7" fill="none" stroke="#d6336c" stroke-width="6"/><circle cx="64" cy="34" r="7" fill="none" stroke="#d6336c" stroke-width="6"/><circle cx="64" cy="66" r="7" fill="none" stroke="#d6336c" stroke-width="6"/><path d="M40 46l18-9M40 54l18 9" stroke="#d6336c" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  icon(
+    'points/task-question.png',
+    96,
+    `${grad('g', '#d4e8ff', '#9cc6ff')}<rect x="4" y="4" width="92" height="92" rx="22" fill="url(#g)"/><rect x="30" y="24" width="40" height="52" rx="6" fill="none" stroke="#2f6fd6" stroke-width="6"/><path d="M40 40h20M40 52h20M40 64h12" stroke="#2f6fd6" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  icon(
+    'points/sign-icon.png',
+    64,
+    `<circle cx="50" cy="50" r="46" fill="rgba(255,255,255,.22)"/>${calendarGlyph('#fff')}<path d="M41 58l6 6 12-12" ${W}/>`,
+  ),
+  icon(
+    'points/empty.png',
+    320,
+    `<ellipse cx="160" cy="196" rx="110" ry="12" fill="#f1e4e6"/>
+       <path d="M70 110L160 80L250 110L250 180L160 208L70 180Z" fill="#fbeff1" stroke="#f0c8cf" stroke-width="4"/>
+       <path d="M70 110L160 138L250 110M160 138V208" fill="none" stroke="#f0c8cf" stroke-width="4"/>
+       <path d="M70 110L44 88L134 60L160 80M250 110L276 88L186 60L160 80" fill="#fff6f7" stroke="#f0c8cf" stroke-width="4"/>
+       ${sparkles(8, 320, 80, '#f5b5c0', 4)}`,
+    '0 0 320 220',
+    220,
+  ),
+  // points ledger
+  icon(
+    'points/ledger-heading.png',
+    48,
+    `<rect x="14" y="8" width="72" height="84" rx="12" fill="#f2466b"/><path d="M30 32h40M30 50h40M30 68h24" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  ),
+  icon(
+    'points/sign-block.png',
+    96,
+    `${grad('g', '#ffb86b', '#ff6a6a')}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#g)"/>${calendarGlyph('#fff')}<path d="M42 56h16v14H42z" fill="#fff"/><path d="M50 56v14" stroke="#ff7a45" stroke-width="3"/>`,
+  ),
+  // daily sign-in
+  icon('points/coin.png', 64, smallCoin(50, 50, 44)),
+  icon(
+    'points/day-on.png',
+    72,
+    `${grad('g', '#ff8a5b', '#f2466b')}<circle cx="50" cy="50" r="44" fill="url(#g)"/><path d="M32 51l12 12 24-24" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  icon(
+    'points/day-off.png',
+    72,
+    `<circle cx="50" cy="50" r="44" fill="#fff3e8" stroke="#ffd2b0" stroke-width="4"/>${smallCoin(50, 50, 24)}`,
+  ),
+  icon('points/gift-small.png', 48, gift(24, 40, 52, '#f2466b', '#ffd36b')),
+  icon(
+    'points/qd-close.png',
+    56,
+    `<circle cx="50" cy="50" r="44" fill="none" stroke="#fff" stroke-width="6"/><path d="M34 34l32 32M66 34L34 66" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  icon(
+    'points/qd-reward.png',
+    240,
+    `${gift(88, 62, 64, '#f2466b', '#ffd36b')}${smallCoin(60, 118, 30)}${smallCoin(178, 112, 26)}${smallCoin(120, 132, 22)}${sparkles(10, 240, 150, '#ffd36b', 17)}`,
+    '0 0 240 150',
+    150,
+  ),
+  // questionnaire
+  icon(
+    'points/success.png',
+    200,
+    `${grad('g', '#ff8a5b', '#f2466b')}<circle cx="50" cy="50" r="40" fill="url(#g)"/><circle cx="50" cy="50" r="47" fill="none" stroke="#ffd0d8" stroke-width="3"/><path d="M32 51l12 12 24-24" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>${sparkles(6, 100, 100, '#ffb3c0', 9)}`,
+  ),
+]
+
 // ---- code pictures: what a phone photographs of a hall screen -----------
 
 const screenCard = async (file: string, code: string | undefined, caption: string): Promise<Picture> => {
@@ -550,6 +866,10 @@ async function main() {
     ...goodsPictures,
     ...imAvatars,
     ...(await codePictures()),
+    ...productPictures,
+    ...ownerLogos,
+    ...avatars,
+    ...assetPictures,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -55,6 +55,8 @@ export const imConfig: ImSettingsRecord = Object.freeze({
 
 /** Settings that are not part of the settings record but still configured per build. */
 export const buildSettings = Object.freeze({
+  /** The asset site (agreements, the points mall's pictures). */
+  assetUrl,
   areaUrl: env.VITE_AREA_URL ?? '',
   amapUrl: trimSlash(env.VITE_AMAP_URL),
   amapKey: env.VITE_AMAP_KEY ?? '',

@@ -3,6 +3,7 @@
 // nearest place of the `regeo` fixture, or an empty place far from all of them.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
+import { km } from '../../lib/geo'
 
 interface Place {
   name: string
@@ -12,14 +13,6 @@ interface Place {
 }
 
 const KEY = /^[0-9a-f]{32}$/i
-
-function km(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 6371 * 2 * Math.asin(Math.sqrt(a))
-}
 
 const EMPTY_PLACE = {
   formatted_address: [],

@@ -1,0 +1,29 @@
+// Pictures of the points pages, kept on the asset site under /points/.
+import { buildSettings } from './settings'
+
+const at = (file: string) => `${buildSettings.assetUrl}/points/${file}`
+
+export const POINTS_PICTURES = Object.freeze({
+  fnSign: at('fn-sign.png'),
+  fnQuestion: at('fn-question.png'),
+  fnShare: at('fn-share.png'),
+  btnCredit: at('btn-credit.png'),
+  btnLedger: at('btn-ledger.png'),
+  heading: at('heading.png'),
+  /** the share sheet's button */
+  py: at('py.png'),
+  taskSign: at('task-sign.png'),
+  taskShare: at('task-share.png'),
+  taskQuestion: at('task-question.png'),
+  signIcon: at('sign-icon.png'),
+  empty: at('empty.png'),
+  ledgerHeading: at('ledger-heading.png'),
+  signBlock: at('sign-block.png'),
+  coin: at('coin.png'),
+  dayOn: at('day-on.png'),
+  dayOff: at('day-off.png'),
+  giftSmall: at('gift-small.png'),
+  dialogClose: at('qd-close.png'),
+  dialogReward: at('qd-reward.png'),
+  success: at('success.png'),
+})
