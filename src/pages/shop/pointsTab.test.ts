@@ -1,0 +1,181 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { LocationOutcome } from '@/service/locationFlow'
+import type { Envelope } from '@/utils/request'
+import type { PointsProductCard, ProductQuery } from '@/api/pointsHome'
+import { createPointsTab, initialTabState, type TabDeps } from './pointsTab'
+
+type Reply = { resolve: (rows: PointsProductCard[]) => void; query: ProductQuery }
+
+const cards = (from: number, n = 2): PointsProductCard[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, productTitle: 'P' + (from + i) }))
+
+function setup(over: Partial<TabDeps> = {}, stored: Record<string, unknown> = {}) {
+  const state = initialTabState()
+  const replies: Reply[] = []
+  const deps: TabDeps = {
+    productPageList: vi.fn(
+      (query: ProductQuery) =>
+        new Promise<Envelope<{ data?: PointsProductCard[] }>>((r) =>
+          replies.push({ query, resolve: (rows) => r({ code: 200, data: { data: rows } }) }),
+        ),
+    ),
+    interfaceList: vi.fn(async () => ({
+      code: 200,
+      data: { data: [{ id: 1, fileName: 'a.jpg', path: 'pointsNew' }] },
+    })),
+    shareInformation: vi.fn(async () => ({ code: 200, data: { ifShare: 1, count1: 3 } })),
+    hasToken: () => true,
+    userId: () => 101,
+    readStorage: (key) => stored[key] ?? '',
+    isGpsProviderOn: vi.fn(async () => false),
+    locationFlow: vi.fn(async (): Promise<LocationOutcome> => ({ kind: 'refused' })),
+    getLocationCode: vi.fn(async () => ({ position: { area: '330602' }, index: [11, 5, 0] })),
+    dispatch: vi.fn(),
+    latlon: () => [120.6, 30.01],
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    later: vi.fn(),
+    ...over,
+  }
+  return { state, deps, replies, tab: createPointsTab(state, deps) }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const ids = (list: PointsProductCard[]) => list.map((c) => c.id)
+
+describe('the product list', () => {
+  it('ends on the newest search when an older reply comes last', async () => {
+    const { state, replies, tab } = setup()
+    tab.search('喜')
+    tab.search('喜糖')
+    expect(replies.map((r) => [r.query.productTitle, r.query.page])).toEqual([
+      ['喜', 1],
+      ['喜糖', 1],
+    ])
+    replies[1].resolve(cards(30))
+    await flush()
+    replies[0].resolve(cards(10))
+    await flush()
+    expect(ids(state.list)).toEqual([30, 31])
+  })
+
+  it('does not double the list when a page-1 reply arrives after a scroll', async () => {
+    const { state, replies, tab } = setup()
+    tab.search('')
+    replies[0].resolve(cards(1))
+    await flush()
+    tab.search('') // a fresh list whose first page is slow
+    tab.bottom()
+    expect(replies.map((r) => r.query.page)).toEqual([1, 1, 2])
+    replies[2].resolve(cards(3))
+    await flush()
+    expect(ids(state.list)).toEqual([1, 2]) // the old list stays until the new first page is in
+    replies[1].resolve(cards(1))
+    await flush()
+    expect(ids(state.list)).toEqual([1, 2, 3, 4])
+  })
+
+  it('asks for page 2, 3 on each bottom with pageNum 1, and appends', async () => {
+    const { state, replies, tab } = setup()
+    tab.search('')
+    tab.bottom()
+    tab.bottom()
+    expect(replies.map((r) => [r.query.pageNum, r.query.page, r.query.pageSize, r.query.statusList])).toEqual([
+      [1, 1, 10, [2]],
+      [1, 2, 10, [2]],
+      [1, 3, 10, [2]],
+    ])
+    replies.forEach((r, i) => r.resolve(cards(i * 10, 1)))
+    await flush()
+    expect(ids(state.list)).toEqual([0, 10, 20])
+    // an empty page still lets the next bottom ask again
+    tab.bottom()
+    expect(replies.at(-1)!.query.page).toBe(4)
+  })
+
+  it('sends each keystroke as page 1 after a scroll', () => {
+    const { replies, tab } = setup()
+    tab.search('')
+    tab.bottom()
+    tab.search('喜')
+    expect(replies.at(-1)!.query).toMatchObject({ page: 1, productTitle: '喜' })
+  })
+
+  it('sends the default position as texts and a fix as numbers', () => {
+    const { state, replies, tab } = setup()
+    tab.search('')
+    state.position = [120.1, 30.2]
+    tab.search('')
+    expect([replies[0].query.lon, replies[0].query.lat]).toEqual(['120.57946', '30.003039'])
+    expect([replies[1].query.lon, replies[1].query.lat]).toEqual([120.1, 30.2])
+  })
+})
+
+describe('location at load', () => {
+  const fix = { longitude: 120.61, latitude: 30.02 }
+  it.each<[string, boolean, Record<string, unknown>, LocationOutcome | null, unknown[][]]>([
+    ['GPS on: at once, no flow', true, {}, null, [['120.57946', '30.003039']]],
+    ['GPS off, refusal stored', false, { Location: 'noget' }, null, [['120.57946', '30.003039']]],
+    ['granted', false, {}, { kind: 'located', fix }, [[120.61, 30.02]]],
+    ['refused this time', false, {}, { kind: 'refused' }, [['120.57946', '30.003039']]],
+    ['refused for ever', false, {}, { kind: 'refusedForever' }, []],
+    ['the request failed', false, {}, { kind: 'failed' }, []],
+  ])('%s', async (_name, gps, stored, outcome, positions) => {
+    const locationFlow = vi.fn(async () => outcome!)
+    const { deps, replies, tab } = setup({ isGpsProviderOn: vi.fn(async () => gps), locationFlow }, stored)
+    await tab.load()
+    expect(locationFlow).toHaveBeenCalledTimes(outcome ? 1 : 0)
+    expect(replies.map((r) => [r.query.lon, r.query.lat])).toEqual(positions)
+    expect(deps.interfaceList).toHaveBeenCalledTimes(positions.length)
+    // the load always sets the shown place through the flagged location service
+    expect(deps.getLocationCode).toHaveBeenCalledWith('err')
+  })
+})
+
+describe('relocation', () => {
+  it('forgets the place, shows the loading twice, asks again and keeps the new codes', async () => {
+    const calls: string[] = []
+    const fix = { longitude: 120.61, latitude: 30.02 }
+    const { state, deps, replies, tab } = setup(
+      {
+        showLoading: vi.fn((t: string) => void calls.push('show:' + t)),
+        hideLoading: vi.fn(() => void calls.push('hide')),
+        later: vi.fn((_fn, ms) => void calls.push('timer:' + ms)),
+        locationFlow: vi.fn(async () => ({ kind: 'located' as const, fix })),
+      },
+      { Location: 'noget' },
+    )
+    await tab.relocate()
+    await flush()
+    expect(deps.dispatch).toHaveBeenNthCalledWith(1, 'SetLocation', null)
+    expect(calls).toEqual(['show:加载中', 'timer:1000', 'show:加载中', 'hide'])
+    expect(deps.locationFlow).toHaveBeenCalled() // a stored refusal does not stop it
+    expect(deps.dispatch).toHaveBeenCalledWith('SetTotalLocation', { position: { area: '330602' }, index: [11, 5, 0] })
+    expect(state.position).toEqual([120.61, 30.02])
+    expect(replies.map((r) => [r.query.lon, r.query.lat])).toEqual([[120.61, 30.02]])
+  })
+})
+
+describe('show', () => {
+  it('does nothing without a token', () => {
+    const { deps, replies, tab } = setup({ hasToken: () => false })
+    tab.show()
+    expect(deps.shareInformation).not.toHaveBeenCalled()
+    expect(replies).toHaveLength(0)
+  })
+
+  it.each([
+    ['no mark stored', {}, false],
+    ['a stored mark', { sharesucc: true }, true],
+  ])('with a token: the task, %s, page 1 and banners', async (_name, stored, done) => {
+    const { state, deps, replies, tab } = setup({}, stored)
+    state.params.page = 4
+    tab.show()
+    await flush()
+    expect(deps.shareInformation).toHaveBeenCalledWith({ nowUserId: 101 })
+    expect(state.task).toEqual({ ifShare: 1, count1: 3 })
+    expect(state.shareDone).toBe(done)
+    expect(replies[0].query.page).toBe(1)
+    expect(state.banners).toHaveLength(1)
+  })
+})
