@@ -255,6 +255,13 @@ const wideBanners: Picture[] = [
     '邀请好友 赚积分',
     '好友注册成功 双方各得 200 积分',
   ),
+  wide(
+    'surface/points-3.jpg',
+    'linear-gradient(120deg,#7a4bd1,#c45fd8)',
+    `${gift(480, 130, 100, '#ffd36b', '#fff')}${gift(610, 160, 80, '#fff', '#c45fd8')}${coin(440, 250, 30)}${coin(700, 90, 24)}${sparkles(24, 750, 340, '#fff', 14)}`,
+    '兑换好礼 到店自提',
+    '积分兑换 · 到店出示取货码',
+  ),
   tall(
     'surface/mall-1.jpg',
     'linear-gradient(120deg,#3b2b4f,#8a5a9e)',

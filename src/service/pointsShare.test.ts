@@ -34,5 +34,6 @@ describe('share for points', () => {
     expect(await shareForPoints(101, deps)).toBe(true)
   })
 
-  it('builds the link without a leading slash', () => expect(userShareLink(7)).toBe('pages/index?type=mrrwShare&userid=7'))
+  it('builds the link without a leading slash', () =>
+    expect(userShareLink(7)).toBe('pages/index?type=mrrwShare&userid=7'))
 })

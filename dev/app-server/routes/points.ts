@@ -31,7 +31,8 @@ interface Product {
   fileDetailPath: string
   exchangeNumber: number
   status: number
-  noDistance?: boolean
+  /** a fixed distance ("" for none) in place of the one from the position sent */
+  distance?: number | string
 }
 
 interface LedgerEntry {
@@ -89,7 +90,7 @@ function card(db: Db, p: Product, lon: number, lat: number) {
     integral: p.integral,
     type: p.type,
     ...owner,
-    distance: p.noDistance || far === undefined ? '' : Math.round(far * 100000) / 100000,
+    distance: p.distance !== undefined ? p.distance : far === undefined ? '' : Math.round(far * 100000) / 100000,
   }
 }
 
