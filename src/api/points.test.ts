@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, type RequestOptions } from '@/platform/http'
+import { describe, expect, it } from 'vitest'
 import { config } from '@/config/settings'
+import { spyRequests } from './test-support'
 import * as exchange from './exchange'
 import * as home from './pointsHome'
 import * as paper from './questionnaire'
 import * as share from './userShare'
 
-let sent: RequestOptions[]
-let reply: unknown
-beforeEach(() => {
-  sent = []
-  reply = { code: 200, data: {} }
-  vi.spyOn(http, 'request').mockImplementation(((o: RequestOptions) => {
-    sent.push(o)
-    return Promise.resolve({ statusCode: 200, data: reply, header: {} })
-  }) as never)
-})
+const spy = spyRequests()
 
 const product = {
   pageNum: 1 as const,
@@ -102,19 +93,19 @@ describe('points calls', () => {
   it.each(posts)('%s posts its argument untouched as JSON', async (_name, call, arg, path) => {
     const copy = structuredClone(arg)
     await call(arg as never)
-    expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ url: config.baseUrl + path, method: 'POST' })
-    expect(sent[0].data).toBe(arg)
-    expect(sent[0].data).toEqual(copy)
-    expect(sent[0].header?.['content-type']).toBeUndefined()
-    expect(sent[0].responseType).toBeUndefined()
+    expect(spy.sent).toHaveLength(1)
+    expect(spy.sent[0]).toMatchObject({ url: config.baseUrl + path, method: 'POST' })
+    expect(spy.sent[0].data).toBe(arg)
+    expect(spy.sent[0].data).toEqual(copy)
+    expect(spy.sent[0].header?.['content-type']).toBeUndefined()
+    expect(spy.sent[0].responseType).toBeUndefined()
   })
 
   it('keeps the empty status apart from status 0', async () => {
     await exchange.exchangeRecordsList({ userId: 101, status: '' })
     await exchange.exchangeRecordsList({ userId: 101, status: 0 })
-    expect(JSON.stringify(sent[0].data)).toBe('{"userId":101,"status":""}')
-    expect(JSON.stringify(sent[1].data)).toBe('{"userId":101,"status":0}')
+    expect(JSON.stringify(spy.sent[0].data)).toBe('{"userId":101,"status":""}')
+    expect(JSON.stringify(spy.sent[1].data)).toBe('{"userId":101,"status":0}')
   })
 
   it.each([
@@ -122,21 +113,21 @@ describe('points calls', () => {
     ['questionList', paper.questionList, '/pointMallPaper/questionList'],
   ])('%s sends no body at all', async (_name, call, path) => {
     await call()
-    expect(sent[0]).toMatchObject({ url: config.baseUrl + path, method: 'POST' })
+    expect(spy.sent[0]).toMatchObject({ url: config.baseUrl + path, method: 'POST' })
     // neither {} nor null: the request goes without a body
-    expect(sent[0].data).toBeUndefined()
+    expect(spy.sent[0].data).toBeUndefined()
   })
 
   it('asks for the pickup code as a GET with the order in the query and resolves with the bytes', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]).buffer
-    reply = png
+    spy.reply = png
     const bytes = await exchange.createEWM({ orderNumber: 'JF2025&06#1' })
-    expect(sent[0]).toMatchObject({
+    expect(spy.sent[0]).toMatchObject({
       url: config.baseUrl + '/pointMallHome/create?orderNumber=JF2025%2606%231',
       method: 'GET',
       responseType: 'arraybuffer',
     })
-    expect(sent[0].data).toBeUndefined()
+    expect(spy.sent[0].data).toBeUndefined()
     expect(bytes).toBe(png)
   })
 })
