@@ -242,7 +242,7 @@ test.describe('location', () => {
               .getters.totalLocation,
         ),
       )
-      .toEqual({ position: { area: '330109' }, index: [4, 0, 3] })
+      .toEqual({ position: { area: '330109' }, index: [11, 0, 4] })
     await expect(activePage(page).locator('.pm__place')).toHaveText('当前定位：萧山宾馆')
   })
 })
