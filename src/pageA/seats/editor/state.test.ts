@@ -698,6 +698,16 @@ describe('every handler the hosted components call', () => {
     ],
     ['handleImg', (e) => e.handleImg(), (e) => expect(e.s.menuSelect).toEqual(['编辑工具', '场地', '场地底图', ''])],
     ['handleTouchEnd', (e) => e.handleTouchEnd(), (e) => expect(e.s.moveId).toBe(-1)],
+    [
+      'handlePointChange',
+      (e) =>
+        e.handlePointChange([
+          { x: 0, y: 0 },
+          { x: 1, y: 0 },
+          { x: 0.5, y: 1 },
+        ]),
+      (e) => expect([e.s.shape.points.length, e.s.historys.length]).toEqual([3, 2]),
+    ],
   ])('%s', async (handler, call, check) => {
     const e = editor()
     if (handler === 'handleControl') e.handleTargetChange({ target: table(e, 1), info: { remark: 'x' } })
