@@ -117,6 +117,22 @@ test('a 407 signs out and prompts', async ({ page, appServer }) => {
   expect(await page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
 })
 
+for (const [token, kind] of [
+  ['test-token-101', 'the default avatar'],
+  ['test-token-102', 'an avatar of its own'],
+]) {
+  test(`a user with ${kind} gets a picture`, async ({ page, request }) => {
+    await page.goto('/')
+    await page.evaluate((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+    await openRoute(page)
+    const avatar = async () => String(((await userState(page)) as Record<string, unknown>).avatar ?? '')
+    await expect.poll(avatar).toMatch(/^http/)
+    const res = await request.get(await avatar())
+    expect(res.status()).toBe(200)
+    expect(res.headers()['content-type']).toMatch(/^image\//)
+  })
+}
+
 test.describe('update check', () => {
   const cases = [
     { server: '2.1.21', title: '发现新版本', text: '是否更新应用？', confirm: '确定' },

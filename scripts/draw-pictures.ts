@@ -1,7 +1,8 @@
-// Draws the stand-in object store's pictures into dev/public/oss/, and beside
-// it the display page's and the scan tests' code pictures and the points
-// pages' pictures of the asset site. Run once after changing a drawing (a
-// text argument draws only the files whose path holds it):
+// Draws the stand-in object store's pictures into dev/public/oss/, the
+// fixture users' avatars into dev/public/profile/ (served by the app server),
+// and beside them the display page's and the scan tests' code pictures and
+// the points pages' pictures of the asset site. Run once after changing a
+// drawing (a text argument draws only the files whose path holds it):
 //   npx tsx scripts/draw-pictures.ts [part-of-path]
 import { chromium } from '@playwright/test'
 import { mkdirSync, readFileSync, statSync } from 'node:fs'
@@ -856,6 +857,24 @@ const imAvatars: Picture[] = imFaces.flatMap(([name, from, to, body]) => [
   { file: `im/${name}-s.jpg`, width: 96, height: 96, html: avatarHtml(96, from, to, body) },
 ])
 
+// the user records' avatars: the default one (a setting) and the one a fixture user has
+const silhouette = `<circle cx="100" cy="82" r="36" fill="#fff" opacity=".9"/>
+   <path d="M34 200C34 150 64 128 100 128S166 150 166 200Z" fill="#fff" opacity=".9"/>`
+const userAvatars: Picture[] = [
+  {
+    file: 'static/avatar-default.png',
+    width: 200,
+    height: 200,
+    html: avatarHtml(200, '#e4e4ea', '#c4c4ce', silhouette),
+  },
+  {
+    file: '/profile/avatar/2025/04/02/chen.png',
+    width: 200,
+    height: 200,
+    html: avatarHtml(200, '#dff0e6', '#9fd0b4', person('#f0cdb0', '#2a211c', '#3f8a63', false)),
+  },
+]
+
 async function main() {
   const out = new URL('../dev/public/', import.meta.url).pathname
   const only = process.argv[2] ?? ''
@@ -872,6 +891,7 @@ async function main() {
     ...mallPictures,
     ...goodsPictures,
     ...imAvatars,
+    ...userAvatars,
     ...(await codePictures()),
     ...productPictures,
     ...ownerLogos,

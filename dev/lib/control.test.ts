@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import Fastify from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { createControl, installControl, type FailRule } from './control'
+import { db, resetDb } from './db'
 
 async function server() {
   const app = Fastify({ logger: false })
@@ -33,6 +34,66 @@ describe('test control: failing the next reply', () => {
     const codes = []
     for (let i = 0; i < 3; i++) codes.push((await app.inject({ method: 'GET', url: '/thing?x=1' })).json().code)
     expect(codes).toEqual([500, 500, 200])
+    await app.close()
+  })
+})
+
+/** Posts any JSON value as it is, null included. */
+const postJson = (app: FastifyInstance, url: string, payload: unknown) =>
+  app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) })
+
+describe('test control: what it is given is checked', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['[null]', [null]],
+    ['no path', { code: 500 }],
+    ['a path that is not a text', { path: 5, code: 500 }],
+    ['times "abc"', { path: '/thing', code: 500, times: 'abc' }],
+    ['times 0', { path: '/thing', code: 500, times: 0 }],
+    ['times 1.5', { path: '/thing', code: 500, times: 1.5 }],
+    ['a status that is none', { path: '/thing', status: 99 }],
+    ['a body that is not a text', { path: '/thing', body: { html: 1 } }],
+    [
+      'one bad rule among good ones',
+      [
+        { path: '/thing', code: 500 },
+        { path: '/thing', times: 'x' },
+      ],
+    ],
+  ])('a fail rule of %s answers 400 with a reason and applies nothing', async (_name, payload) => {
+    const app = await server()
+    const res = await postJson(app, '/__control/fail', payload)
+    expect(res.statusCode).toBe(400)
+    expect(res.json().error).toMatch(/\S/)
+    const next = await app.inject({ method: 'GET', url: '/thing' })
+    expect([next.statusCode, next.json().data]).toEqual([200, 1])
+    await app.close()
+  })
+
+  it.each<[string, unknown]>([
+    ['key __proto__', { key: '__proto__', value: { polluted: true } }],
+    ['key constructor', { key: 'constructor', value: { polluted: true } }],
+    ['a key that names no fixture set', { key: 'nothing', value: [] }],
+    ['a null value', { key: 'version', value: null }],
+    ['no body', null],
+  ])('a fixture replacement with %s answers 400 and changes nothing', async (_name, payload) => {
+    const app = await server()
+    const before = JSON.stringify(db)
+    const res = await postJson(app, '/__control/db', payload)
+    expect(res.statusCode).toBe(400)
+    expect(res.json().error).toMatch(/\S/)
+    expect(JSON.stringify(db)).toBe(before)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect((await app.inject({ method: 'GET', url: '/thing' })).statusCode).toBe(200)
+    await app.close()
+  })
+
+  it('a fixture set is replaced by its name', async () => {
+    const app = await server()
+    const res = await app.inject({ method: 'POST', url: '/__control/db', payload: { key: 'version', value: { v: 1 } } })
+    expect(res.json()).toEqual({ ok: true })
+    expect(db.version).toEqual({ v: 1 })
+    resetDb()
     await app.close()
   })
 })

@@ -52,6 +52,32 @@ export function createControl(): Control {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+const isWhole = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER) =>
+  Number.isInteger(v) && (v as number) >= min && (v as number) <= max
+
+/** Why a fail rule cannot be applied, or "" when it can. */
+export function ruleProblem(rule: unknown): string {
+  if (!rule || typeof rule !== 'object' || Array.isArray(rule)) return 'a rule is a record'
+  const r = rule as Record<string, unknown>
+  if (typeof r.path !== 'string' || !r.path) return '`path` must be a text'
+  if (r.times !== undefined && !isWhole(r.times, 1)) return '`times` must be a whole number of at least 1'
+  if (r.status !== undefined && !isWhole(r.status, 100, 599)) return '`status` must be an HTTP status'
+  if (r.delayMs !== undefined && !isWhole(r.delayMs, 0)) return '`delayMs` must be a whole number of milliseconds'
+  if (r.body !== undefined && typeof r.body !== 'string') return '`body` must be a text'
+  if (r.code !== undefined && typeof r.code !== 'number' && typeof r.code !== 'string')
+    return '`code` must be a number or a text'
+  return ''
+}
+
+/** Why a fixture replacement cannot be made, or "". */
+function dbProblem(body: unknown): string {
+  const { key, value } = (body ?? {}) as { key?: unknown; value?: unknown }
+  // only an existing fixture set: "__proto__" or "toString" would reach past the data
+  if (typeof key !== 'string' || !Object.hasOwn(db, key)) return '`key` must name a fixture set'
+  if (value === null || value === undefined) return '`value` must be given'
+  return ''
+}
+
 /** Installs the control routes and the hooks that apply the rules. */
 export function installControl(app: FastifyInstance, control: Control): void {
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -99,9 +125,11 @@ export function installControl(app: FastifyInstance, control: Control): void {
     for (const cb of control.onReset) cb()
     return { ok: true }
   })
-  app.post('/__control/fail', async (req) => {
-    const rules = (Array.isArray(req.body) ? req.body : [req.body]) as FailRule[]
-    control.rules.push(...rules)
+  app.post('/__control/fail', async (req, reply) => {
+    const rules: unknown[] = Array.isArray(req.body) ? req.body : [req.body]
+    const problem = rules.map(ruleProblem).find(Boolean)
+    if (problem) return reply.code(400).send({ ok: false, error: problem })
+    control.rules.push(...(rules as FailRule[]))
     return { ok: true }
   })
   app.post('/__control/drop-sockets', async (req) => {
@@ -111,7 +139,9 @@ export function installControl(app: FastifyInstance, control: Control): void {
     return { ok: true, dropped }
   })
   // replace one fixture set, e.g. {"key": "version", "value": {...}}
-  app.post('/__control/db', async (req) => {
+  app.post('/__control/db', async (req, reply) => {
+    const problem = dbProblem(req.body)
+    if (problem) return reply.code(400).send({ ok: false, error: problem })
     const { key, value } = req.body as { key: string; value: unknown }
     db[key] = value
     return { ok: true }

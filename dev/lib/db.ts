@@ -32,3 +32,8 @@ export function resetDb(): void {
   Object.assign(db, load())
   for (const cb of resetHooks) cb()
 }
+
+/** A fixture map's entry by its own key: "__proto__" or "toString" name no entry. */
+export function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
+  return map && typeof key === 'string' && Object.hasOwn(map, key) ? map[key] : undefined
+}

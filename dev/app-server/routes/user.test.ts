@@ -36,3 +36,47 @@ describe('stand-in log-in', () => {
     expect(Boolean(reply.token)).toBe(code === 200)
   })
 })
+
+describe('odd inputs sign nobody in and break nothing', () => {
+  it.each([
+    ['/user/login', { phone: '13800138000', phoneVcode: ['2468'], type: 2 }],
+    ['/user/login', { phone: '13800138000', phoneVcode: 2468, type: 2 }],
+    ['/user/login', { phone: ['13800138000'], phoneVcode: '2468', type: 2 }],
+    ['/user/login', { phone: ['13800138000'], type: 4 }],
+    ['/weixin/program/login', { code: '__proto__' }],
+    ['/weixin/program/login', { code: 'toString' }],
+    ['/weixin/program/login', { code: ['wx-code-101'] }],
+    ['/weixin/phoneLogin', { code: '__proto__', openId: 'o1' }],
+    ['/weixin/phoneLogin', { code: 'toString', openId: 'o1' }],
+    ['/user/save', { userName: { a: 1 }, phonenumber: '13700002222' }],
+    ['/user/save', { userName: 'x', phonenumber: ['13700002222'] }],
+    ['/register', { username: ['wang'], password: 'p', confirmPassword: 'p', code: '3719' }],
+    ['/register', { username: 'wang', password: { p: 1 }, confirmPassword: { p: 1 }, code: '3719' }],
+  ])('%s with %j is refused', async (url, payload) => {
+    const res = await app.inject({ method: 'POST', url, payload })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 500 })
+    expect(res.json()).not.toHaveProperty('token')
+    // and the stand-in goes on serving
+    expect((await post('/weixin/program/login', { code: 'wx-code-101' })).token).toMatch(/^lv/)
+  })
+
+  it('a fixture token that names no own entry opens no session', async () => {
+    for (const token of ['__proto__', 'constructor', 'toString']) {
+      const res = await app.inject({ method: 'GET', url: '/user/getInfo', headers: { token } })
+      expect(res.json()).toMatchObject({ code: 401 })
+    }
+  })
+})
+
+describe('avatars', () => {
+  it('every fixture user avatar on the app server is a served picture', async () => {
+    const { db } = await import('../../lib/db')
+    const paths = (db.users.list as Array<{ avatar: string }>).map((u) => u.avatar).filter(Boolean)
+    expect(paths.length).toBeGreaterThan(0)
+    for (const path of paths) {
+      const res = await app.inject({ method: 'GET', url: path })
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/png'])
+    }
+  })
+})

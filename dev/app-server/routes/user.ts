@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
-import { db, onReset, type Db } from '../../lib/db'
+import { db, onReset, own, type Db } from '../../lib/db'
 
 export interface StandInUser {
   userId: number
@@ -34,9 +34,8 @@ const users = (d: Db): StandInUser[] => d.users.list
 
 export function findByPhone(phone: unknown): StandInUser | undefined {
   // accounts registered by user name have no phone: an empty number names nobody
-  const number = String(phone ?? '')
-  if (!number) return undefined
-  return users(db).find((u) => u.phonenumber === number)
+  if (typeof phone !== 'string' || !phone) return undefined
+  return users(db).find((u) => u.phonenumber === phone)
 }
 
 /** Opens a session for the user and returns its token. */
@@ -50,7 +49,7 @@ export function issueToken(user: StandInUser): string {
 export function userOfRequest(req: FastifyRequest): StandInUser | undefined {
   const token = String(req.headers.token ?? '')
   if (!token) return undefined
-  const id = sessions.get(token) ?? (db.users.tokens as Record<string, number>)[token]
+  const id = sessions.get(token) ?? own(db.users.tokens as Record<string, number>, token)
   return id === undefined ? undefined : users(db).find((u) => u.userId === id)
 }
 
@@ -93,8 +92,9 @@ const route: RouteModule = (app) => {
   app.post('/user/login', async (req) => {
     const { phone, phoneVcode, type } = (req.body ?? {}) as Record<string, unknown>
     if (Number(type) === 2) {
-      if (!phoneVcode || String(phoneVcode) !== (sentCodes.get(String(phone)) ?? db.users.smsCode))
-        return fail(500, '验证码错误')
+      // the code is a text: a list or a number holding the digits is no code
+      const expected = sentCodes.get(String(phone)) ?? db.users.smsCode
+      if (typeof phoneVcode !== 'string' || !phoneVcode || phoneVcode !== expected) return fail(500, '验证码错误')
     } else if (Number(type) !== 4) {
       return fail(500, '不支持的登录方式')
     }
@@ -110,17 +110,19 @@ const route: RouteModule = (app) => {
   })
 
   app.post('/user/save', async (req) => {
-    const { userName, phonenumber } = (req.body ?? {}) as Record<string, string>
-    if (!PHONE_RE.test(String(phonenumber ?? ''))) return fail(500, '手机号码格式不正确')
+    const { userName, phonenumber } = (req.body ?? {}) as Record<string, unknown>
+    if (typeof phonenumber !== 'string' || !PHONE_RE.test(phonenumber)) return fail(500, '手机号码格式不正确')
+    if (userName !== undefined && typeof userName !== 'string') return fail(500, '用户名必须是文本')
     if (findByPhone(phonenumber)) return fail(500, '手机号码已存在')
-    createUser(String(phonenumber), String(userName || phonenumber))
+    createUser(phonenumber, userName || phonenumber)
     return ok()
   })
 
   app.post('/register', async (req) => {
-    const { username, password, confirmPassword, code } = (req.body ?? {}) as Record<string, string>
+    const { username, password, confirmPassword, code } = (req.body ?? {}) as Record<string, unknown>
     if (db.captcha?.captchaEnabled && String(code ?? '') !== String(db.captcha.code)) return fail(500, '验证码错误')
-    if (!username || !password) return fail(500, '用户名和密码不能为空')
+    if (typeof username !== 'string' || typeof password !== 'string' || !username || !password)
+      return fail(500, '用户名和密码不能为空')
     if (password !== confirmPassword) return fail(500, '两次输入的密码不一致')
     if (users(db).some((u) => u.userName === username)) return fail(500, `保存用户'${username}'失败，注册账号已存在`)
     const user = createUser(PHONE_RE.test(username) ? username : '', username)
