@@ -21,11 +21,14 @@ import { location } from './platform/location'
 import { phone } from './platform/phone'
 import { map } from './platform/map'
 import { album } from './platform/album'
+import { installImConnection } from './common/util'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
 // 1. the store, restoring the previous run's session
 const store = useAppStore()
+// the IM connection works on that store; log-in and log-out reach it through `imConnection`
+const im = installImConnection(store)
 
 // 2. page services, then the app
 const app = createApp(App)
@@ -47,6 +50,7 @@ startHistorySync(pageStack)
 installDebugHooks({
   store,
   nav,
+  im,
   platform: {
     wechat,
     wechatPhone,

@@ -46,3 +46,54 @@ export interface ImUser {
   headImageThumb?: string
   [key: string]: unknown
 }
+
+export type ChatType = 'PRIVATE' | 'GROUP'
+
+/** A message record, or a time tip made by the chat store. */
+export interface MsgInfo {
+  id?: number
+  tmpId?: string
+  sendId?: Id
+  recvId?: Id
+  groupId?: Id
+  type: number | string
+  content?: string
+  sendTime?: number
+  selfSend?: boolean
+  status?: number
+  readedCount?: number
+  receipt?: boolean
+  receiptOk?: boolean
+  atUserIds?: Id[]
+  sendNickName?: string
+  loadStatus?: 'loading' | 'ok' | 'fail'
+  fileId?: unknown
+  delete?: boolean
+  [key: string]: unknown
+}
+
+/** A conversation as the chat store keeps (and stores) it. */
+export interface Chat {
+  targetId: Id
+  type: ChatType
+  showName: string
+  headImage: string
+  lastContent: string
+  lastSendTime: number
+  unreadCount: number
+  messages: MsgInfo[]
+  atMe: boolean
+  atAll: boolean
+  delete: boolean
+  lastTimeTip?: number
+  sendNickName?: string
+  [key: string]: unknown
+}
+
+/** What opens (or finds) a conversation. */
+export interface ChatOpen {
+  type: ChatType
+  targetId: Id
+  showName?: string
+  headImage?: string
+}

@@ -1,17 +1,383 @@
+// Every conversation of the IM user with its messages: merged, counted,
+// given time tips, and kept in storage per IM user ("chats-app-" + id).
+//
+// After a load the visible `chats` is a short view (15 conversations without
+// messages) while the full list beside the state takes every change; once the
+// offline pulls end, the full list, sorted, becomes `chats`.
+import { reactive, toRaw } from 'vue'
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { storage } from '@/platform/storage'
+import { MESSAGE_STATUS, MESSAGE_TYPE, sameType } from '@/common/enums'
+import { sameId } from '@/common/loose'
+import type { Chat, ChatOpen, Id, MsgInfo } from '@/common/types'
+import { nextGeneration, unlessCleared } from './generation'
 
-// IM module; the messaging issue fills it. Every IM module answers `clear`.
+export const CHATS_KEY_PREFIX = 'chats-app-'
+export const SHORT_VIEW_SIZE = 15
+export const TIME_TIP_GAP_MS = 600000
+
 export interface ChatStoreState {
-  [key: string]: unknown
+  chats: Chat[]
+  privateMsgMaxId: number
+  groupMsgMaxId: number
+  loadingPrivateMsg: boolean
+  loadingGroupMsg: boolean
+}
+
+/** What is stored under "chats-app-" + the IM user id. */
+export interface StoredChats {
+  privateMsgMaxId?: number
+  groupMsgMaxId?: number
+  chats?: Chat[]
+}
+
+interface Beside {
+  /** The full list: every conversation with its messages. */
+  full: Chat[]
+  /** Whether loading has ended since the last `initChats`: `chats` is then the full list. */
+  merged: boolean
+  /** The IM user whose conversations these are; nothing is saved without one. */
+  userId: Id | undefined
+  saveQueued: boolean
+}
+
+const besides = new WeakMap<object, Beside>()
+
+function beside(state: ChatStoreState): Beside {
+  let b = besides.get(state)
+  if (!b) besides.set(state, (b = reactive({ full: [], merged: true, userId: undefined, saveQueued: false }) as Beside))
+  return b
+}
+
+const isLoading = (state: ChatStoreState) => state.loadingPrivateMsg || state.loadingGroupMsg
+
+/** The list mutations work on: the full list until loading has ended once, then `chats` (the same list). */
+function findChats(state: ChatStoreState): Chat[] {
+  const b = beside(state)
+  return b.merged ? state.chats : b.full
+}
+
+function chatOfMessage(state: ChatStoreState, msg: MsgInfo): Chat | undefined {
+  const group = msg.groupId !== undefined && msg.groupId !== null
+  const type = group ? 'GROUP' : 'PRIVATE'
+  const target = group ? msg.groupId : msg.selfSend ? msg.recvId : msg.sendId
+  return findChats(state).find((c) => c.type === type && c.targetId === target)
+}
+
+/** A message's server id; 0 for one not acknowledged yet (and for tips). */
+const idOf = (m: MsgInfo | undefined) => Number(m?.id) || 0
+
+function findMessage(chat: Chat | undefined, msg: MsgInfo): MsgInfo | undefined {
+  if (!chat) return undefined
+  const id = idOf(msg)
+  return chat.messages.find((m) => (id !== 0 && idOf(m) === id) || (!!msg.tmpId && m.tmpId === msg.tmpId))
+}
+
+function lastContentOf(msg: MsgInfo, current: string): string {
+  const t = Number(msg.type)
+  switch (t) {
+    case MESSAGE_TYPE.IMAGE:
+      return '[图片]'
+    case MESSAGE_TYPE.FILE:
+      return '[文件]'
+    case MESSAGE_TYPE.AUDIO:
+      return '[语音]'
+    case MESSAGE_TYPE.TEXT:
+    case MESSAGE_TYPE.RECALL:
+      return String(msg.content ?? '')
+    case MESSAGE_TYPE.ACT_RT_VOICE:
+      return '[语音通话]'
+    case MESSAGE_TYPE.ACT_RT_VIDEO:
+      return '[视频通话]'
+    default:
+      return current
+  }
+}
+
+function countsUnread(msg: MsgInfo): boolean {
+  return !msg.selfSend && msg.status !== MESSAGE_STATUS.READED && !sameType(msg.type, MESSAGE_TYPE.TIP_TEXT)
+}
+
+/** A record the app made for its own send (status UNSEND) is no message the server delivered. */
+const delivered = (msg: MsgInfo) => msg.status !== MESSAGE_STATUS.UNSEND
+
+function openChat(state: ChatStoreState, open: ChatOpen) {
+  const list = findChats(state)
+  let i = list.findIndex((c) => c.type === open.type && c.targetId === open.targetId)
+  if (i >= 0) list[i].delete = false
+  else {
+    list.push({
+      targetId: open.targetId,
+      type: open.type,
+      showName: open.showName ?? '',
+      headImage: open.headImage ?? '',
+      lastContent: '',
+      lastSendTime: Date.now(),
+      unreadCount: 0,
+      messages: [],
+      atMe: false,
+      atAll: false,
+      delete: false,
+    })
+    i = list.length - 1
+  }
+  moveTop(state, i)
+}
+
+function moveTop(state: ChatStoreState, index: number) {
+  const chat = findChats(state)[index]
+  if (!chat) return
+  chat.lastSendTime = Date.now()
+  saveToStorage(state)
+}
+
+function insertMessage(state: ChatStoreState, msg: MsgInfo) {
+  const group = msg.groupId !== undefined && msg.groupId !== null
+  const id = idOf(msg)
+  // the pull start moves only with what the server delivered, never with own sends' replies
+  if (id !== 0 && delivered(msg)) {
+    if (group && id > state.groupMsgMaxId) state.groupMsgMaxId = id
+    if (!group && id > state.privateMsgMaxId) state.privateMsgMaxId = id
+  }
+  const chat = chatOfMessage(state, msg)
+  if (!chat) return
+  const known = findMessage(chat, msg)
+  if (known) {
+    Object.assign(known, msg)
+    if (sameType(msg.type, MESSAGE_TYPE.RECALL)) chat.lastContent = String(msg.content ?? '')
+    saveToStorage(state)
+    return
+  }
+  chat.lastContent = lastContentOf(msg, chat.lastContent)
+  chat.lastSendTime = Number(msg.sendTime) || Date.now()
+  chat.sendNickName = msg.sendNickName
+  if (countsUnread(msg)) chat.unreadCount++
+  const sendTime = Number(msg.sendTime) || 0
+  if (chat.lastTimeTip === undefined || chat.lastTimeTip < sendTime - TIME_TIP_GAP_MS) {
+    chat.messages.push({ sendTime, type: MESSAGE_TYPE.TIP_TIME })
+    chat.lastTimeTip = sendTime
+  }
+  let at = chat.messages.length
+  if (id > 0) {
+    const later = chat.messages.findIndex((m) => idOf(m) > id)
+    if (later >= 0) at = later
+  }
+  chat.messages.splice(at, 0, msg)
+  saveToStorage(state)
+}
+
+function hasMaxId(payload: { maxId?: unknown }) {
+  return Object.prototype.hasOwnProperty.call(payload, 'maxId')
+}
+
+function readedMessage(state: ChatStoreState, payload: { friendId: Id; maxId?: number | null }) {
+  const bounded = hasMaxId(payload)
+  const maxId = Number(payload.maxId) || 0
+  for (const chat of findChats(state)) {
+    if (chat.type !== 'PRIVATE' || !sameId(chat.targetId, payload.friendId)) continue
+    for (const m of chat.messages) {
+      if (!m.selfSend || m.status === MESSAGE_STATUS.RECALL) continue
+      // only what the partner has seen: acknowledged messages up to the read position
+      if (bounded && !(idOf(m) > 0 && idOf(m) <= maxId)) continue
+      m.status = MESSAGE_STATUS.READED
+    }
+  }
+  saveToStorage(state)
+}
+
+function deleteMessage(state: ChatStoreState, msg: MsgInfo) {
+  const chat = chatOfMessage(state, msg)
+  if (!chat) return
+  const id = idOf(msg)
+  const target = id
+    ? chat.messages.find((m) => idOf(m) === id)
+    : msg.tmpId
+      ? chat.messages.find((m) => m.tmpId === msg.tmpId)
+      : msg.selfSend
+        ? chat.messages.find((m) => m.selfSend && m.sendTime === msg.sendTime && !sameType(m.type, MESSAGE_TYPE.TIP_TIME))
+        : undefined
+  if (!target) return
+  target.delete = true
+  saveToStorage(state)
+}
+
+function refreshChats(state: ChatStoreState) {
+  const b = beside(state)
+  // stable: conversations of the same time keep their order
+  state.chats = b.full.slice().sort((a, z) => z.lastSendTime - a.lastSendTime)
+  // one list from now on
+  b.full = state.chats
+  b.merged = true
+  saveToStorage(state)
+}
+
+/** Queues one write for the end of this task, of the full list, under the IM user's key. */
+function saveToStorage(state: ChatStoreState) {
+  if (isLoading(state)) return
+  const b = beside(state)
+  if (b.userId === undefined || b.userId === null || b.userId === '' || b.saveQueued) return
+  b.saveQueued = true
+  const userId = b.userId
+  queueMicrotask(() => {
+    b.saveQueued = false
+    // cleared, or another user, meanwhile: this write belongs to nobody
+    if (b.userId !== userId || isLoading(state)) return
+    const record: StoredChats = {
+      privateMsgMaxId: state.privateMsgMaxId,
+      groupMsgMaxId: state.groupMsgMaxId,
+      chats: toRaw(findChats(state)),
+    }
+    // a full store (quota) loses this write only; the next change writes again
+    storage.setStorage(CHATS_KEY_PREFIX + userId, record).catch((err: unknown) => {
+      console.error('[chat] conversations not saved:', (err as { errMsg?: string })?.errMsg ?? err)
+    })
+  })
+}
+
+function validChat(c: unknown): c is Chat {
+  return (
+    !!c &&
+    typeof c === 'object' &&
+    ((c as Chat).type === 'PRIVATE' || (c as Chat).type === 'GROUP') &&
+    (c as Chat).targetId !== undefined &&
+    (c as Chat).targetId !== null
+  )
+}
+
+function initChats(state: ChatStoreState, stored: StoredChats) {
+  const b = beside(state)
+  const full: Chat[] = []
+  const short: Chat[] = []
+  const list = stored && typeof stored === 'object' && Array.isArray(stored.chats) ? stored.chats : []
+  for (const c of list) {
+    if (!validChat(c)) {
+      console.warn('[chat] a stored conversation without type or target is skipped')
+      continue
+    }
+    if (c.delete) continue
+    const copy = JSON.parse(JSON.stringify(c)) as Chat
+    if (!Array.isArray(copy.messages)) copy.messages = []
+    // an upload cut off by the end of the last run
+    for (const m of copy.messages) if (m?.loadStatus === 'loading') m.loadStatus = 'fail'
+    full.push(copy)
+    if (short.length < SHORT_VIEW_SIZE) short.push({ ...c, messages: [] })
+  }
+  b.full = full
+  b.merged = false
+  state.chats = short
+  state.privateMsgMaxId = Number(stored?.privateMsgMaxId) || 0
+  state.groupMsgMaxId = Number(stored?.groupMsgMaxId) || 0
+}
+
+function setLoading(state: ChatStoreState, key: 'loadingPrivateMsg' | 'loadingGroupMsg', value: unknown) {
+  state[key] = value === true
+  if (!isLoading(state)) refreshChats(state)
+}
+
+function findChatIdx(state: ChatStoreState, open: ChatOpen): string | undefined {
+  const i = findChats(state).findIndex((c) => c.type === open?.type && c.targetId === open?.targetId)
+  return i >= 0 ? String(i) : undefined
 }
 
 const chatStore: Module<ChatStoreState, RootState> = {
-  state: () => ({}),
+  state: () => ({
+    chats: [],
+    privateMsgMaxId: 0,
+    groupMsgMaxId: 0,
+    loadingPrivateMsg: false,
+    loadingGroupMsg: false,
+  }),
   mutations: {
-    clear() {},
+    initChats,
+    openChat,
+    activeChat(state, index: number) {
+      if (index < 0) return
+      const chat = findChats(state)[index]
+      if (chat) chat.unreadCount = 0
+    },
+    resetUnreadCount(state, target: { type: string; targetId: Id }) {
+      for (const c of findChats(state)) {
+        if (c.type !== target?.type || !sameId(c.targetId, target.targetId)) continue
+        c.unreadCount = 0
+        c.atMe = false
+        c.atAll = false
+      }
+      saveToStorage(state)
+    },
+    readedMessage,
+    removeChat(state, index: number) {
+      const chat = findChats(state)[index]
+      if (!chat) return
+      chat.delete = true
+      saveToStorage(state)
+    },
+    moveTop,
+    insertMessage,
+    updateMessage(state, patch: MsgInfo) {
+      const msg = findMessage(chatOfMessage(state, patch), patch)
+      if (!msg) return
+      Object.assign(msg, patch)
+      saveToStorage(state)
+    },
+    deleteMessage,
+    updateChatFromFriend(state, friend: { id: Id; nickName?: string; headImageThumb?: string }) {
+      const chat = findChats(state).find((c) => c.type === 'PRIVATE' && c.targetId === friend?.id)
+      if (!chat) return
+      chat.headImage = friend.headImageThumb ?? ''
+      chat.showName = friend.nickName ?? ''
+      saveToStorage(state)
+    },
+    updateChatFromGroup(state, group: { id: Id; remark?: string; headImageThumb?: string }) {
+      const chat = findChats(state).find((c) => c.type === 'GROUP' && c.targetId === group?.id)
+      if (!chat) return
+      chat.headImage = group.headImageThumb ?? ''
+      chat.showName = group.remark ?? ''
+      saveToStorage(state)
+    },
+    loadingPrivateMsg: (state, value: boolean) => setLoading(state, 'loadingPrivateMsg', value),
+    loadingGroupMsg: (state, value: boolean) => setLoading(state, 'loadingGroupMsg', value),
+    refreshChats,
+    saveToStorage,
+    /** Whose conversations these are: the key they are saved under. */
+    setChatsOwner(state, userId: Id | undefined) {
+      beside(state).userId = userId
+    },
+    clear(state) {
+      nextGeneration(state)
+      const b = beside(state)
+      b.full = []
+      b.merged = true
+      b.userId = undefined
+      state.chats = []
+      state.privateMsgMaxId = 0
+      state.groupMsgMaxId = 0
+      state.loadingPrivateMsg = false
+      state.loadingGroupMsg = false
+    },
   },
-  actions: {},
+  actions: {
+    /** Reads the IM user's stored conversations; resolves in every case. */
+    loadChat({ commit, state, rootState }): Promise<void> {
+      const userId = rootState.userStore.userInfo.id
+      if (userId === undefined || userId === null || userId === '') return Promise.resolve()
+      commit('setChatsOwner', userId)
+      return storage.getStorage<StoredChats>(CHATS_KEY_PREFIX + userId).then(
+        unlessCleared(state, ({ data }: { data: StoredChats }) => {
+          if (data && typeof data === 'object') commit('initChats', data)
+          else console.warn('[chat] stored conversations unreadable; starting empty')
+        }),
+        () => undefined,
+      )
+    },
+  },
+  getters: {
+    isLoading: (state) => () => isLoading(state),
+    findChats: (state) => () => findChats(state),
+    findChatIdx: (state) => (open: ChatOpen) => findChatIdx(state, open),
+    findChat: (state) => (msg: MsgInfo) => chatOfMessage(state, msg),
+    findMessage: () => (chat: Chat | undefined, msg: MsgInfo) => findMessage(chat, msg),
+  },
 }
 
 export default chatStore

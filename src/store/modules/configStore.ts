@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import request from '@/common/request'
+import { nextGeneration, unlessCleared } from './generation'
 
 export interface ConfigStoreState {
   webrtc: Record<string, unknown>
@@ -14,14 +15,17 @@ const configStore: Module<ConfigStoreState, RootState> = {
       state.webrtc = record?.webrtc && typeof record.webrtc === 'object' ? record.webrtc : {}
     },
     clear(state) {
+      nextGeneration(state)
       state.webrtc = {}
     },
   },
   actions: {
-    loadConfig({ commit }): Promise<void> {
-      return request<{ webrtc?: Record<string, unknown> }>({ url: '/system/config' }).then((record) => {
-        commit('setConfig', record)
-      })
+    loadConfig({ commit, state }): Promise<void> {
+      return request<{ webrtc?: Record<string, unknown> }>({ url: '/system/config' }).then(
+        unlessCleared(state, (record: { webrtc?: Record<string, unknown> }) => {
+          commit('setConfig', record)
+        }),
+      )
     },
   },
 }

@@ -4,6 +4,7 @@ import type { RootState } from '../types'
 import request from '@/common/request'
 import { sameId } from '@/common/loose'
 import type { Friend, Id } from '@/common/types'
+import { nextGeneration, unlessCleared } from './generation'
 
 export const ONLINE_POLL_MS = 30000
 
@@ -80,6 +81,7 @@ const friendStore: Module<FriendStoreState, RootState> = {
       poll.timer = setTimeout(() => friendStore.mutations!.refreshOnlineStatus(state, undefined), ONLINE_POLL_MS)
     },
     clear(state) {
+      nextGeneration(state)
       const poll = pollOf(state)
       if (poll.timer !== undefined) clearTimeout(poll.timer)
       poll.timer = undefined
@@ -87,12 +89,12 @@ const friendStore: Module<FriendStoreState, RootState> = {
     },
   },
   actions: {
-    loadFriend({ commit }): Promise<void> {
+    loadFriend({ commit, state }): Promise<void> {
       return request<Friend[]>({ url: '/friend/list' }).then(
-        (list) => {
+        unlessCleared(state, (list: Friend[]) => {
           commit('setFriends', Array.isArray(list) ? list : [])
           commit('refreshOnlineStatus')
-        },
+        }),
         () => Promise.reject(),
       )
     },

@@ -4,6 +4,7 @@ import type { RootState } from '../types'
 import request from '@/common/request'
 import { sameId } from '@/common/loose'
 import type { Group } from '@/common/types'
+import { nextGeneration, unlessCleared } from './generation'
 
 export interface GroupStoreState {
   groups: Group[]
@@ -28,14 +29,17 @@ const groupStore: Module<GroupStoreState, RootState> = {
       else state.groups.push({ ...group })
     },
     clear(state) {
+      nextGeneration(state)
       state.groups = []
     },
   },
   actions: {
-    loadGroup({ commit }): Promise<void> {
-      return request<Group[]>({ url: '/group/list' }).then((list) => {
-        commit('setGroups', Array.isArray(list) ? list : [])
-      })
+    loadGroup({ commit, state }): Promise<void> {
+      return request<Group[]>({ url: '/group/list' }).then(
+        unlessCleared(state, (list: Group[]) => {
+          commit('setGroups', Array.isArray(list) ? list : [])
+        }),
+      )
     },
   },
 }

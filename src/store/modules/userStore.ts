@@ -3,6 +3,7 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import request from '@/common/request'
 import type { ImUser } from '@/common/types'
+import { nextGeneration, unlessCleared } from './generation'
 
 export interface UserStoreState {
   userInfo: ImUser
@@ -15,14 +16,17 @@ const userStore: Module<UserStoreState, RootState> = {
       Object.assign(state.userInfo, record)
     },
     clear(state) {
+      nextGeneration(state)
       state.userInfo = {}
     },
   },
   actions: {
-    loadUser({ commit }): Promise<void> {
-      return request<ImUser>({ url: '/user/self' }).then((record) => {
-        commit('setUserInfo', record && typeof record === 'object' ? record : {})
-      })
+    loadUser({ commit, state }): Promise<void> {
+      return request<ImUser>({ url: '/user/self' }).then(
+        unlessCleared(state, (record: ImUser) => {
+          commit('setUserInfo', record && typeof record === 'object' ? record : {})
+        }),
+      )
     },
   },
 }

@@ -1,0 +1,220 @@
+// The IM connection: signs the user in to the IM server, loads the IM stores,
+// opens the socket, pulls what arrived while away, routes pushed messages into
+// the chat store, reconnects after a drop and ends everything at exit.
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import { imConfig } from '@/config/settings'
+import { storage } from '@/platform/storage'
+import { getToken } from '@/utils/auth'
+import { MESSAGE_TYPE, sameType } from './enums'
+import { imConnection } from './im'
+import { sameId } from './loose'
+import defaultRequest, { IM_TOKEN_KEY, imAccessToken, type ImHttp } from './request'
+import defaultWs, { APP_CLOSE_CODE, CMD, type WsApi } from './wssocket'
+import type { Friend, Group, MsgInfo } from './types'
+
+export const USER_RETRY_MS = 5000
+export const LOGIN_INFO_KEY = 'loginInfo'
+
+export interface ImManager {
+  open(): Promise<void>
+  exit(): void
+  /** True from a drop until the socket's log-in is accepted again. */
+  readonly reconnecting: boolean
+}
+
+export interface ImManagerDeps {
+  store: Store<RootState>
+  request?: ImHttp
+  ws?: WsApi
+}
+
+/** `true`/`false` of a LOADING message's content. */
+function loadingValue(content: unknown): boolean {
+  if (typeof content === 'boolean') return content
+  try {
+    return JSON.parse(String(content)) === true
+  } catch {
+    return false
+  }
+}
+
+export function createImManager({ store, request = defaultRequest, ws = defaultWs }: ImManagerDeps): ImManager {
+  // bumped by open and exit: replies of an earlier run of the connection change nothing
+  let epoch = 0
+  let reconnecting = false
+  let loggedIn = false
+  // an error and the close after it start two reconnections side by side, each with its retry
+  const retries = new Set<ReturnType<typeof setTimeout>>()
+
+  const current = (run: number) => run === epoch
+  const myId = () => store.state.userStore.userInfo.id
+
+  function pull(kind: 'private' | 'group') {
+    const flag = kind === 'private' ? 'loadingPrivateMsg' : 'loadingGroupMsg'
+    const minId = kind === 'private' ? store.state.chatStore.privateMsgMaxId : store.state.chatStore.groupMsgMaxId
+    store.commit(flag, true)
+    request({ url: `/message/${kind}/pullOfflineMessage?minId=${minId}` }).catch(() => store.commit(flag, false))
+  }
+
+  function connected() {
+    reconnecting = false
+    loggedIn = true
+    pull('private')
+    pull('group')
+  }
+
+  function insertPrivate(run: number, friend: Friend, msg: MsgInfo) {
+    if (!current(run)) return
+    store.commit('openChat', {
+      type: 'PRIVATE',
+      targetId: friend.id,
+      showName: friend.nickName,
+      headImage: friend.headImage,
+    })
+    store.commit('insertMessage', msg)
+  }
+
+  function onPrivate(run: number, msg: MsgInfo) {
+    if (sameType(msg.type, MESSAGE_TYPE.LOADING)) store.commit('loadingPrivateMsg', loadingValue(msg.content))
+    else if (sameType(msg.type, MESSAGE_TYPE.READED))
+      store.commit('resetUnreadCount', { type: 'PRIVATE', targetId: msg.recvId })
+    else if (sameType(msg.type, MESSAGE_TYPE.RECEIPT)) store.commit('readedMessage', { friendId: msg.sendId })
+    else {
+      msg.selfSend = sameId(msg.sendId, myId())
+      const friendId = msg.selfSend ? msg.recvId : msg.sendId
+      const known = (store.getters.findFriend as (id: unknown) => Friend | undefined)(friendId)
+      if (known) return insertPrivate(run, known, msg)
+      request<Friend>({ url: '/friend/find/' + encodeURIComponent(String(friendId)) }).then(
+        (friend) => {
+          if (!current(run) || !friend) return
+          store.commit('addFriend', friend)
+          insertPrivate(run, friend, msg)
+        },
+        () => undefined,
+      )
+    }
+  }
+
+  function insertGroup(run: number, group: Group, msg: MsgInfo) {
+    if (!current(run)) return
+    store.commit('openChat', { type: 'GROUP', targetId: group.id, showName: group.remark, headImage: group.headImageThumb })
+    store.commit('insertMessage', msg)
+  }
+
+  function onGroup(run: number, msg: MsgInfo) {
+    if (sameType(msg.type, MESSAGE_TYPE.LOADING)) store.commit('loadingGroupMsg', loadingValue(msg.content))
+    else if (sameType(msg.type, MESSAGE_TYPE.READED))
+      store.commit('resetUnreadCount', { type: 'GROUP', targetId: msg.groupId })
+    else if (sameType(msg.type, MESSAGE_TYPE.RECEIPT))
+      store.commit('updateMessage', {
+        id: msg.id,
+        groupId: msg.groupId,
+        readedCount: msg.readedCount,
+        receiptOk: msg.receiptOk,
+      })
+    else {
+      msg.selfSend = sameId(msg.sendId, myId())
+      const known = store.state.groupStore.groups.find((g) => sameId(g.id, msg.groupId))
+      if (known) return insertGroup(run, known, msg)
+      request<Group>({ url: '/group/find/' + encodeURIComponent(String(msg.groupId)) }).then(
+        (group) => {
+          if (!current(run) || !group) return
+          store.commit('addGroup', group)
+          insertGroup(run, group, msg)
+        },
+        () => undefined,
+      )
+    }
+  }
+
+  /** After a drop: the IM user first (it renews an expired token), then a paced reconnect. */
+  function reconnect(run: number) {
+    if (!current(run)) return
+    reconnecting = true
+    request({ url: '/user/self' }).then(
+      () => {
+        if (current(run)) ws.reconnect(imConfig.WS_URL, imAccessToken() ?? '')
+      },
+      () => {
+        if (!current(run)) return
+        const timer = setTimeout(() => {
+          retries.delete(timer)
+          reconnect(run)
+        }, USER_RETRY_MS)
+        retries.add(timer)
+      },
+    )
+  }
+
+  function initWebSocket(run: number) {
+    ws.onConnect(() => {
+      if (current(run)) connected()
+    })
+    ws.onMessage((cmd, data) => {
+      if (!current(run)) return
+      if (cmd === CMD.EXIT) exit()
+      else if (cmd === CMD.PRIVATE && data && typeof data === 'object') onPrivate(run, data as MsgInfo)
+      else if (cmd === CMD.GROUP && data && typeof data === 'object') onGroup(run, data as MsgInfo)
+    })
+    ws.onClose((ev) => {
+      if (!current(run)) return
+      loggedIn = false
+      if (ev.code !== APP_CLOSE_CODE) reconnect(run)
+    })
+    ws.init()
+    // a second open finds the socket logged in: no new log-in frame comes, so pull now
+    if (loggedIn) connected()
+    else ws.connect(imConfig.WS_URL, imAccessToken() ?? '')
+  }
+
+  function init(run: number) {
+    if (!getToken()) return
+    ;(store.dispatch('load') as Promise<unknown>).then(
+      () => {
+        if (current(run)) initWebSocket(run)
+      },
+      () => {
+        if (current(run)) exit()
+      },
+    )
+  }
+
+  function exit() {
+    epoch++
+    for (const timer of retries) clearTimeout(timer)
+    retries.clear()
+    reconnecting = false
+    loggedIn = false
+    ws.close(APP_CLOSE_CODE)
+    storage.removeStorageSync(LOGIN_INFO_KEY)
+    void store.dispatch('unload')
+  }
+
+  return {
+    open() {
+      const run = ++epoch
+      const uuid = (store.getters.name as { uuid?: string } | undefined)?.uuid
+      return request<Record<string, unknown>>({ url: '/login/uuid', method: 'POST', data: { terminal: 3, uuid } }).then(
+        (tokens) => {
+          if (!current(run)) return
+          storage.setStorageSync(IM_TOKEN_KEY, tokens)
+          init(run)
+        },
+        () => undefined,
+      )
+    },
+    exit,
+    get reconnecting() {
+      return reconnecting
+    },
+  }
+}
+
+/** Makes `imConnection` the app's IM connection over the app's store, socket and client. */
+export function installImConnection(store: Store<RootState>): ImManager {
+  const manager = createImManager({ store })
+  imConnection.open = () => manager.open()
+  imConnection.exit = () => manager.exit()
+  return manager
+}

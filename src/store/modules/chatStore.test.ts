@@ -1,0 +1,361 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Store } from 'vuex'
+import { createAppStore, type RootState } from '@/store'
+import { createStorage, MemoryBackend, storage } from '@/platform/storage'
+import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/common/enums'
+import type { Chat, ChatOpen, MsgInfo } from '@/common/types'
+import { CHATS_KEY_PREFIX, type StoredChats } from './chatStore'
+
+const ME = 1001
+const FRIEND = 2001
+const T0 = new Date(2025, 5, 18, 10, 0).getTime()
+const MIN = 60000
+
+let mem: MemoryBackend
+let store: Store<RootState>
+
+/** Lets queued saves and the storage's later writes run. */
+const settle = () => new Promise((r) => setTimeout(r, 5))
+
+beforeEach(() => {
+  mem = new MemoryBackend()
+  const s = createStorage(() => mem)
+  vi.spyOn(storage, 'setStorage').mockImplementation(s.setStorage)
+  vi.spyOn(storage, 'getStorage').mockImplementation(s.getStorage)
+  store = createAppStore()
+  store.commit('setUserInfo', { id: ME })
+  store.commit('setChatsOwner', ME)
+})
+
+const chats = () => store.state.chatStore.chats
+const full = () => (store.getters.findChats as () => Chat[])()
+const stored = () => {
+  const raw = mem.getItem(CHATS_KEY_PREFIX + ME)
+  return raw === null ? undefined : (JSON.parse(raw) as StoredChats)
+}
+const open = (targetId: number | string = FRIEND, type: ChatOpen['type'] = 'PRIVATE') =>
+  store.commit('openChat', { type, targetId, showName: 'n' + targetId, headImage: '' })
+
+const incoming = (id: number, extra: Partial<MsgInfo> = {}): MsgInfo => ({
+  id,
+  sendId: FRIEND,
+  recvId: ME,
+  type: MESSAGE_TYPE.TEXT,
+  content: 'm' + id,
+  sendTime: T0 + id * 1000,
+  status: MESSAGE_STATUS.SENDED,
+  selfSend: false,
+  ...extra,
+})
+const own = (id: number, extra: Partial<MsgInfo> = {}): MsgInfo =>
+  incoming(id, { sendId: ME, recvId: FRIEND, selfSend: true, ...extra })
+
+const insert = (...msgs: MsgInfo[]) => msgs.forEach((m) => store.commit('insertMessage', m))
+const messages = (i = 0) => full()[i].messages
+const ids = (i = 0) => messages(i).map((m) => (m.type === MESSAGE_TYPE.TIP_TIME ? 'tip' : (m.id ?? m.tmpId)))
+
+describe('insertMessage', () => {
+  beforeEach(() => open())
+
+  it('the same id twice is one message with one unread', () => {
+    insert(incoming(5), incoming(5, { content: 'again' }))
+    expect(ids()).toEqual(['tip', 5])
+    expect(messages()[1].content).toBe('again')
+    expect(full()[0].unreadCount).toBe(1)
+  })
+
+  it('a pending picture with a tmpId, then its server id, ends as one message', () => {
+    insert(own(0, { tmpId: '1718000000000123', type: MESSAGE_TYPE.IMAGE, status: MESSAGE_STATUS.UNSEND }))
+    insert(own(42, { tmpId: '1718000000000123', type: MESSAGE_TYPE.IMAGE, status: MESSAGE_STATUS.UNSEND }))
+    expect(ids()).toEqual(['tip', 42])
+  })
+
+  it.each<[string, Array<number | undefined>, Array<number | string>]>([
+    ['5 after 3 and 7 lands between them', [3, 7, 5], ['tip', 3, 5, 7]],
+    ['one without an id goes to the end', [3, 7, undefined], ['tip', 3, 7, 'x']],
+    ['an older id goes before the first later one', [9, 4], ['tip', 4, 9]],
+  ])('%s', (_name, order, expected) => {
+    for (const id of order)
+      insert(id === undefined ? own(0, { id: undefined, tmpId: 'x', sendTime: T0 }) : incoming(id, { sendTime: T0 }))
+    expect(ids()).toEqual(expected)
+  })
+
+  it('time tips: 10:00, 10:05 and 10:11 give tips before the first and the third; exactly 10 min gives none', () => {
+    insert(
+      incoming(1, { sendTime: T0 }),
+      incoming(2, { sendTime: T0 + 5 * MIN }),
+      incoming(3, { sendTime: T0 + 11 * MIN }),
+    )
+    expect(ids()).toEqual(['tip', 1, 2, 'tip', 3])
+    insert(incoming(4, { sendTime: T0 + 21 * MIN }))
+    expect(ids().slice(-1)).toEqual([4])
+    expect(full()[0].lastTimeTip).toBe(T0 + 11 * MIN)
+  })
+
+  it('a message arriving out of order is placed by id while its tip stays at the end', () => {
+    insert(incoming(10, { sendTime: T0 }), incoming(8, { sendTime: T0 + 20 * MIN }))
+    expect(ids()).toEqual(['tip', 8, 10, 'tip'])
+  })
+
+  it.each<[string, MsgInfo, number]>([
+    ['a delivered id above the max moves it', incoming(120), 120],
+    ['id 90 under the max 100 leaves it', incoming(90), 100],
+    ['an own send’s reply leaves it', own(150, { status: MESSAGE_STATUS.UNSEND }), 100],
+    ['an own message pushed from another device moves it', own(130), 130],
+  ])('%s', (_name, msg, max) => {
+    insert(incoming(100))
+    insert(msg)
+    expect(store.state.chatStore.privateMsgMaxId).toBe(max)
+    expect(store.state.chatStore.groupMsgMaxId).toBe(0)
+  })
+
+  it('a recall merged into its message sets the last content and no unread count', () => {
+    insert(incoming(5), incoming(6))
+    insert(incoming(5, { type: MESSAGE_TYPE.RECALL, status: MESSAGE_STATUS.RECALL, content: '对方撤回了一条消息' }))
+    expect(full()[0]).toMatchObject({ lastContent: '对方撤回了一条消息', unreadCount: 2 })
+  })
+
+  it.each<[string, Partial<MsgInfo>, boolean]>([
+    ['an own message', { selfSend: true, sendId: ME, recvId: FRIEND }, false],
+    ['a read one', { status: MESSAGE_STATUS.READED }, false],
+    ['a server tip', { type: MESSAGE_TYPE.TIP_TEXT }, false],
+    ['a tip sent as text "21"', { type: '21' }, false],
+    ['a text', {}, true],
+    ['a video (no bubble)', { type: MESSAGE_TYPE.VIDEO }, true],
+    ['a call signal', { type: MESSAGE_TYPE.RTC_CALL_VOICE }, true],
+  ])('unread: %s → %s', (_name, extra, counts) => {
+    insert(incoming(1, extra))
+    expect(full()[0].unreadCount).toBe(counts ? 1 : 0)
+  })
+
+  it.each<[number, string]>([
+    [MESSAGE_TYPE.IMAGE, '[图片]'],
+    [MESSAGE_TYPE.FILE, '[文件]'],
+    [MESSAGE_TYPE.AUDIO, '[语音]'],
+    [MESSAGE_TYPE.TEXT, 'hello'],
+    [MESSAGE_TYPE.RECALL, 'hello'],
+    [MESSAGE_TYPE.ACT_RT_VOICE, '[语音通话]'],
+    [MESSAGE_TYPE.ACT_RT_VIDEO, '[视频通话]'],
+    [MESSAGE_TYPE.TIP_TEXT, 'before'],
+    [MESSAGE_TYPE.VIDEO, 'before'],
+  ])('last content of kind %i is %j', (type, text) => {
+    insert(incoming(1, { content: 'before' }))
+    insert(incoming(2, { type, content: 'hello', sendNickName: '小王' }))
+    expect(full()[0]).toMatchObject({ lastContent: text, lastSendTime: T0 + 2000, sendNickName: '小王' })
+  })
+
+  it('a message without its conversation is dropped', () => {
+    insert(incoming(1, { sendId: 9999 }))
+    expect(full()).toHaveLength(1)
+    expect(messages()).toEqual([])
+  })
+})
+
+describe('conversations', () => {
+  it('openChat with 12 and with "12" makes two conversations; resetUnreadCount with "12" clears 12', () => {
+    open(12)
+    open('12')
+    expect(full().map((c) => c.targetId)).toEqual([12, '12'])
+    insert(incoming(1, { sendId: 12 }))
+    store.commit('resetUnreadCount', { type: 'PRIVATE', targetId: '12' })
+    expect(full().map((c) => c.unreadCount)).toEqual([0, 0])
+  })
+
+  it('openChat of a deleted conversation revives it with its messages and moves it to the top', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(T0 + 99 * MIN)
+    open()
+    insert(incoming(1))
+    store.commit('removeChat', 0)
+    vi.setSystemTime(T0 + 100 * MIN)
+    open(FRIEND)
+    expect(full()[0]).toMatchObject({ delete: false, lastSendTime: T0 + 100 * MIN })
+    expect(ids()).toEqual(['tip', 1])
+    vi.useRealTimers()
+  })
+
+  it('findChatIdx gives the position as text, strictly by type and id', () => {
+    open(1)
+    open(2)
+    const idx = store.getters.findChatIdx as (o: ChatOpen) => string | undefined
+    expect([
+      idx({ type: 'PRIVATE', targetId: 2 }),
+      idx({ type: 'PRIVATE', targetId: '2' }),
+      idx({ type: 'GROUP', targetId: 2 }),
+    ]).toEqual(['1', undefined, undefined])
+  })
+
+  it.each<[string, { friendId: number; maxId?: number | null }, number[]]>([
+    ['maxId 5: acknowledged own messages up to 5', { friendId: FRIEND, maxId: 5 }, [3, 5]],
+    ['maxId 0: none', { friendId: FRIEND, maxId: 0 }, []],
+    ['maxId null: none', { friendId: FRIEND, maxId: null }, []],
+    ['no maxId (a receipt): every own one not recalled', { friendId: FRIEND }, [3, 5, 7, 0]],
+  ])('readedMessage with %s', (_name, payload, readIds) => {
+    open()
+    insert(own(3), own(5), own(6, { status: MESSAGE_STATUS.RECALL }), own(7), incoming(4))
+    insert(own(0, { tmpId: 'p1', status: MESSAGE_STATUS.UNSEND, type: MESSAGE_TYPE.IMAGE }))
+    store.commit('readedMessage', payload)
+    const read = messages()
+      .filter((m) => m.status === MESSAGE_STATUS.READED)
+      .map((m) => m.id)
+    expect(read).toEqual(readIds)
+  })
+
+  it('deleteMessage of a pending picture marks that picture, not another pending one', () => {
+    open()
+    insert(incoming(1))
+    insert(own(0, { tmpId: 'a', sendTime: T0, status: 0, type: MESSAGE_TYPE.IMAGE }))
+    insert(own(0, { tmpId: 'b', sendTime: T0, status: 0, type: MESSAGE_TYPE.IMAGE }))
+    store.commit('deleteMessage', { ...own(0, { tmpId: 'b', sendTime: T0 }) })
+    expect(
+      messages()
+        .filter((m) => m.delete)
+        .map((m) => m.tmpId),
+    ).toEqual(['b'])
+    store.commit('deleteMessage', incoming(1))
+    expect(
+      messages()
+        .filter((m) => m.delete)
+        .map((m) => m.tmpId ?? m.id),
+    ).toEqual([1, 'b'])
+  })
+
+  it('updateMessage copies the given fields onto the message found; an unknown one changes nothing', () => {
+    open(501, 'GROUP')
+    insert(incoming(9, { groupId: 501, receipt: true, readedCount: 0 }))
+    store.commit('updateMessage', { id: 9, groupId: 501, readedCount: 2, receiptOk: false })
+    store.commit('updateMessage', { id: 99, groupId: 501, readedCount: 7 })
+    expect(messages()[1]).toMatchObject({ readedCount: 2, receiptOk: false, content: 'm9' })
+  })
+})
+
+describe('loading and storage', () => {
+  const storedChat = (i: number, extra: Partial<Chat> = {}): Chat => ({
+    targetId: 3000 + i,
+    type: 'PRIVATE',
+    showName: 'c' + i,
+    headImage: '',
+    lastContent: 'x',
+    lastSendTime: T0 + i,
+    unreadCount: 0,
+    atMe: false,
+    atAll: false,
+    delete: false,
+    messages: [{ id: i + 1, sendId: 3000 + i, recvId: ME, type: 0, content: 'x', sendTime: T0 + i }],
+    ...extra,
+  })
+
+  const twenty = (): StoredChats => ({
+    privateMsgMaxId: 77,
+    chats: Array.from({ length: 20 }, (_, i) =>
+      storedChat(i, {
+        delete: i === 2 || i === 9,
+        messages:
+          i === 0
+            ? [{ id: 0, tmpId: 't', type: 1, sendTime: T0, selfSend: true, loadStatus: 'loading' }]
+            : storedChat(i).messages,
+      }),
+    ),
+  })
+
+  it('initChats: 20 stored, 2 deleted → 15 shown without messages, 18 in the full list, uploads failed', () => {
+    store.commit('initChats', twenty())
+    expect(chats()).toHaveLength(15)
+    expect(chats().every((c) => c.messages.length === 0)).toBe(true)
+    expect(full()).toHaveLength(18)
+    expect(full()[0].messages[0].loadStatus).toBe('fail')
+    expect(store.state.chatStore).toMatchObject({ privateMsgMaxId: 77, groupMsgMaxId: 0 })
+  })
+
+  it('a save before the pulls begin writes the full list, never the short view', async () => {
+    store.commit('initChats', twenty())
+    open(3001)
+    await settle()
+    const saved = stored()!
+    expect(saved.chats).toHaveLength(18)
+    expect(saved.chats!.every((c) => c.messages.length > 0)).toBe(true)
+  })
+
+  it('no save while a pull runs; one when both have ended, with the full list sorted newest first', async () => {
+    store.commit('initChats', twenty())
+    store.commit('loadingPrivateMsg', true)
+    store.commit('loadingGroupMsg', true)
+    const writes = vi.mocked(storage.setStorage)
+    writes.mockClear()
+    insert(incoming(200, { sendId: 3005, sendTime: T0 + 1e6 }))
+    store.commit('loadingPrivateMsg', false)
+    await settle()
+    expect(writes).not.toHaveBeenCalled()
+    expect(chats()).toHaveLength(15)
+    store.commit('loadingGroupMsg', false)
+    await settle()
+    expect(writes).toHaveBeenCalledTimes(1)
+    expect(chats()).toHaveLength(18)
+    expect(chats()[0].targetId).toBe(3005)
+    expect(
+      chats()
+        .slice(1, 4)
+        .map((c) => c.targetId),
+    ).toEqual([3019, 3018, 3017])
+    expect(stored()!.chats!.map((c) => c.targetId)).toEqual(chats().map((c) => c.targetId))
+  })
+
+  it('clearing a flag that was not set still ends loading', () => {
+    store.commit('initChats', twenty())
+    store.commit('loadingGroupMsg', false)
+    expect(chats()).toHaveLength(18)
+  })
+
+  it('saves of one task are one write', async () => {
+    open()
+    const writes = vi.mocked(storage.setStorage)
+    writes.mockClear()
+    insert(incoming(1), incoming(2), incoming(3))
+    store.commit('resetUnreadCount', { type: 'PRIVATE', targetId: FRIEND })
+    await settle()
+    expect(writes).toHaveBeenCalledTimes(1)
+    expect(stored()!.chats![0].messages).toHaveLength(4)
+  })
+
+  it('nothing is saved without an IM user, nor by a commit after clear', async () => {
+    store.commit('clear')
+    open()
+    insert(incoming(1))
+    await settle()
+    expect([...mem.map.keys()]).toEqual([])
+  })
+
+  it('a failing write is logged, not thrown, and the state stands', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mem.failWrites = true
+    expect(() => open()).not.toThrow()
+    await settle()
+    expect(error).toHaveBeenCalledWith('[chat] conversations not saved:', 'setStorage:fail quota exceeded')
+    expect(full()).toHaveLength(1)
+  })
+
+  it('loadChat restores the stored conversations of this IM user only', async () => {
+    mem.setItem(CHATS_KEY_PREFIX + ME, JSON.stringify(twenty()))
+    mem.setItem(CHATS_KEY_PREFIX + 1002, JSON.stringify({ chats: [storedChat(50)] }))
+    await store.dispatch('loadChat')
+    expect(full()).toHaveLength(18)
+  })
+
+  it.each<[string, string]>([
+    ['not JSON', '{oops'],
+    ['not a record', '"text"'],
+    ['a list', '[1,2]'],
+  ])('a cache that is %s loads nothing and leaves the store empty', async (_name, raw) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    mem.setItem(CHATS_KEY_PREFIX + ME, raw)
+    await expect(store.dispatch('loadChat')).resolves.toBeUndefined()
+    expect(full()).toEqual([])
+  })
+
+  it('a stored conversation without type or target is skipped; the rest loads', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    store.commit('initChats', { chats: [storedChat(1), { showName: 'broken' } as unknown as Chat, storedChat(2)] })
+    expect(full().map((c) => c.targetId)).toEqual([3001, 3002])
+    expect(warn).toHaveBeenCalled()
+  })
+})
