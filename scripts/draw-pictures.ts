@@ -852,10 +852,24 @@ const imFaces: Array<[file: string, from: string, to: string, body: string]> = [
   ['group-501', '#fff3d9', '#f4c77d', ring(82, 118, 30, '#e0a020') + ring(122, 118, 30, '#f3f3f3', false)],
   ['group-502', '#f1e7ff', '#c3a4f0', table(100, 120, 56, '#fff', '#8a5ce6')],
 ]
-const imAvatars: Picture[] = imFaces.flatMap(([name, from, to, body]) => [
-  { file: `im/${name}.jpg`, width: 256, height: 256, html: avatarHtml(256, from, to, body) },
-  { file: `im/${name}-s.jpg`, width: 96, height: 96, html: avatarHtml(96, from, to, body) },
-])
+// a photo a merchant sends in a chat: full size and thumbnail
+const dressPhoto = (w: number, h: number) =>
+  `<html><body style="margin:0"><svg width="${w}" height="${h}" viewBox="0 0 300 400" preserveAspectRatio="xMidYMid slice">
+    <defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fbe9ee"/><stop offset="1" stop-color="#e9c9d3"/></linearGradient></defs>
+    <rect width="300" height="400" fill="url(#p)"/>
+    ${sparkles(24, 300, 400, '#fff', 11)}
+    <path d="M150 70C134 70 130 88 134 100L112 128L124 138L134 122V150L80 340H220L166 150V122L176 138L188 128L166 100C170 88 166 70 150 70Z" fill="#fff" stroke="#e7a6b8" stroke-width="3"/>
+    <path d="M96 300Q150 320 204 300" fill="none" stroke="#f0c2cf" stroke-width="3"/>
+    <text x="150" y="380" font-family="${SERIF}" font-size="20" fill="#b2455f" text-anchor="middle">花嫁纪 · 新款</text></svg></body></html>`
+
+const imAvatars: Picture[] = [
+  ...imFaces.flatMap(([name, from, to, body]) => [
+    { file: `im/${name}.jpg`, width: 256, height: 256, html: avatarHtml(256, from, to, body) },
+    { file: `im/${name}-s.jpg`, width: 96, height: 96, html: avatarHtml(96, from, to, body) },
+  ]),
+  { file: 'im/photo-dress.jpg', width: 900, height: 1200, html: dressPhoto(900, 1200) },
+  { file: 'im/photo-dress-s.jpg', width: 240, height: 320, html: dressPhoto(240, 320) },
+]
 
 // the user records' avatars: the default one (a setting) and the one a fixture user has
 const silhouette = `<circle cx="100" cy="82" r="36" fill="#fff" opacity=".9"/>

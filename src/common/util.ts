@@ -54,7 +54,10 @@ export function createImManager({ store, request = defaultRequest, ws = defaultW
     const flag = kind === 'private' ? 'loadingPrivateMsg' : 'loadingGroupMsg'
     const minId = kind === 'private' ? store.state.chatStore.privateMsgMaxId : store.state.chatStore.groupMsgMaxId
     store.commit(flag, true)
-    request({ url: `/message/${kind}/pullOfflineMessage?minId=${minId}` }).catch(() => store.commit(flag, false))
+    request({ url: `/message/${kind}/pullOfflineMessage?minId=${minId}` }).catch(() => {
+      store.commit('abandonPull', kind)
+      store.commit(flag, false)
+    })
   }
 
   function connected() {
@@ -98,7 +101,12 @@ export function createImManager({ store, request = defaultRequest, ws = defaultW
 
   function insertGroup(run: number, group: Group, msg: MsgInfo) {
     if (!current(run)) return
-    store.commit('openChat', { type: 'GROUP', targetId: group.id, showName: group.remark, headImage: group.headImageThumb })
+    store.commit('openChat', {
+      type: 'GROUP',
+      targetId: group.id,
+      showName: group.remark,
+      headImage: group.headImageThumb,
+    })
     store.commit('insertMessage', msg)
   }
 

@@ -1,6 +1,6 @@
-// The caller's groups.
+// The caller's groups, and one group by id.
 import type { RouteModule } from '../../lib/server'
-import { authed, groupRecord, groups, isMember, ok } from '../state'
+import { authed, fail, findGroup, groupRecord, groups, isMember, ok } from '../state'
 
 const route: RouteModule = (app) => {
   app.get(
@@ -12,6 +12,14 @@ const route: RouteModule = (app) => {
           .map(groupRecord),
       ),
     ),
+  )
+
+  app.get(
+    '/group/find/:id',
+    authed((req) => {
+      const group = findGroup((req.params as { id: string }).id)
+      return group ? ok(groupRecord(group)) : fail(500, '房间不存在')
+    }),
   )
 }
 

@@ -50,7 +50,17 @@ const route: RouteModule = (app, { control }) => {
         send(1)
       }
     })
-    socket.on('close', () => {
+    socket.on('close', (code: number) => {
+      // the close code is what tests check after an exit (3099)
+      control.log.push({
+        method: 'WS',
+        path: SOCKET_PATH,
+        url: SOCKET_PATH,
+        query: {},
+        body: { close: code },
+        headers: {},
+        at: Date.now(),
+      })
       connections.delete(conn)
       const i = control.dropSockets.indexOf(drop)
       if (i >= 0) control.dropSockets.splice(i, 1)

@@ -109,6 +109,31 @@ describe('insertMessage', () => {
     expect(store.state.chatStore.groupMsgMaxId).toBe(0)
   })
 
+  it.each<[string, (commitEnd: () => void) => void, number]>([
+    ['a pull that ends moves the start to the highest id it delivered', (end) => end(), 160],
+    [
+      'a pull cut off by a drop, then a new pull: the live id of the first does not count',
+      () => store.commit('loadingPrivateMsg', true),
+      100,
+    ],
+    [
+      'a failed pull: what came live meanwhile does not move the start',
+      () => {
+        store.commit('abandonPull', 'private')
+        store.commit('loadingPrivateMsg', false)
+      },
+      100,
+    ],
+  ])('%s', (_name, then, max) => {
+    insert(incoming(100))
+    store.commit('loadingPrivateMsg', true)
+    // a live message while the pull has not yet brought 101 to 159
+    insert(incoming(160))
+    expect(store.state.chatStore.privateMsgMaxId).toBe(100)
+    then(() => store.commit('loadingPrivateMsg', false))
+    expect(store.state.chatStore.privateMsgMaxId).toBe(max)
+  })
+
   it('a recall merged into its message sets the last content and no unread count', () => {
     insert(incoming(5), incoming(6))
     insert(incoming(5, { type: MESSAGE_TYPE.RECALL, status: MESSAGE_STATUS.RECALL, content: '对方撤回了一条消息' }))
@@ -298,6 +323,14 @@ describe('loading and storage', () => {
         .map((c) => c.targetId),
     ).toEqual([3019, 3018, 3017])
     expect(stored()!.chats!.map((c) => c.targetId)).toEqual(chats().map((c) => c.targetId))
+  })
+
+  it('without a stored cache, conversations made during the first pull survive its end', () => {
+    store.commit('loadingPrivateMsg', true)
+    open()
+    insert(incoming(1))
+    store.commit('loadingPrivateMsg', false)
+    expect(chats().map((c) => [c.targetId, c.messages.length])).toEqual([[FRIEND, 2]])
   })
 
   it('clearing a flag that was not set still ends loading', () => {

@@ -40,13 +40,29 @@ interface Beside {
   /** The IM user whose conversations these are; nothing is saved without one. */
   userId: Id | undefined
   saveQueued: boolean
+  /**
+   * Highest ids delivered while a pull of that kind runs. They become the pull
+   * start only when the pull ends: a pull cut off by a drop must not be
+   * skipped over by a live message that came meanwhile.
+   */
+  pending: { private: number; group: number }
 }
 
 const besides = new WeakMap<object, Beside>()
 
 function beside(state: ChatStoreState): Beside {
   let b = besides.get(state)
-  if (!b) besides.set(state, (b = reactive({ full: [], merged: true, userId: undefined, saveQueued: false }) as Beside))
+  if (!b)
+    besides.set(
+      state,
+      (b = reactive({
+        full: [],
+        merged: true,
+        userId: undefined,
+        saveQueued: false,
+        pending: { private: 0, group: 0 },
+      }) as Beside),
+    )
   return b
 }
 
@@ -137,8 +153,12 @@ function insertMessage(state: ChatStoreState, msg: MsgInfo) {
   const id = idOf(msg)
   // the pull start moves only with what the server delivered, never with own sends' replies
   if (id !== 0 && delivered(msg)) {
-    if (group && id > state.groupMsgMaxId) state.groupMsgMaxId = id
-    if (!group && id > state.privateMsgMaxId) state.privateMsgMaxId = id
+    const pending = beside(state).pending
+    if (group) {
+      if (state.loadingGroupMsg) pending.group = Math.max(pending.group, id)
+      else if (id > state.groupMsgMaxId) state.groupMsgMaxId = id
+    } else if (state.loadingPrivateMsg) pending.private = Math.max(pending.private, id)
+    else if (id > state.privateMsgMaxId) state.privateMsgMaxId = id
   }
   const chat = chatOfMessage(state, msg)
   if (!chat) return
@@ -195,7 +215,9 @@ function deleteMessage(state: ChatStoreState, msg: MsgInfo) {
     : msg.tmpId
       ? chat.messages.find((m) => m.tmpId === msg.tmpId)
       : msg.selfSend
-        ? chat.messages.find((m) => m.selfSend && m.sendTime === msg.sendTime && !sameType(m.type, MESSAGE_TYPE.TIP_TIME))
+        ? chat.messages.find(
+            (m) => m.selfSend && m.sendTime === msg.sendTime && !sameType(m.type, MESSAGE_TYPE.TIP_TIME),
+          )
         : undefined
   if (!target) return
   target.delete = true
@@ -205,7 +227,9 @@ function deleteMessage(state: ChatStoreState, msg: MsgInfo) {
 function refreshChats(state: ChatStoreState) {
   const b = beside(state)
   // stable: conversations of the same time keep their order
-  state.chats = b.full.slice().sort((a, z) => z.lastSendTime - a.lastSendTime)
+  state.chats = findChats(state)
+    .slice()
+    .sort((a, z) => z.lastSendTime - a.lastSendTime)
   // one list from now on
   b.full = state.chats
   b.merged = true
@@ -271,6 +295,12 @@ function initChats(state: ChatStoreState, stored: StoredChats) {
 }
 
 function setLoading(state: ChatStoreState, key: 'loadingPrivateMsg' | 'loadingGroupMsg', value: unknown) {
+  const kind = key === 'loadingPrivateMsg' ? 'private' : 'group'
+  const maxKey = kind === 'private' ? 'privateMsgMaxId' : 'groupMsgMaxId'
+  const pending = beside(state).pending
+  // a pull that ends delivered everything up to its highest id; a new one starts over
+  if (value !== true) state[maxKey] = Math.max(state[maxKey], pending[kind])
+  pending[kind] = 0
   state[key] = value === true
   if (!isLoading(state)) refreshChats(state)
 }
@@ -339,6 +369,10 @@ const chatStore: Module<ChatStoreState, RootState> = {
     loadingGroupMsg: (state, value: boolean) => setLoading(state, 'loadingGroupMsg', value),
     refreshChats,
     saveToStorage,
+    /** A pull call that failed delivered nothing: what came meanwhile must not move its start. */
+    abandonPull(state, kind: 'private' | 'group') {
+      beside(state).pending[kind] = 0
+    },
     /** Whose conversations these are: the key they are saved under. */
     setChatsOwner(state, userId: Id | undefined) {
       beside(state).userId = userId
@@ -349,6 +383,7 @@ const chatStore: Module<ChatStoreState, RootState> = {
       b.full = []
       b.merged = true
       b.userId = undefined
+      b.pending = { private: 0, group: 0 }
       state.chats = []
       state.privateMsgMaxId = 0
       state.groupMsgMaxId = 0

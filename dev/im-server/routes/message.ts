@@ -1,0 +1,110 @@
+// Sending and the offline pull. A sent message is pushed to the receiver's
+// (or the other members') sockets and to the sender's other sign-ins, never
+// back to the sending client; a pull answers over the caller's socket.
+import type { RouteModule } from '../../lib/server'
+import { addGroup, addPrivate, activeMembers, messages, wire } from '../messages'
+import { authed, connections, fail, findGroup, friendships, isMember, ok, push, type Caller } from '../state'
+
+const PRIVATE = 3
+const GROUP = 4
+const LOADING = 30
+
+interface SendBody {
+  content?: unknown
+  type?: unknown
+  recvId?: unknown
+  groupId?: unknown
+  receipt?: unknown
+  atUserIds?: unknown
+}
+
+/** Frames over the caller's own socket(s): the sign-in that asked. */
+function toCaller(me: Caller, cmd: number, data: unknown) {
+  for (const c of connections) if (c.session === me.session) c.socket.send(JSON.stringify({ cmd, data }))
+}
+
+function pullOver(me: Caller, cmd: number, list: Array<Record<string, unknown>>) {
+  // after the reply: the app sets its flag, then the frames come
+  setTimeout(() => {
+    toCaller(me, cmd, { type: LOADING, content: 'true' })
+    for (const m of list) toCaller(me, cmd, m)
+    toCaller(me, cmd, { type: LOADING, content: 'false' })
+  }, 10)
+}
+
+const route: RouteModule = (app) => {
+  app.post(
+    '/message/private/send',
+    authed((req, me) => {
+      const body = (req.body ?? {}) as SendBody
+      const recvId = Number(body.recvId)
+      const friend = friendships(me.user.id).find((f) => f.id === recvId && !f.delete)
+      if (!friend) return fail(500, '对方不是你的好友，无法发送消息')
+      const stored = addPrivate({
+        sendId: me.user.id,
+        recvId,
+        type: Number(body.type) || 0,
+        content: String(body.content ?? ''),
+        sendTime: Date.now(),
+        status: 1,
+      })
+      push(recvId, PRIVATE, wire(stored))
+      push(me.user.id, PRIVATE, wire(stored), me.session)
+      return ok(stored.id)
+    }),
+  )
+
+  app.post(
+    '/message/group/send',
+    authed((req, me) => {
+      const body = (req.body ?? {}) as SendBody
+      const group = findGroup(body.groupId)
+      if (!group || !isMember(group, me.user.id)) return fail(500, '您已不在房间内，无法发送消息')
+      const alias = group.members.find((m) => m.userId === me.user.id)?.aliasName ?? me.user.nickName
+      const stored = addGroup({
+        groupId: group.id,
+        sendId: me.user.id,
+        sendNickName: alias,
+        type: Number(body.type) || 0,
+        content: String(body.content ?? ''),
+        sendTime: Date.now(),
+        status: 1,
+        readedCount: 0,
+        receipt: body.receipt === true,
+        receiptOk: false,
+        atUserIds: Array.isArray(body.atUserIds) ? body.atUserIds.map(Number) : [],
+        readers: [],
+      })
+      for (const m of activeMembers(group.members))
+        push(m.userId, GROUP, wire(stored), m.userId === me.user.id ? me.session : undefined)
+      return ok(stored.id)
+    }),
+  )
+
+  app.get(
+    '/message/private/pullOfflineMessage',
+    authed((req, me) => {
+      const minId = Number((req.query as { minId?: string }).minId) || 0
+      const mine = messages().private.filter(
+        (m) => m.id > minId && (m.sendId === me.user.id || m.recvId === me.user.id),
+      )
+      pullOver(me, PRIVATE, mine.map(wire))
+      return ok(null)
+    }),
+  )
+
+  app.get(
+    '/message/group/pullOfflineMessage',
+    authed((req, me) => {
+      const minId = Number((req.query as { minId?: string }).minId) || 0
+      const mine = messages().group.filter((m) => {
+        const g = findGroup(m.groupId)
+        return m.id > minId && !!g && isMember(g, me.user.id)
+      })
+      pullOver(me, GROUP, mine.map(wire))
+      return ok(null)
+    }),
+  )
+}
+
+export default route

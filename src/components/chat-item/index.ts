@@ -1,0 +1,2 @@
+export { default as ChatItem } from './ChatItem.vue'
+export * from './chatItem'

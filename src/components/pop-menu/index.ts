@@ -1,0 +1,3 @@
+export { default as PopMenu } from './PopMenu.vue'
+export * from './position'
+export * from './longPress'

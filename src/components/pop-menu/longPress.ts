@@ -1,0 +1,52 @@
+// A long press by pointer events: 500 ms without moving more than 10 px.
+// The system menu is suppressed, and the click that ends a long press is
+// swallowed so that it does not also tap what was pressed.
+
+export const LONG_PRESS_MS = 500
+const SLOP_PX = 10
+
+export interface PressPoint {
+  clientX: number
+  clientY: number
+  target: Element | null
+}
+
+export function longPress(onPress: (p: PressPoint) => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let start: { x: number; y: number } | undefined
+  let fired = false
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    start = undefined
+  }
+  return {
+    onPointerdown(e: PointerEvent) {
+      cancel()
+      fired = false
+      start = { x: e.clientX, y: e.clientY }
+      const point: PressPoint = { clientX: e.clientX, clientY: e.clientY, target: e.currentTarget as Element | null }
+      timer = setTimeout(() => {
+        timer = undefined
+        fired = true
+        onPress(point)
+      }, LONG_PRESS_MS)
+    },
+    onPointermove(e: PointerEvent) {
+      if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > SLOP_PX) cancel()
+    },
+    onPointerup: cancel,
+    onPointercancel: cancel,
+    onContextmenu(e: Event) {
+      e.preventDefault()
+    },
+    /** Capture-phase click: true when it ended a long press (and was stopped). */
+    onClickCapture(e: Event) {
+      if (!fired) return false
+      fired = false
+      e.stopPropagation()
+      e.preventDefault()
+      return true
+    },
+  }
+}
