@@ -1,6 +1,6 @@
 // Prints size figures of the production build as JSON: what the entry page
 // (pages/index) loads, gzipped, and the largest route chunk; then the timings
-// of the seat-chart model.
+// of the seat-chart model and of the chat store.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -57,6 +57,9 @@ const seat = JSON.parse(
   }).toString(),
 )
 
+// timings of the chat store: inserts into a long history, saving and restoring the cache
+const chat = JSON.parse(execSync('npx tsx scripts/chat/bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString())
+
 console.log(
   JSON.stringify(
     {
@@ -71,6 +74,7 @@ console.log(
       routeChunks: routeChunks.length,
       largestRouteChunk: routeChunks[0] ?? null,
       ...seat,
+      ...chat,
     },
     null,
     2,

@@ -84,10 +84,37 @@ function chatOfMessage(state: ChatStoreState, msg: MsgInfo): Chat | undefined {
 /** A message's server id; 0 for one not acknowledged yet (and for tips). */
 const idOf = (m: MsgInfo | undefined) => Number(m?.id) || 0
 
+// Long histories are searched on the raw list (reading thousands of messages
+// through the reactive proxy costs more than the search), and not at all for
+// the usual case: a new message whose id is above every id the list holds.
+const topIds = new WeakMap<MsgInfo[], number>()
+
+/** At least the highest id in the list (an upper bound: ids only grow by inserts and merges). */
+function topId(list: MsgInfo[]): number {
+  const raw = toRaw(list)
+  let top = topIds.get(raw)
+  if (top === undefined) {
+    top = raw.reduce((max, m) => Math.max(max, idOf(m)), 0)
+    topIds.set(raw, top)
+  }
+  return top
+}
+
+function raiseTopId(list: MsgInfo[], id: number) {
+  const raw = toRaw(list)
+  if (id > topId(raw)) topIds.set(raw, id)
+}
+
+function messageIndex(chat: Chat, msg: MsgInfo): number {
+  const id = idOf(msg)
+  if (!msg.tmpId && id > topId(chat.messages)) return -1
+  return toRaw(chat.messages).findIndex((m) => (id !== 0 && idOf(m) === id) || (!!msg.tmpId && m.tmpId === msg.tmpId))
+}
+
 function findMessage(chat: Chat | undefined, msg: MsgInfo): MsgInfo | undefined {
   if (!chat) return undefined
-  const id = idOf(msg)
-  return chat.messages.find((m) => (id !== 0 && idOf(m) === id) || (!!msg.tmpId && m.tmpId === msg.tmpId))
+  const i = messageIndex(chat, msg)
+  return i >= 0 ? chat.messages[i] : undefined
 }
 
 function lastContentOf(msg: MsgInfo, current: string): string {
@@ -165,6 +192,7 @@ function insertMessage(state: ChatStoreState, msg: MsgInfo) {
   const known = findMessage(chat, msg)
   if (known) {
     Object.assign(known, msg)
+    raiseTopId(chat.messages, idOf(known))
     if (sameType(msg.type, MESSAGE_TYPE.RECALL)) chat.lastContent = String(msg.content ?? '')
     saveToStorage(state)
     return
@@ -179,11 +207,12 @@ function insertMessage(state: ChatStoreState, msg: MsgInfo) {
     chat.lastTimeTip = sendTime
   }
   let at = chat.messages.length
-  if (id > 0) {
-    const later = chat.messages.findIndex((m) => idOf(m) > id)
+  if (id > 0 && id < topId(chat.messages)) {
+    const later = toRaw(chat.messages).findIndex((m) => idOf(m) > id)
     if (later >= 0) at = later
   }
   chat.messages.splice(at, 0, msg)
+  raiseTopId(chat.messages, id)
   saveToStorage(state)
 }
 
@@ -345,9 +374,11 @@ const chatStore: Module<ChatStoreState, RootState> = {
     moveTop,
     insertMessage,
     updateMessage(state, patch: MsgInfo) {
-      const msg = findMessage(chatOfMessage(state, patch), patch)
-      if (!msg) return
+      const chat = chatOfMessage(state, patch)
+      const msg = findMessage(chat, patch)
+      if (!chat || !msg) return
       Object.assign(msg, patch)
+      raiseTopId(chat.messages, idOf(msg))
       saveToStorage(state)
     },
     deleteMessage,
