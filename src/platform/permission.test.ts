@@ -62,3 +62,44 @@ describe('location permission in a browser', () => {
     expect(document.querySelector('.lv-permission-explain')).toBeNull()
   })
 })
+
+describe('camera permission in a browser', () => {
+  /** A browser whose camera state is `before` until it is opened, `after` from then on. */
+  function camera(before: State, open: 'grant' | 'refuse' | 'missing', after: State = before) {
+    let asked = false
+    const query = vi.fn(() => Promise.resolve({ state: asked ? after : before }))
+    const stop = vi.fn()
+    const getUserMedia = vi.fn(() => {
+      asked = true
+      if (open === 'grant') return Promise.resolve({ getTracks: () => [{ stop }] } as unknown as MediaStream)
+      const name = open === 'refuse' ? 'NotAllowedError' : 'NotFoundError'
+      return Promise.reject(Object.assign(new Error(name), { name }))
+    })
+    vi.spyOn(globalThis.navigator, 'permissions', 'get').mockReturnValue({ query } as unknown as Permissions)
+    Object.defineProperty(globalThis.navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+    return { getUserMedia, stop, query }
+  }
+
+  it.each([
+    ['already granted: the camera is not opened', 'granted', 'grant', 'granted', 'granted', false],
+    ['blocked before asking', 'denied', 'refuse', 'denied', 'deniedForever', false],
+    ['granted at the prompt', 'prompt', 'grant', 'granted', 'granted', true],
+    ['refused at the prompt and remembered', 'prompt', 'refuse', 'denied', 'deniedForever', true],
+    ['prompt dismissed: refused this time', 'prompt', 'refuse', 'prompt', 'denied', true],
+    ['no camera at all', 'prompt', 'missing', 'prompt', 'error', true],
+  ] as const)('%s', async (_name, before, open, after, answer, opened) => {
+    const { getUserMedia, stop, query } = camera(before, open, after)
+    await expect(browserPermission.request('camera')).resolves.toBe(answer)
+    expect(query).toHaveBeenCalledWith({ name: 'camera' })
+    expect(getUserMedia).toHaveBeenCalledTimes(opened ? 1 : 0)
+    // a camera opened only to ask is closed again
+    if (open === 'grant' && opened) expect(stop).toHaveBeenCalledTimes(1)
+  })
+
+  it('the explainer can darken the screen behind it, and closing removes both', () => {
+    const close = browserPermission.explain({ title: '摄像头', content: '扫码', backdrop: true })
+    expect(document.querySelectorAll('.lv-permission-explain, .lv-permission-explain__shade')).toHaveLength(2)
+    close()
+    expect(document.body.children).toHaveLength(0)
+  })
+})

@@ -2,9 +2,9 @@
 // A browser asks through its own prompt; what it remembers decides whether a
 // refusal is for this time or for ever. Saving to the album is a download in
 // a browser, which asks for nothing: it always counts as granted, and there
-// is no settings screen to open.
+// is no settings screen to open. The camera is asked by opening it once.
 
-export type PermissionName = 'location' | 'album'
+export type PermissionName = 'location' | 'album' | 'camera'
 
 /**
  * granted; denied: refused this time (the prompt was dismissed or refused
@@ -19,6 +19,8 @@ export type PermissionStatus = 'granted' | 'denied' | 'prompt' | 'unknown'
 export interface ExplainOptions {
   title: string
   content: string
+  /** Darkens the screen behind the explainer. */
+  backdrop?: boolean
 }
 
 export interface PermissionService {
@@ -31,7 +33,7 @@ export interface PermissionService {
   openAppSettings(): Promise<void>
 }
 
-const BROWSER_NAMES: Record<Exclude<PermissionName, 'album'>, string> = { location: 'geolocation' }
+const BROWSER_NAMES: Record<Exclude<PermissionName, 'album'>, string> = { location: 'geolocation', camera: 'camera' }
 // asking only needs the prompt's answer, not a precise fix
 const PROBE_TIMEOUT = 20000
 
@@ -60,12 +62,26 @@ function askLocation(): Promise<'granted' | 'refused' | 'failed'> {
   })
 }
 
+/** Asks by opening the camera and closing it at once. */
+async function askCamera(): Promise<'granted' | 'refused' | 'failed'> {
+  const media = globalThis.navigator?.mediaDevices
+  if (!media?.getUserMedia) return 'failed'
+  try {
+    const stream = await media.getUserMedia({ video: true, audio: false })
+    for (const track of stream.getTracks()) track.stop()
+    return 'granted'
+  } catch (err) {
+    // a dismissed or refused prompt; no camera at all is a failure
+    return (err as Error)?.name === 'NotAllowedError' ? 'refused' : 'failed'
+  }
+}
+
 async function browserRequest(name: PermissionName): Promise<PermissionAnswer> {
   if (name === 'album') return 'granted'
   const before = await browserStatus(name)
   if (before === 'granted') return 'granted'
   if (before === 'denied') return 'deniedForever'
-  const asked = await askLocation()
+  const asked = await (name === 'camera' ? askCamera() : askLocation())
   const after = await browserStatus(name)
   if (asked === 'granted' || after === 'granted') return 'granted'
   if (after === 'denied') return 'deniedForever'
@@ -91,6 +107,7 @@ const EXPLAIN_STYLE = {
   ].join(';'),
   title: 'font-size:16px;font-weight:600;line-height:22px;margin-bottom:6px',
   content: 'font-size:14px;line-height:20px;color:#555;word-break:break-all',
+  shade: 'position:fixed;left:0;top:0;width:100%;height:100%;background:rgba(40,40,40,.6);z-index:2999',
 }
 
 /** The status bar's height: the top safe-area inset. */
@@ -103,8 +120,14 @@ function statusBarTop(): number {
   return h
 }
 
-function browserExplain({ title, content }: ExplainOptions): () => void {
+function browserExplain({ title, content, backdrop }: ExplainOptions): () => void {
   if (typeof document === 'undefined' || !document.body) return () => undefined
+  const shade = backdrop ? document.createElement('div') : undefined
+  if (shade) {
+    shade.className = 'lv-permission-explain__shade'
+    shade.style.cssText = EXPLAIN_STYLE.shade
+    document.body.appendChild(shade)
+  }
   const box = document.createElement('div')
   box.className = 'lv-permission-explain'
   box.setAttribute('role', 'status')
@@ -117,7 +140,10 @@ function browserExplain({ title, content }: ExplainOptions): () => void {
   body.textContent = content
   box.append(head, body)
   document.body.appendChild(box)
-  return () => box.remove()
+  return () => {
+    box.remove()
+    shade?.remove()
+  }
 }
 
 export const browserPermission: PermissionService = {
