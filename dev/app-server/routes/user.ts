@@ -130,6 +130,16 @@ const route: RouteModule = (app) => {
     return ok()
   })
 
+  // keeps the nickname as sent; the avatar is the new object path ("" clears it)
+  app.post('/user/update', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return fail(401, '认证失败，无法访问系统资源')
+    const { nickName, avatar } = (req.body ?? {}) as Record<string, unknown>
+    if (nickName !== undefined) user.nickName = String(nickName ?? '')
+    if (avatar !== undefined) user.avatarPath = String(avatar ?? '')
+    return ok()
+  })
+
   app.get('/user/profile', async (req) => {
     const user = userOfRequest(req)
     if (!user) return fail(401, '认证失败，无法访问系统资源')
