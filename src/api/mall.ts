@@ -210,9 +210,9 @@ export function clearBusiness(data: { userId: number | string }): Promise<Envelo
 }
 
 export interface MerchantSignUp {
-  /** the uploaded pictures: file ids joined by commas */
-  identityCardFront: string
-  identityCardBack: string
+  /** the uploaded pictures as the upload field gives them; left out when never uploaded */
+  identityCardFront?: number | string
+  identityCardBack?: number | string
   businessUserId: number | string
   status: 2
 }

@@ -55,7 +55,7 @@ export const imConfig: ImSettingsRecord = Object.freeze({
 
 /** Settings that are not part of the settings record but still configured per build. */
 export const buildSettings = Object.freeze({
-  /** The asset site (agreements, the points mall's pictures). */
+  /** The asset site: agreements and the app's own pictures. */
   assetUrl,
   areaUrl: env.VITE_AREA_URL ?? '',
   amapUrl: trimSlash(env.VITE_AMAP_URL),
