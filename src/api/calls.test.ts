@@ -4,6 +4,7 @@ import { config } from '@/config/settings'
 import { interfaceList, opensLanding } from './surface'
 import { feedback, querySurfaceDetail, withdraw } from './location'
 import { dictType } from './dict'
+import { collectingList, yhtFollowList } from './collection'
 
 let sent: RequestOptions[]
 beforeEach(() => {
@@ -36,6 +37,20 @@ describe('wire format', () => {
       { content: '希望增加更多酒店' },
     ],
     ['withdraw', () => withdraw(), 'POST', '/user/withdraw', undefined],
+    [
+      'collected venues',
+      () => collectingList({ nowUserId: 101, type: 5 }),
+      'POST',
+      '/hotel/collectingList',
+      { nowUserId: 101, type: 5 },
+    ],
+    [
+      'collected halls',
+      () => yhtFollowList({ bhId: '', number: 100, page: 1, type: 4, userId: 101 }),
+      'POST',
+      '/follow/listPage',
+      { bhId: '', number: 100, page: 1, type: 4, userId: 101 },
+    ],
     ['dictionary', () => dictType({ dictType: 'case_tag' }), 'GET', '/dict/data/list?dictType=case_tag', undefined],
     ['surface detail', () => querySurfaceDetail(101), 'GET', '/surface/info/101', undefined],
     [

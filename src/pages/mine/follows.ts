@@ -1,0 +1,74 @@
+// My follows: the merchant and hotel rows built from their replies, and the
+// pages a row opens.
+import type { FileRecord, Follow, Merchant } from '@/api/mall'
+import { encodeCard, filePathOf, idList, merchantPageUrl, sameId } from '@/service/mall'
+
+export const CENTRE_URL = '/pages/mine/indexCopy'
+export const HOTEL_PAGE = '/pageA/banquetHall/details/indexCopy'
+
+export const TEXT = {
+  unfollowQuestion: '确定要删除关注吗？',
+  removeTitle: '确定删除',
+  unfollowed: '取消成功！',
+} as const
+
+/** A merchant follow is type 1, a hotel follow type 2. */
+const MERCHANT = 1
+
+export interface MerchantRow extends Merchant {
+  /** The object path of the logo picture ("" when it has none). */
+  logo: string
+}
+
+export interface HotelRecord {
+  id: number | string
+  hotelName?: string
+  /** File ids joined by commas in the reply; one object path in a row. */
+  hotelPictures?: string
+  [key: string]: unknown
+}
+
+/**
+ * The followed merchants in follow order. A follow whose merchant the reply
+ * does not hold is skipped: its row would have nothing to show or open.
+ */
+export function merchantRows(data: {
+  follows?: Follow[] | null
+  businesses?: Merchant[] | null
+  files?: FileRecord[] | null
+}): MerchantRow[] {
+  const merchants = (data.businesses ?? []).map((b) => ({ ...b, logo: filePathOf(data.files, b.logo) }))
+  const rows: MerchantRow[] = []
+  for (const f of data.follows ?? []) {
+    if (Number(f.type) !== MERCHANT) continue
+    const merchant = merchants.find((b) => sameId(b.id, f.bhId))
+    if (merchant) rows.push(merchant)
+  }
+  return rows
+}
+
+/**
+ * The followed hotels in the reply's hotel order, each with the path of its
+ * first picture id that has a hotel picture with a path, or none.
+ */
+export function hotelRows(data: {
+  follows?: Follow[] | null
+  hotelDetailVo?: { sysHotels?: HotelRecord[] | null; sysFiles?: FileRecord[] | null } | null
+}): HotelRecord[] {
+  const follows = data.follows ?? []
+  if (!follows.length) return []
+  const pictures = (data.hotelDetailVo?.sysFiles ?? []).filter((f) => Number(f.fileType) === 1)
+  return (data.hotelDetailVo?.sysHotels ?? [])
+    .filter((h) => follows.some((f) => sameId(f.bhId, h.id)))
+    .map((h) => ({
+      ...h,
+      hotelPictures: idList(h.hotelPictures)
+        .map((id) => filePathOf(pictures, id))
+        .find(Boolean),
+    }))
+}
+
+export const merchantRowUrl = (m: MerchantRow) => merchantPageUrl({ lon: m.lon, lat: m.lat, id: m.id, follow: true })
+
+/** The whole hotel record travels as the hotel card. */
+export const hotelRowUrl = (h: HotelRecord) => HOTEL_PAGE + '?info=' + encodeCard(h)
