@@ -9,6 +9,7 @@ import {
   withCovers,
   type CollectionsDeps,
 } from './collections'
+import type { HallRow } from '@/api/collection'
 
 const GOODS = [
   { id: 101, businessId: 1, goodsName: '中式婚礼系列', goodsPictures: '1003' },
@@ -147,7 +148,7 @@ describe('rows', () => {
     ['', '￥/桌'],
   ])('price %j reads %s', (price, text) => expect(priceLine(price)).toBe(text))
 
-  it.each([
+  it.each<[string, HallRow, string]>([
     [
       'a number id',
       { bhId: 31, ifActivated: 1, hotelId: 3, music: 'music/hall-31.mp3' },
