@@ -1,0 +1,89 @@
+// Table tops and chairs. Tops and chair styles 1 and 2 are computed at the
+// size shown; chair styles 3 to 5 are fixed artwork whose back lies at the
+// top before the quarter turn, so that every chair turned towards its table
+// shows its back away from it.
+import { computed, insetEllipse, insetRect, num, opt, roundRect, svgDataUrl, svgRoot, type Paint } from './svgDoc'
+
+/** The fields of a table's info that its pictures read. */
+export interface TablePaint {
+  isStroke?: boolean
+  tableStrokeWidth?: number
+  tableStrokeColor?: string
+  tableColor?: string
+}
+
+const KEY = /^table-([1-4])-([1-5])$/
+
+function parse(key: string): { family: number; style: number } | null {
+  const m = KEY.exec(key)
+  return m ? { family: Number(m[1]), style: Number(m[2]) } : null
+}
+
+function paintOf(info: TablePaint): Paint {
+  return {
+    fill: info.tableColor,
+    stroke: info.tableStrokeColor,
+    sw: info.isStroke === true ? (info.tableStrokeWidth ?? 0) : 0,
+  }
+}
+
+/** The table top: families 1 round, 2 and 4 rectangular; rows of seats have none. */
+export function loadingSvg(key = 'table-1-1', info: TablePaint = {}, width: number, height: number): string {
+  const kind = parse(key)
+  const p = paintOf(info)
+  const body =
+    kind?.family === 1 ? insetEllipse(width, height, p) : kind && kind.family !== 3 ? insetRect(width, height, p) : ''
+  return computed(width, height, body)
+}
+
+/** Attribute texts of the chair artwork's three inks. */
+interface Ink {
+  /** filled with the table colour, outlined with the outline colour */
+  body: string
+  /** filled with the outline colour */
+  mark: string
+  /** a thin line in the outline colour */
+  line: string
+}
+
+// 9 x 8: a U-shaped back with arms around a rounded seat
+const armchair = (ink: Ink) =>
+  `<path d="M0.6 2.6Q0.6 0.6 2.6 0.6H6.4Q8.4 0.6 8.4 2.6V6.9Q8.4 7.5 7.8 7.5H7.3Q6.7 7.5 6.7 6.9V2.3H2.3V6.9Q2.3 7.5 1.7 7.5H1.2Q0.6 7.5 0.6 6.9Z"${ink.mark}/>` +
+  `<rect x="2.7" y="2.7" width="3.6" height="4.4" rx="1.1"${ink.body}/>`
+
+// 7 x 7: a disc with a small chair mark at its centre
+const stool = (ink: Ink) =>
+  `<circle cx="3.5" cy="3.5" r="2.9"${ink.body}/>` +
+  `<path d="M2.3 2.1H4.7V2.8H2.3Z M2.55 3.15H4.45Q4.7 3.15 4.7 3.4V4.6Q4.7 4.9 4.4 4.9H2.6Q2.3 4.9 2.3 4.6V3.4Q2.3 3.15 2.55 3.15Z"${ink.mark}/>`
+
+// 8 x 8: a rounded shell on two short legs
+const tub = (ink: Ink) =>
+  `<rect x="1.8" y="5.6" width="1.2" height="1.8" rx="0.4"${ink.body}/>` +
+  `<rect x="5" y="5.6" width="1.2" height="1.8" rx="0.4"${ink.body}/>` +
+  `<path d="M0.8 3.4Q0.8 0.6 4 0.6Q7.2 0.6 7.2 3.4V5Q7.2 6.1 6.1 6.1H1.9Q0.8 6.1 0.8 5Z"${ink.body} stroke-linejoin="round"/>` +
+  `<path d="M2.2 3.6Q2.2 2.2 4 2.2Q5.8 2.2 5.8 3.6"${ink.line} stroke-width="0.5" stroke-linecap="round"/>`
+
+const FIXED_CHAIRS: Record<number, { width: number; height: number; draw: (ink: Ink) => string }> = {
+  3: { width: 9, height: 8, draw: armchair },
+  4: { width: 7, height: 7, draw: stool },
+  5: { width: 8, height: 8, draw: tub },
+}
+
+/** One chair picture per table; the chair style digit alone decides it. */
+export function loadingChairSvg(key = 'table-1-1', info: TablePaint = {}, width: number, height: number): string {
+  const kind = parse(key)
+  const p = paintOf(info)
+  if (kind?.style === 1) return computed(width, height, insetEllipse(width, height, p, 0.95))
+  if (kind?.style === 2)
+    return computed(width, height, roundRect(p.sw / 2 + 1, p.sw / 2 + 1, width - p.sw - 2, height - p.sw - 2, p))
+  const fixed = kind ? FIXED_CHAIRS[kind.style] : undefined
+  if (!fixed) return computed(width, height, '')
+  const { width: w, height: h, draw } = fixed
+  const turn = ` transform="rotate(90 ${num(w / 2)} ${num(h / 2)})"`
+  const ink: Ink = {
+    body: opt('fill', p.fill) + opt('stroke', p.stroke) + ` stroke-width="${num(p.sw)}"`,
+    mark: opt('fill', p.stroke),
+    line: opt('stroke', p.stroke),
+  }
+  return svgDataUrl(svgRoot(`${w}px`, `${h}px`, draw(ink), turn))
+}
