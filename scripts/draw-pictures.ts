@@ -788,6 +788,23 @@ const assetPictures: Picture[] = [
   ),
 ]
 
+// ---- a sticker picture a user uploaded to a seat chart -------------------
+
+const uploadedSticker: Picture = {
+  file: 'seat/sticker-upload.png',
+  width: 180,
+  height: 120,
+  html: `<html><body style="margin:0;background:transparent"><svg width="180" height="120" viewBox="0 0 180 120">
+    <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd9a8"/><stop offset="1" stop-color="#f78ca0"/></linearGradient></defs>
+    <rect x="3" y="3" width="174" height="114" rx="14" fill="#fff"/>
+    <rect x="11" y="11" width="158" height="98" rx="8" fill="url(#s)"/>
+    <circle cx="142" cy="34" r="11" fill="#fff6d6"/>
+    <path d="M11 88Q58 60 100 82T169 76V101a8 8 0 0 1-8 8H19a8 8 0 0 1-8-8Z" fill="#e0607e" opacity=".75"/>
+    ${heart(90, 26, 1.5, '#fff')}
+    <text x="90" y="96" font-family="${SERIF}" font-size="17" fill="#fff" text-anchor="middle" letter-spacing="2">我们的纪念日</text>
+  </svg></body></html>`,
+}
+
 // ---- code pictures: what a phone photographs of a hall screen -----------
 
 const screenCard = async (file: string, code: string | undefined, caption: string): Promise<Picture> => {
@@ -906,6 +923,7 @@ async function main() {
     ...goodsPictures,
     ...imAvatars,
     ...userAvatars,
+    uploadedSticker,
     ...(await codePictures()),
     ...productPictures,
     ...ownerLogos,

@@ -128,15 +128,19 @@ describe('mouse', () => {
 })
 
 describe('propagation', () => {
-  it('with stop, the touches reach no gestures above but capture listeners still count them', () => {
+  it('with stop, the touches reach no gestures above, capture listeners still count them and the end goes on', () => {
     const above: string[] = []
     const unbindParent = gestures.bind(parent, { tap: () => above.push('tap'), touchstart: () => above.push('start') })
     const captured: string[] = []
+    const ends: string[] = []
     parent.addEventListener('pointerdown', () => captured.push('down'), true)
+    parent.addEventListener('pointerup', () => ends.push('up'))
     unbind = gestures.bind(el, { ...record(), stop: true })
     fire(el, 'pointerdown', 1, 1)
+    fire(el, 'pointermove', 2, 1)
     fire(el, 'pointerup', 1, 1)
-    expect([log.at(-1), above, captured]).toEqual(['tap 1,1', [], ['down']])
+    // the end of the touch still reaches the page, which lets go of a held element there
+    expect([log.at(-1), above, captured, ends]).toEqual(['tap 1,1', [], ['down'], ['up']])
 
     unbind()
     unbind = gestures.bind(el, record())

@@ -39,8 +39,9 @@ export interface GestureHandlers {
   touchmove?: (e: TouchLikeEvent) => void
   touchend?: (e: TouchLikeEvent) => void
   /**
-   * Keeps the touches from reaching the gestures of enclosing elements. Capture
-   * listeners above (a pan-and-zoom view counting fingers) still see them.
+   * Keeps the touches from reaching the gestures of enclosing elements: their
+   * starts and moves stop here. Capture listeners above (a pan-and-zoom view
+   * counting fingers) still see them, and the touch's end goes on to the page.
    */
   stop?: boolean
 }
@@ -152,7 +153,6 @@ function bind(el: HTMLElement, given: GestureHandlers | (() => GestureHandlers))
     const h0 = held.get(e.pointerId)
     if (!h0) return
     const h = handlers()
-    if (h.stop) e.stopPropagation()
     h0.last = pointOf(e)
     held.delete(e.pointerId)
     h.touchend?.(touchEvent('touchend', h0.last))

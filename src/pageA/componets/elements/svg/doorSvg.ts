@@ -24,3 +24,9 @@ export function loadingSvg(key = 'door-1', color = '#333333'): string {
   const line = `<path d="${door.d}" stroke="${attr(color)}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`
   return artwork(door.width, door.height, line)
 }
+
+/** The size the picture of a style key is shown at; none for a key the set does not hold. */
+export function sizeOf(key: string): { width: number; height: number } | undefined {
+  const art = Object.hasOwn(DOORS, key) ? DOORS[key] : undefined
+  return art && { width: art.width, height: art.height }
+}

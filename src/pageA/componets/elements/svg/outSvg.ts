@@ -114,3 +114,9 @@ export function loadingSvg(key = 'out-1', color = '#333333'): string {
   const runnerBody = place(p.x, p.y, p.w / PICTOGRAM, figure(exit.facing), p.h / PICTOGRAM)
   return artwork(exit.width, exit.height, `<g fill="${attr(color)}">${runnerBody}</g>` + plate(exit.plate, color))
 }
+
+/** The size the picture of a style key is shown at; none for a key the set does not hold. */
+export function sizeOf(key: string): { width: number; height: number } | undefined {
+  const art = Object.hasOwn(EXITS, key) ? EXITS[key] : undefined
+  return art && { width: art.width, height: art.height }
+}

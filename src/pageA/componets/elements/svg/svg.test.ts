@@ -152,12 +152,18 @@ describe('unknown style keys', () => {
 
 describe('chairs', () => {
   it.each([
-    [3, '9px', '8px', 'rotate(90 4.5 4)'],
-    [4, '7px', '7px', 'rotate(90 3.5 3.5)'],
-    [5, '8px', '8px', 'rotate(90 4 4)'],
-  ])('style %s is fixed artwork of its own size, turned a quarter clockwise', (style, w, h, turn) => {
+    [3, '9px', '8px'],
+    [4, '7px', '7px'],
+    [5, '8px', '8px'],
+  ])('style %s is fixed artwork of its own size, turned a quarter clockwise about its centre', (style, w, h) => {
     const url = tableSvg.loadingChairSvg(`table-1-${style}`, TABLE, 17.5, 17.5)
-    expect(attrs(open(url), 'width', 'height', 'transform', 'viewBox')).toEqual([w, h, turn, null])
+    expect(attrs(open(url), 'width', 'height', 'transform', 'transform-origin', 'viewBox')).toEqual([
+      w,
+      h,
+      'rotate(90)',
+      '50% 50%',
+      null,
+    ])
     expect(tableSvg.loadingChairSvg(`table-1-${style}`, TABLE, 3, 90)).toBe(url)
     expect(tableSvg.loadingChairSvg(`table-4-${style}`, TABLE, 3, 90)).toBe(url)
   })

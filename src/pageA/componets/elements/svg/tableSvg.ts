@@ -2,15 +2,11 @@
 // size shown; chair styles 3 to 5 are fixed artwork whose back lies at the
 // top before the quarter turn, so that every chair turned towards its table
 // shows its back away from it.
+import type { BoxInfo } from '@/api/seat'
 import { computed, insetEllipse, insetRect, num, opt, roundRect, svgDataUrl, svgRoot, type Paint } from './svgDoc'
 
 /** The fields of a table's info that its pictures read. */
-export interface TablePaint {
-  isStroke?: boolean
-  tableStrokeWidth?: number
-  tableStrokeColor?: string
-  tableColor?: string
-}
+export type TablePaint = Pick<BoxInfo, 'isStroke' | 'tableStrokeWidth' | 'tableStrokeColor' | 'tableColor'>
 
 const KEY = /^table-([1-4])-([1-5])$/
 
@@ -79,7 +75,8 @@ export function loadingChairSvg(key = 'table-1-1', info: TablePaint = {}, width:
   const fixed = kind ? FIXED_CHAIRS[kind.style] : undefined
   if (!fixed) return computed(width, height, '')
   const { width: w, height: h, draw } = fixed
-  const turn = ` transform="rotate(90 ${num(w / 2)} ${num(h / 2)})"`
+  // about the box's centre as CSS sees it: a centre in user units turns about the wrong point once the picture is scaled
+  const turn = ' transform="rotate(90)" transform-origin="50% 50%"'
   const ink: Ink = {
     body: opt('fill', p.fill) + opt('stroke', p.stroke) + ` stroke-width="${num(p.sw)}"`,
     mark: opt('fill', p.stroke),

@@ -102,3 +102,9 @@ export function loadingSvg(key = 'washroom-1', color = '#333333'): string {
   const { cx, cy, size, width } = room.word
   return artwork(room.width, room.height, figures + divider + lettering('洗手间', cx, cy, size, width, color))
 }
+
+/** The size the picture of a style key is shown at; none for a key the set does not hold. */
+export function sizeOf(key: string): { width: number; height: number } | undefined {
+  const art = Object.hasOwn(WASHROOMS, key) ? WASHROOMS[key] : undefined
+  return art && { width: art.width, height: art.height }
+}

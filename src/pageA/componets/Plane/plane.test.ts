@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { BaseInfo, Box } from '@/api/seat'
+import { newBaseInfo } from '@/pageA/seats/editor/chart'
+import { placedBox } from '@/pageA/seats/editor/elements'
+import { cutPath, drawingHeight, headerTextStyle, movePercent, rulersOf, siteRatio, TEXT } from './plane'
+import Plane from './Plane.vue'
+
+describe('metres per px', () => {
+  it.each([
+    ['a 10 m site 300 px wide', 10, 300, 1, 1 / 30, true],
+    ['enlarged for the host console', 10, 300, 750 / 256, 10 / 300 / (750 / 256), true],
+    ['a site of no width', 0, 300, 1, 1, false],
+    ['a negative site width', -10, 300, 1, 1, false],
+    ['a site width that is text', '10', 300, 1, 1, false],
+    ['a drawing not laid out', 10, 0, 1, 1, false],
+    ['an unknown site width', NaN, 300, 1, 1, false],
+  ])('%s', (_, site, width, pre, ratio, ok) => {
+    const r = siteRatio(site, width, pre)
+    expect(r.ratio).toBeCloseTo(ratio, 12)
+    expect(r.ok).toBe(ok)
+  })
+
+  it.each([
+    [{ width: 10, height: 20 }, 600],
+    [{ width: 20, height: 10 }, 150],
+    // a site without a sound size draws a square area
+    [{ width: 0, height: 20 }, 300],
+    [{ width: 10, height: 0 }, 300],
+    [{ width: 10, height: NaN }, 300],
+  ])('the drawing of a site %o is %s px high at 300 px wide', (site, height) => {
+    expect(drawingHeight(300, site)).toBe(height)
+  })
+})
+
+describe('outline cut', () => {
+  it.each([
+    [
+      'polygon',
+      [
+        { x: 0, y: 0 },
+        { x: 1, y: 0.25 },
+        { x: 0.5, y: 1 },
+      ],
+      'polygon(0% 0%, 100% 25%, 50% 100%)',
+    ],
+    [
+      'ellipse',
+      [
+        { x: 0.5, y: 0.5 },
+        { x: 0.875, y: 0.7 },
+        { x: 0.2, y: 0.25 },
+      ],
+      'ellipse(37.5% 25% at 50% 50%)',
+    ],
+    [
+      'circle',
+      [
+        { x: 0.375, y: 0.5 },
+        { x: 0.125, y: 0.5 },
+      ],
+      'circle(25% at 37.5% 50%)',
+    ],
+    [
+      'circle',
+      [
+        { x: 0.5, y: 0.5 },
+        { x: 1.25, y: 0.5 },
+      ],
+      'circle(75% at 50% 50%)',
+    ],
+    ['polygon', [], 'polygon(0% 0%)'],
+    ['star', [{ x: 0, y: 0 }], 'none'],
+  ])('%s through %o is %s', (type, points, css) => {
+    // half axes and radii are distances, whichever side the handle lies on
+    expect(cutPath({ type, points })).toBe(css)
+  })
+})
+
+describe('finger position', () => {
+  const view = { frameLeft: 20, frameTop: 100, offsetX: -50, offsetY: 30, scale: 2 }
+  it.each([
+    // 300 x 600 drawing, zoomed 2x, its top left 50 px left of and 30 px below the area's
+    [[270, 730], { left: 50, top: 50 }],
+    [[0, 100], { left: (30 / 600) * 100, top: (-30 / 1200) * 100 }],
+    [[1000, 2000], { left: (1030 / 600) * 100, top: (1870 / 1200) * 100 }],
+  ])('a finger at %o is at %o', ([x, y], at) => {
+    const got = movePercent(
+      { touches: [{ identifier: 1, clientX: x, clientY: y, pageX: x, pageY: y }] },
+      view,
+      300,
+      600,
+    )
+    expect(got!.left).toBeCloseTo(at.left, 10)
+    expect(got!.top).toBeCloseTo(at.top, 10)
+  })
+
+  it('a move without a finger gives no position', () => {
+    expect(movePercent({ touches: [] }, view, 300, 600)).toBeNull()
+  })
+})
+
+describe('rulers', () => {
+  it.each([
+    [25, 40, { from: 0, length: 25, at: 40, label: '2.50m' }, { from: 0, length: 40, at: 25, label: '8.00m' }],
+    [-10, 105, { from: -10, length: 10, at: 105, label: '-1.00m' }, { from: 0, length: 105, at: -10, label: '21.00m' }],
+    [
+      33.333,
+      12.345,
+      { from: 0, length: 33.333, at: 12.345, label: '3.33m' },
+      { from: 0, length: 12.345, at: 33.333, label: '2.47m' },
+    ],
+  ])('an element at %s %%, %s %% of a 10 × 20 m site', (left, top, across, down) => {
+    const box = { info: { left, top } } as Box
+    expect(rulersOf(box, { width: 10, height: 20 })).toEqual({ across, down })
+  })
+})
+
+describe('header texts', () => {
+  const base = () => newBaseInfo().title
+
+  it('a horizontal text spans the header at its place in its style, in rpx', () => {
+    const style = headerTextStyle({ ...base(), letterSpacing: 3, fontSize: 24, fontWeight: 600 }, false)
+    expect(style).toMatchObject({
+      left: '50%',
+      top: '40%',
+      width: '100%',
+      height: 'auto',
+      fontSize: 'calc(var(--rpx) * 24)',
+      letterSpacing: 'calc(var(--rpx) * 3)',
+      fontWeight: '600',
+      writingMode: 'horizontal-tb',
+      outline: 'none',
+    })
+  })
+
+  it.each([
+    ['horizontal-tb', { width: '100%', height: 'calc(var(--rpx) * 50)' }],
+    ['vertical-lr', { height: '100%', width: 'calc(var(--rpx) * 200)' }],
+  ])('an empty %s text keeps a box that can be tapped', (writingMode, box) => {
+    expect(headerTextStyle({ ...base(), label: '', writingMode }, false)).toMatchObject(box)
+  })
+
+  it('is outlined while its panel is open', () => {
+    expect(headerTextStyle(base(), true).outline).toBe('calc(var(--rpx) * 4) solid #4D94FF')
+  })
+})
+
+describe('surface', () => {
+  let wrapper: VueWrapper | undefined
+  afterEach(() => wrapper?.unmount())
+
+  it.each([0, -5, NaN])('writes "ratio异常" and draws at 1 m a px for a site width of %s', async (width) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const baseInfo: BaseInfo = { ...newBaseInfo(), width }
+    const table = placedBox(1, ['桌椅样式', 'table-1-1'], 50, 50, 1)
+    wrapper = mount(Plane, { props: { baseInfo, data: [table] } })
+    await wrapper.vm.$nextTick()
+    expect(warn).toHaveBeenCalledWith(TEXT.badRatio)
+    expect(TEXT.badRatio).toBe('ratio异常')
+    // 3 m with its chairs at 1 m a px
+    expect(wrapper.get('.tb').attributes('style')).toContain('width: 3px')
+  })
+})

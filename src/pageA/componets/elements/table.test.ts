@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest'
+import type { BoxInfo, StyleKey } from '@/api/seat'
+import { baseprops } from '@/pageA/seats/editor/catalogue'
+import { numberLines, roundChairAngle, seatLetter, sizeLabels, slotCentres, tableGeometry, type Seat } from './table'
+
+const info = (key: StyleKey, more: Partial<BoxInfo> = {}): Partial<BoxInfo> => ({ ...baseprops[key], ...more })
+/** a chair's centre in percent of the outer size */
+const centreOf = (s: Seat, c: number, w: number, h: number) => [
+  ((s.left + c / 2) / w) * 100,
+  ((s.top + c / 2) / h) * 100,
+]
+
+describe('slots and letters', () => {
+  it.each([
+    [1, [50]],
+    [3, [16.67, 50.01, 83.35]],
+    [4, [12.5, 37.5, 62.5, 87.5]],
+    [5, [10, 30, 50, 70, 90]],
+    // 3.125 rounds half up
+    [16, [3.13, 9.39]],
+  ])('%s slots have their centres at %o ...', (k, first) => {
+    const got = slotCentres(k)
+    expect(got).toHaveLength(k)
+    first.forEach((p, i) => expect(got[i]).toBeCloseTo(p, 10))
+  })
+
+  it.each([
+    [0, 'A'],
+    [1, 'B'],
+    [25, 'Z'],
+    [26, '['],
+  ])('seat %s is lettered %s', (i, letter) => {
+    expect(seatLetter(i)).toBe(letter)
+  })
+
+  it.each([
+    [0, 90],
+    [1, 126],
+    [5, 270],
+    [9, 54],
+  ])('on a round table of 10, chair %s lies at %s°', (i, angle) => {
+    expect(roundChairAngle(i, 10)).toBeCloseTo(angle, 10)
+  })
+})
+
+describe('outer sizes', () => {
+  it.each([
+    ['table-1-1', 300, 300, true],
+    ['table-2-3', 200, 280, true],
+    ['table-3-1', 500, 50, false],
+    ['table-4-5', 220, 100, true],
+  ] as const)('%s with its defaults is %s by %s px at 1 cm a px', (key, w, h, hasTop) => {
+    const g = tableGeometry(key, info(key), 0.01)
+    expect([g.width, g.height, g.chair, g.top !== null]).toEqual([w, h, 50, hasTop])
+  })
+
+  it('a row of seats is as wide as its seats whatever its top size', () => {
+    const g = tableGeometry('table-3-2', info('table-3-2', { chairLen: 7, realWidth: 9, realHeight: 9 }), 0.01)
+    expect([g.width, g.height]).toEqual([350, 50])
+    expect(g.seats.map((s) => [s.left, s.top, s.rotate])).toEqual(
+      [0, 50, 100, 150, 200, 250, 300].map((x) => [x, 0, 90]),
+    )
+  })
+
+  it('centres the top of families 1 and 2 and puts the desk top at the top left', () => {
+    expect(tableGeometry('table-1-1', info('table-1-1'), 0.01).top).toEqual({
+      left: 50,
+      top: 50,
+      width: 200,
+      height: 200,
+    })
+    expect(tableGeometry('table-2-1', info('table-2-1'), 0.01).top).toEqual({
+      left: 50,
+      top: 0,
+      width: 100,
+      height: 280,
+    })
+    expect(tableGeometry('table-4-1', info('table-4-1'), 0.01).top).toEqual({ left: 0, top: 0, width: 220, height: 50 })
+  })
+
+  it('a site of 10 m drawn 300 px wide draws a round table 90 px wide', () => {
+    expect(tableGeometry('table-1-1', info('table-1-1'), 10 / 300).width).toBeCloseTo(90, 10)
+  })
+})
+
+describe('chairs', () => {
+  it('round: A below the table touching its edge, the others clockwise, each turned by its angle', () => {
+    const g = tableGeometry('table-1-1', info('table-1-1'), 10 / 300)
+    const c = g.chair
+    expect(c).toBeCloseTo(15, 10)
+    const [a, b, , , , f] = g.seats
+    expect(a.left + c / 2).toBeCloseTo(45, 10)
+    expect(a.top + c).toBeCloseTo(90, 10)
+    expect(f.top).toBeCloseTo(0, 10)
+    // B is below and left of the centre
+    expect(b.left + c / 2).toBeLessThan(45)
+    expect(b.top + c / 2).toBeGreaterThan(45)
+    expect(g.seats.map((s) => Math.round(s.rotate))).toEqual([90, 126, 162, 198, 234, 270, 306, 342, 18, 54])
+  })
+
+  it('long, two sides: the first half down the left turned round, the rest down the right', () => {
+    const g = tableGeometry('table-2-1', info('table-2-1', { chairLen: 7 }), 0.01)
+    const places = g.seats.map((s) => [s.letter, s.left, s.rotate, ...centreOf(s, g.chair, g.width, g.height)])
+    const expected = [
+      ['A', 0, 180, 16.67],
+      ['B', 0, 180, 50.01],
+      ['C', 0, 180, 83.35],
+      ['D', 150, 0, 12.5],
+      ['E', 150, 0, 37.5],
+      ['F', 150, 0, 62.5],
+      ['G', 150, 0, 87.5],
+    ]
+    expected.forEach(([letter, left, rotate, top], i) => {
+      expect(places[i].slice(0, 3)).toEqual([letter, left, rotate])
+      expect(places[i][4]).toBeCloseTo(top as number, 10)
+    })
+  })
+
+  it('long, two sides, one seat: nobody on the left and A on the right at half height', () => {
+    const g = tableGeometry('table-2-2', info('table-2-2', { chairLen: 1 }), 0.01)
+    expect(g.seats).toHaveLength(1)
+    expect([g.seats[0].letter, g.seats[0].left, centreOf(g.seats[0], g.chair, g.width, g.height)[1]]).toEqual([
+      'A',
+      150,
+      50,
+    ])
+  })
+
+  it('long, one side: the seats along the bottom edge at the slot centres, turned a quarter', () => {
+    const g = tableGeometry('table-4-1', info('table-4-1', { chairLen: 5 }), 0.01)
+    g.seats.forEach((s, i) => {
+      expect(centreOf(s, g.chair, g.width, g.height)[0]).toBeCloseTo([10, 30, 50, 70, 90][i], 10)
+      expect([s.top + g.chair, s.rotate]).toEqual([g.height, 90])
+    })
+  })
+
+  it.each([
+    ['no seats', 0, 0],
+    ['a fraction of a seat', 2.7, 2],
+    ['a negative count', -3, 0],
+    ['no count at all', undefined, 0],
+  ])('%s gives whole seats only', (_, chairLen, seats) => {
+    expect(tableGeometry('table-1-1', info('table-1-1', { chairLen }), 0.01).seats).toHaveLength(seats)
+  })
+})
+
+describe('seat letters', () => {
+  it.each(['table-1-1', 'table-2-2', 'table-3-1', 'table-4-2'])(
+    'chair style 1 and 2 (%s) write the letter on the chair',
+    (key) => {
+      const g = tableGeometry(key, info(key as StyleKey, { chairLen: 6 }), 0.01)
+      for (const s of g.seats) expect(s.at).toEqual({ x: s.left + 25, y: s.top + 25, shiftX: -0.5, shiftY: -0.5 })
+    },
+  )
+
+  it('round tables of chair styles 3 to 5 write it 0.7 chair further out from the centre', () => {
+    const g = tableGeometry('table-1-4', info('table-1-4'), 0.01)
+    const a = g.seats[0]
+    expect(a.at.x).toBeCloseTo(150, 10)
+    expect(a.at.y).toBeCloseTo(275 + 35, 10)
+    const f = g.seats[5]
+    expect(f.at.y).toBeCloseTo(25 - 35, 10)
+  })
+
+  it('long tables of chair styles 3 to 5 write it beside the chair, on its outer side', () => {
+    const g = tableGeometry('table-2-3', info('table-2-3', { chairLen: 2 }), 0.01)
+    expect(g.seats.map((s) => s.at)).toEqual([
+      { x: -15, y: 140, shiftX: 0, shiftY: -0.5 },
+      { x: 215, y: 140, shiftX: -1, shiftY: -0.5 },
+    ])
+  })
+
+  it('rows write it above the chair and desks just below it', () => {
+    const row = tableGeometry('table-3-5', info('table-3-5', { chairLen: 2 }), 0.01)
+    expect(row.seats.map((s) => s.at)).toEqual([
+      { x: 25, y: 0, shiftX: -0.5, shiftY: -0.75 },
+      { x: 75, y: 0, shiftX: -0.5, shiftY: -0.75 },
+    ])
+    const desk = tableGeometry('table-4-3', info('table-4-3', { chairLen: 1 }), 0.01)
+    expect(desk.seats[0].at).toEqual({ x: 110, y: 100, shiftX: -0.5, shiftY: 0 })
+  })
+})
+
+describe('number text', () => {
+  it.each([
+    [1, 12, false, ['12']],
+    [2, 12, true, ['12', '主桌']],
+    [3, 3, true, ['3', '主桌']],
+    [1, 0, false, []],
+    [3, 0, true, ['主桌']],
+    [2, undefined, false, []],
+    [4, 7, true, ['7主桌']],
+    [4, 0, false, ['0']],
+    [4, undefined, true, ['主桌']],
+  ] as const)('family %s, number %s, main %s: %o', (family, index, isMainTable, lines) => {
+    expect(numberLines(family, { index, isMainTable })).toEqual(lines)
+  })
+})
+
+describe('size labels', () => {
+  it.each([
+    ['table-1-1', { realWidth: 2, realHeight: 2 }, '3m', '3m'],
+    ['table-2-4', { realWidth: 1, realHeight: 2.8 }, '2m', '2.8m'],
+    ['table-3-1', { chairLen: 10, realWidth: 2.2, realHeight: 1 }, '5m', '0.5m'],
+    ['table-4-2', { realWidth: 2.2, realHeight: 0.5 }, '2.2m', '1m'],
+    ['baseStage-1', { realWidth: 10, realHeight: 6 }, '10m', '6m'],
+    ['barrier-2', { realWidth: 1.25, realHeight: 0.3 }, '1.25m', '0.3m'],
+  ])('%s %o reads %s by %s', (key, size, w, h) => {
+    expect(sizeLabels(key, size)).toEqual({ width: w, height: h })
+  })
+})

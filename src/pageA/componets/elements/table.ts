@@ -1,0 +1,148 @@
+// Table geometry in px: the outer size by family, where the top lies, where
+// each chair stands and how it is turned, where its seat letter goes, the
+// number text, and the size labels shown while an element is moved.
+import type { BoxInfo } from '@/api/seat'
+
+export type Family = 1 | 2 | 3 | 4
+
+/** The family by the text the key contains ("table-1" ... "table-4"). */
+export function familyOf(key: string): Family | undefined {
+  return ([1, 2, 3, 4] as const).find((f) => key.includes(`table-${f}`))
+}
+
+/** Seat i (from 0) is lettered with the character code 65 + i: "A", "B", ... "Z", "[". */
+export const seatLetter = (i: number) => String.fromCharCode(65 + i)
+
+/** Rounded to two decimals, halves up. */
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The centres of k equal slots along a side, in percent of it. */
+export function slotCentres(k: number): number[] {
+  const p = round2(100 / (2 * k))
+  return Array.from({ length: k }, (_, i) => (2 * i + 1) * p)
+}
+
+/** Chair i of n round a round table: clockwise from the right, so that A lies below. */
+export const roundChairAngle = (i: number, n: number) => (90 + (i * 360) / n) % 360
+
+/**
+ * Where a seat letter goes: the point (x, y) in px, and the shift of the
+ * letter's own box from that point, in fractions of its width and height.
+ */
+export interface LetterPlace {
+  x: number
+  y: number
+  shiftX: number
+  shiftY: number
+}
+
+export interface Seat {
+  letter: string
+  /** top-left corner of the chair's square, px */
+  left: number
+  top: number
+  /** how the chair picture is turned, degrees clockwise */
+  rotate: number
+  at: LetterPlace
+}
+
+export interface TableGeometry {
+  family: Family | undefined
+  /** outer size with the chairs, px */
+  width: number
+  height: number
+  /** side of a chair's square, px */
+  chair: number
+  /** the top picture's box; none for a row of seats */
+  top: { left: number; top: number; width: number; height: number } | null
+  seats: Seat[]
+}
+
+const centred = (x: number, y: number): LetterPlace => ({ x, y, shiftX: -0.5, shiftY: -0.5 })
+
+export function tableGeometry(key: string, info: Partial<BoxInfo>, ratio: number): TableGeometry {
+  const family = familyOf(key)
+  const rw = info.realWidth ?? 0
+  const rh = info.realHeight ?? 0
+  const cs = info.chairSize ?? 0
+  const n = Math.max(0, Math.floor(info.chairLen ?? 0)) || 0
+  const c = cs / ratio
+  // letters of chair styles 1 and 2 sit on the chair, the others outside it
+  const onChair = key.endsWith('1') || key.endsWith('2')
+  const seats: Seat[] = []
+  const seat = (i: number, left: number, top: number, rotate: number, outside: LetterPlace) =>
+    seats.push({ letter: seatLetter(i), left, top, rotate, at: onChair ? centred(left + c / 2, top + c / 2) : outside })
+
+  if (family === 1) {
+    const width = (rw + 2 * cs) / ratio
+    const height = (rh + 2 * cs) / ratio
+    const reach = width / 2 - c / 2
+    for (let i = 0; i < n; i++) {
+      const angle = roundChairAngle(i, n)
+      const [cos, sin] = [Math.cos((angle * Math.PI) / 180), Math.sin((angle * Math.PI) / 180)]
+      const [cx, cy] = [width / 2 + reach * cos, height / 2 + reach * sin]
+      seat(i, cx - c / 2, cy - c / 2, angle, centred(cx + 0.7 * c * cos, cy + 0.7 * c * sin))
+    }
+    return { family, width, height, chair: c, top: middleTop(width, height, rw / ratio, rh / ratio), seats }
+  }
+  if (family === 2) {
+    const width = (rw + 2 * cs) / ratio
+    const height = rh / ratio
+    const leftCount = Math.floor(n / 2)
+    slotCentres(leftCount).forEach((p, i) => {
+      const cy = (p / 100) * height
+      seat(i, 0, cy - c / 2, 180, { x: -0.3 * c, y: cy, shiftX: 0, shiftY: -0.5 })
+    })
+    slotCentres(n - leftCount).forEach((p, j) => {
+      const cy = (p / 100) * height
+      seat(leftCount + j, width - c, cy - c / 2, 0, { x: width + 0.3 * c, y: cy, shiftX: -1, shiftY: -0.5 })
+    })
+    return { family, width, height, chair: c, top: middleTop(width, height, rw / ratio, height), seats }
+  }
+  if (family === 3) {
+    for (let i = 0; i < n; i++) seat(i, i * c, 0, 90, { x: i * c + c / 2, y: 0, shiftX: -0.5, shiftY: -0.75 })
+    return { family, width: (cs * n) / ratio, height: c, chair: c, top: null, seats }
+  }
+  if (family === 4) {
+    const width = rw / ratio
+    const height = (rh + cs) / ratio
+    slotCentres(n).forEach((p, i) => {
+      const cx = (p / 100) * width
+      seat(i, cx - c / 2, height - c, 90, { x: cx, y: height, shiftX: -0.5, shiftY: 0 })
+    })
+    return { family, width, height, chair: c, top: { left: 0, top: 0, width, height: rh / ratio }, seats }
+  }
+  return { family, width: 0, height: 0, chair: c, top: null, seats }
+}
+
+function middleTop(width: number, height: number, w: number, h: number) {
+  return { left: (width - w) / 2, top: (height - h) / 2, width: w, height: h }
+}
+
+/**
+ * The number text as lines: families 1 to 3 write the number (none for 0 or
+ * none at all) with "主桌" below it; family 4 writes one line.
+ */
+export function numberLines(family: Family | undefined, info: Partial<BoxInfo>): string[] {
+  const index = info.index === undefined || info.index === null ? '' : String(info.index)
+  const main = info.isMainTable === true ? '主桌' : ''
+  if (family === 4) return [index + main]
+  return [info.index ? index : '', main].filter((line) => line !== '')
+}
+
+// drawn width and height with chairs of 0.5 m, from the top's size and the seats
+const DRAWN_SIZE: Record<Family, (rw: number, rh: number, seats: number) => [number, number]> = {
+  1: (rw, rh) => [rw + 1, rh + 1],
+  2: (rw, rh) => [rw + 1, rh],
+  3: (_, __, seats) => [0.5 * seats, 0.5],
+  4: (rw, rh) => [rw, rh + 0.5],
+}
+
+/** The size labels of a table, stage or obstacle, in metres, unrounded. */
+export function sizeLabels(key: string, info: Partial<BoxInfo>): { width: string; height: string } {
+  const family = familyOf(key)
+  const rw = info.realWidth ?? 0
+  const rh = info.realHeight ?? 0
+  const [w, h] = family ? DRAWN_SIZE[family](rw, rh, info.chairLen ?? 0) : [rw, rh]
+  return { width: `${w}m`, height: `${h}m` }
+}
