@@ -33,46 +33,19 @@ describe('metres per px', () => {
   })
 })
 
+/** Points from x, y pairs. */
+const pts = (...xy: number[]) => Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }))
+
 describe('outline cut', () => {
   it.each([
-    [
-      'polygon',
-      [
-        { x: 0, y: 0 },
-        { x: 1, y: 0.25 },
-        { x: 0.5, y: 1 },
-      ],
-      'polygon(0% 0%, 100% 25%, 50% 100%)',
-    ],
-    [
-      'ellipse',
-      [
-        { x: 0.5, y: 0.5 },
-        { x: 0.875, y: 0.7 },
-        { x: 0.2, y: 0.25 },
-      ],
-      'ellipse(37.5% 25% at 50% 50%)',
-    ],
-    [
-      'circle',
-      [
-        { x: 0.375, y: 0.5 },
-        { x: 0.125, y: 0.5 },
-      ],
-      'circle(25% at 37.5% 50%)',
-    ],
-    [
-      'circle',
-      [
-        { x: 0.5, y: 0.5 },
-        { x: 1.25, y: 0.5 },
-      ],
-      'circle(75% at 50% 50%)',
-    ],
-    ['polygon', [], 'polygon(0% 0%)'],
-    ['star', [{ x: 0, y: 0 }], 'none'],
-  ])('%s through %o is %s', (type, points, css) => {
+    ['polygon', pts(0, 0, 1, 0.25, 0.5, 1), 'polygon(0% 0%, 100% 25%, 50% 100%)'],
     // half axes and radii are distances, whichever side the handle lies on
+    ['ellipse', pts(0.5, 0.5, 0.875, 0.7, 0.2, 0.25), 'ellipse(37.5% 25% at 50% 50%)'],
+    ['circle', pts(0.375, 0.5, 0.125, 0.5), 'circle(25% at 37.5% 50%)'],
+    ['circle', pts(0.5, 0.5, 1.25, 0.5), 'circle(75% at 50% 50%)'],
+    ['polygon', [], 'polygon(0% 0%)'],
+    ['star', pts(0, 0), 'none'],
+  ])('%s through %o is %s', (type, points, css) => {
     expect(cutPath({ type, points })).toBe(css)
   })
 })
@@ -126,8 +99,8 @@ describe('header texts', () => {
       top: '40%',
       width: '100%',
       height: 'auto',
-      fontSize: 'calc(var(--rpx) * 24)',
-      letterSpacing: 'calc(var(--rpx) * 3)',
+      fontSize: 'calc(var(--lv-rpx) * 24)',
+      letterSpacing: 'calc(var(--lv-rpx) * 3)',
       fontWeight: '600',
       writingMode: 'horizontal-tb',
       outline: 'none',
@@ -135,14 +108,14 @@ describe('header texts', () => {
   })
 
   it.each([
-    ['horizontal-tb', { width: '100%', height: 'calc(var(--rpx) * 50)' }],
-    ['vertical-lr', { height: '100%', width: 'calc(var(--rpx) * 200)' }],
+    ['horizontal-tb', { width: '100%', height: 'calc(var(--lv-rpx) * 50)' }],
+    ['vertical-lr', { height: '100%', width: 'calc(var(--lv-rpx) * 200)' }],
   ])('an empty %s text keeps a box that can be tapped', (writingMode, box) => {
     expect(headerTextStyle({ ...base(), label: '', writingMode }, false)).toMatchObject(box)
   })
 
   it('is outlined while its panel is open', () => {
-    expect(headerTextStyle(base(), true).outline).toBe('calc(var(--rpx) * 4) solid #4D94FF')
+    expect(headerTextStyle(base(), true).outline).toBe('calc(var(--lv-rpx) * 4) solid #4D94FF')
   })
 })
 

@@ -89,7 +89,7 @@ export function rulersOf(box: Box, site: Pick<BaseInfo, 'width' | 'height'>): { 
   }
 }
 
-const rpx = (n: number) => `calc(var(--rpx) * ${num(Number(n) || 0)})`
+const rpx = (n: number) => `calc(var(--lv-rpx) * ${num(Number(n) || 0)})`
 
 /** The style of the title or the date in the header. */
 export function headerTextStyle(t: TextRecord, active: boolean): Record<string, string> {
