@@ -20,7 +20,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    permissions: ['camera', 'clipboard-read', 'clipboard-write'],
+    permissions: ['camera', 'microphone', 'clipboard-read', 'clipboard-write'],
     timezoneId: 'Asia/Shanghai',
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Lumavow) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
@@ -35,6 +35,9 @@ export default defineConfig({
         '--disable-sync',
         '--use-fake-device-for-media-stream',
         `--use-file-for-fake-video-capture=${FAKE_CAMERA_FILE}`,
+        // the fake microphone needs no prompt, and voice plays without a gesture
+        '--use-fake-ui-for-media-stream',
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
     trace: 'off',

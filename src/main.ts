@@ -21,6 +21,11 @@ import { location } from './platform/location'
 import { phone } from './platform/phone'
 import { map } from './platform/map'
 import { album } from './platform/album'
+import { media } from './platform/media'
+import { audio } from './platform/audio'
+import { document as documents } from './platform/document'
+import { keyboard } from './platform/keyboard'
+import { recorder } from './platform/recorder'
 import { installImConnection } from './common/util'
 import 'vant/es/style/base.css'
 import './styles/app.css'
@@ -64,5 +69,10 @@ installDebugHooks({
     phone,
     map,
     album,
+    media,
+    audio,
+    document: documents,
+    keyboard,
+    recorder,
   },
 })

@@ -103,3 +103,33 @@ describe('camera permission in a browser', () => {
     expect(document.body.children).toHaveLength(0)
   })
 })
+
+describe('microphone permission in a browser', () => {
+  /** A browser whose state is `before` until the microphone is opened, `after` from then on. */
+  function microphone(before: State, open: 'grant' | 'refuse' | 'none', after: State = before) {
+    let asked = false
+    const stop = vi.fn()
+    const query = vi.fn(() => Promise.resolve({ state: asked ? after : before }))
+    const getUserMedia = vi.fn(() => {
+      asked = true
+      if (open === 'grant') return Promise.resolve({ getTracks: () => [{ stop }] } as unknown as MediaStream)
+      return Promise.reject(new DOMException('x', open === 'refuse' ? 'NotAllowedError' : 'NotFoundError'))
+    })
+    vi.spyOn(globalThis.navigator, 'permissions', 'get').mockReturnValue({ query } as unknown as Permissions)
+    Object.defineProperty(globalThis.navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+    return { getUserMedia, stop, query }
+  }
+
+  it.each([
+    ['granted at the prompt; the microphone is let go at once', 'prompt', 'grant', 'granted', 'granted'],
+    ['refused and remembered', 'prompt', 'refuse', 'denied', 'deniedForever'],
+    ['refused this time', 'prompt', 'refuse', 'prompt', 'denied'],
+    ['no microphone at all', 'prompt', 'none', 'prompt', 'error'],
+  ] as const)('%s', async (_name, before, open, after, answer) => {
+    const { getUserMedia, stop, query } = microphone(before, open, after)
+    await expect(browserPermission.request('microphone')).resolves.toBe(answer)
+    expect(query).toHaveBeenCalledWith({ name: 'microphone' })
+    expect(getUserMedia).toHaveBeenCalledWith({ audio: true })
+    expect(stop).toHaveBeenCalledTimes(open === 'grant' ? 1 : 0)
+  })
+})

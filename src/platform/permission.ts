@@ -2,9 +2,10 @@
 // A browser asks through its own prompt; what it remembers decides whether a
 // refusal is for this time or for ever. Saving to the album is a download in
 // a browser, which asks for nothing: it always counts as granted, and there
-// is no settings screen to open. The camera is asked by opening it once.
+// is no settings screen to open. The camera and the microphone are asked by
+// opening them for a moment.
 
-export type PermissionName = 'location' | 'album' | 'camera'
+export type PermissionName = 'location' | 'album' | 'camera' | 'microphone'
 
 /**
  * granted; denied: refused this time (the prompt was dismissed or refused
@@ -33,7 +34,11 @@ export interface PermissionService {
   openAppSettings(): Promise<void>
 }
 
-const BROWSER_NAMES: Record<Exclude<PermissionName, 'album'>, string> = { location: 'geolocation', camera: 'camera' }
+const BROWSER_NAMES: Record<Exclude<PermissionName, 'album'>, string> = {
+  location: 'geolocation',
+  camera: 'camera',
+  microphone: 'microphone',
+}
 // asking only needs the prompt's answer, not a precise fix
 const PROBE_TIMEOUT = 20000
 
@@ -62,17 +67,16 @@ function askLocation(): Promise<'granted' | 'refused' | 'failed'> {
   })
 }
 
-/** Asks by opening the camera and closing it at once. */
-async function askCamera(): Promise<'granted' | 'refused' | 'failed'> {
+/** Asks by opening the device for a moment; the browser shows its prompt when it has to. */
+async function askMedia(name: 'camera' | 'microphone'): Promise<'granted' | 'refused' | 'failed'> {
   const media = globalThis.navigator?.mediaDevices
   if (!media?.getUserMedia) return 'failed'
   try {
-    const stream = await media.getUserMedia({ video: true, audio: false })
+    const stream = await media.getUserMedia(name === 'camera' ? { video: true } : { audio: true })
     for (const track of stream.getTracks()) track.stop()
     return 'granted'
   } catch (err) {
-    // a dismissed or refused prompt; no camera at all is a failure
-    return (err as Error)?.name === 'NotAllowedError' ? 'refused' : 'failed'
+    return (err as DOMException)?.name === 'NotAllowedError' ? 'refused' : 'failed'
   }
 }
 
@@ -81,7 +85,7 @@ async function browserRequest(name: PermissionName): Promise<PermissionAnswer> {
   const before = await browserStatus(name)
   if (before === 'granted') return 'granted'
   if (before === 'denied') return 'deniedForever'
-  const asked = await (name === 'camera' ? askCamera() : askLocation())
+  const asked = name === 'location' ? await askLocation() : await askMedia(name)
   const after = await browserStatus(name)
   if (asked === 'granted' || after === 'granted') return 'granted'
   if (after === 'denied') return 'deniedForever'
