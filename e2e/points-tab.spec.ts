@@ -135,7 +135,7 @@ test.describe('banners and cards', () => {
     await expect(distance(2)).toHaveCount(0)
     await expect(distance(3)).toHaveText('距您12.00km')
     // the owner: a merchant's name for type 1, the hotel's otherwise
-    await expect(cards(page).first().locator('.pm__owner-name')).toHaveText('甜心喜糖坊')
+    await expect(cards(page).first().locator('.pm__owner-name')).toHaveText('甜蜜喜糖铺')
 
     await cards(page).first().click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/shop/mine/scoreDh/index')

@@ -608,25 +608,8 @@ const logo = (file: string, glyph: string, char: string, c1: string, c2: string)
     <text x="100" y="170" font-family="${SERIF}" font-weight="700" font-size="34" fill="#fff" text-anchor="middle">${char}</text></svg></body></html>`,
 })
 
+// the hotels' logos; the merchants' are among the mall's pictures
 const ownerLogos: Picture[] = [
-  logo('points/logo-candy.png', candy(100, 80, 26, '#fff', '#e0465b'), '甜心', '#ff8fa3', '#e0465b'),
-  logo('points/logo-flower.png', flower(100, 80, 40, '#fff', '#f2c14e'), '花间', '#ffb38a', '#ef6d45'),
-  logo(
-    'points/logo-paper.png',
-    `<text x="100" y="112" font-family="${SERIF}" font-size="76" fill="#ffd36b" text-anchor="middle">囍</text>`,
-    '纸短',
-    '#d8344a',
-    '#8a1327',
-  ),
-  logo(
-    'points/logo-photo.png',
-    `<g transform="translate(25 -5) scale(0.75)">${glyphs.photo}</g>`,
-    '初见',
-    '#c7a4ff',
-    '#8a5ce6',
-  ),
-  logo('points/logo-scent.png', motifs.candle(100, 90, 0.42), '拾光', '#f5c07a', '#c8782a'),
-  logo('points/logo-ring.png', ring(100, 92, 28, '#fff'), '挚爱', '#7fc8ff', '#3f8de0'),
   logo('points/logo-hotel-lake.png', motifs.hotel(100, 86, 0.36), '鉴湖', '#5aa6d6', '#2f6f9e'),
   logo(
     'points/logo-hotel-hill.png',

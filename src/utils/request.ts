@@ -57,6 +57,9 @@ export const ERROR_TEXTS: Record<string, string> = {
   default: '系统未知错误，请反馈给管理员',
 }
 
+/** Whether a page acts on a reply: it carries code 200 (a code-less reply the client passed on does not). */
+export const carries200 = (res: { code?: unknown } | null | undefined): boolean => Number(res?.code) === 200
+
 /** The text of a failed reply: the table's, else the server's, else the default. */
 export function replyText(code: unknown, body: Envelope): string {
   return ERROR_TEXTS[String(code)] || body.msg || body.message || ERROR_TEXTS.default

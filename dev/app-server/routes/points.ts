@@ -1,18 +1,40 @@
 // Points mall: products around the position sent, the points centre, daily
-// sign-in, the ledger, the questionnaire and the share task. Per-user state
-// lives in the `points` fixture; days are kept as offsets from today there
-// and turned into dates on first use, so they stay relative after a reset.
+// sign-in, the ledger, the questionnaire and the share task. Products of
+// type 1 belong to the mall fixture's merchants, the others to the hotels of
+// the points fixture. Per-user state lives in the `points` fixture; days are
+// kept as offsets from today there and turned into dates on first use, so
+// they stay relative after a reset.
 import type { FastifyRequest } from 'fastify'
+import { toBuffer } from 'qrcode'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
 import { km } from '../../lib/geo'
 import type { Db } from '../../lib/db'
 import { userOfRequest } from './user'
 
+/** The merchant or hotel behind a product, as the points server knows it. */
 interface Owner {
-  type: number
-  id: number
   name: string
+  logo: string
+  address: string
+  tel: string
+  lon: number
+  lat: number
+}
+
+interface Merchant {
+  id: number
+  businessName: string
+  logo: number
+  address?: string
+  businessTel?: string
+  lon: number
+  lat: number
+}
+
+interface Hotel {
+  id: number
+  hotelName: string
   logo: string
   address: string
   tel: string
@@ -53,6 +75,18 @@ interface PointsUser {
   answered: boolean
 }
 
+/** One exchange; the owner's name, address and phone and the product are read when it is shown. */
+interface Order {
+  orderNumber: string
+  status: number
+  createUserId: number
+  pointMallProductId: number
+  userName: string
+  message: string
+  remark?: string
+  createTime: string
+}
+
 type Body = Record<string, unknown>
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -73,8 +107,39 @@ function pointsUser(db: Db, id: unknown): PointsUser | undefined {
   return u
 }
 
-const ownerOf = (db: Db, p: Pick<Product, 'type' | 'createBusinessId'>): Owner | undefined =>
-  (db.points.owners as Owner[]).find((o) => o.type === p.type && o.id === p.createBusinessId)
+function ownerOf(db: Db, p: Pick<Product, 'type' | 'createBusinessId'>): Owner | undefined {
+  if (p.type === 1) {
+    const m = (db.mall?.businesses as Merchant[] | undefined)?.find((b) => b.id === p.createBusinessId)
+    if (!m) return undefined
+    const logo = (db.mall.files as Array<{ id: number; filePath: string }>).find((f) => f.id === m.logo)
+    // a shop the points server has no address for
+    const unknown = (db.points.withoutAddress as Array<{ type: number; id: number }>).some(
+      (w) => w.type === 1 && w.id === m.id,
+    )
+    return {
+      name: m.businessName,
+      logo: logo?.filePath ?? '',
+      address: unknown ? '' : (m.address ?? ''),
+      tel: m.businessTel ?? '',
+      lon: m.lon,
+      lat: m.lat,
+    }
+  }
+  const h = (db.points.hotels as Hotel[]).find((x) => x.id === p.createBusinessId)
+  return h && { name: h.hotelName, logo: h.logo, address: h.address, tel: h.tel, lon: h.lon, lat: h.lat }
+}
+
+/** The requesting user's follow of the product's merchant (type 1) or hotel (type 2). */
+function follows(db: Db, req: FastifyRequest, p: Product): boolean {
+  const user = userOfRequest(req)
+  const kind = p.type === 1 ? 1 : 2
+  return Boolean(
+    user &&
+    (db.mall?.follows as Array<{ bhId: number; type: number; userId: number }> | undefined)?.some(
+      (f) => f.bhId === p.createBusinessId && f.type === kind && f.userId === user.userId,
+    ),
+  )
+}
 
 function card(db: Db, p: Product, lon: number, lat: number) {
   const o = ownerOf(db, p)
@@ -131,7 +196,7 @@ const route: RouteModule = (app, { db }) => {
       type: p.type,
       lat: o?.lat ?? '',
       lon: o?.lon ?? '',
-      follow: false,
+      follow: follows(db, req, p),
       iphone: o?.tel ?? '',
     })
   })
@@ -212,6 +277,118 @@ const route: RouteModule = (app, { db }) => {
     u.balance += gain
     u.ledger.unshift({ title: '回答问卷', signDateTime: nowText(), integral: gain, ifGet: 1 })
     return ok(`问卷提交成功，获得${gain}积分`)
+  })
+
+  // ---- exchange orders ----
+
+  const orders = () => points().orders as Order[]
+  const productOf = (o: Order) => (points().products as Product[]).find((p) => p.id === o.pointMallProductId)
+  const findOrder = (req: FastifyRequest) =>
+    orders().find((o) => o.orderNumber === String(bodyOf(req).orderNumber ?? ''))
+
+  function orderRecord(o: Order) {
+    const p = productOf(o)
+    const owner = p && ownerOf(db, p)
+    return {
+      orderNumber: o.orderNumber,
+      status: o.status,
+      businessName: owner?.name ?? '',
+      address: owner?.address ?? '',
+      businessTel: owner?.tel ?? '',
+      userName: o.userName,
+      message: o.message,
+      productTitle: p?.productTitle ?? '',
+      productName: p?.productTitle ?? '',
+      productHomePath: p?.fileHomePath ?? '',
+      integral: p?.integral ?? 0,
+      createTime: o.createTime,
+    }
+  }
+
+  app.post('/pointMallHome/getBusinessInformation', async (req) => {
+    const b = bodyOf(req)
+    const owner = ownerOf(db, { type: Number(b.type) === 1 ? 1 : 2, createBusinessId: Number(b.businessId) })
+    if (!owner) return fail(500, '商家不存在')
+    return ok({ businessAddress: owner.address, businessTel: owner.tel })
+  })
+
+  app.post('/pointMallHome/addExchangeRecords', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return fail(401, '认证失败，无法访问系统资源')
+    const b = bodyOf(req)
+    const p = (points().products as Product[]).find((x) => String(x.id) === String(b.pointMallProductId))
+    if (!p) return fail(500, '商品不存在')
+    points().orderSeq += 1
+    const orderNumber = 'JF' + dayText(new Date()).replace(/-/g, '') + String(points().orderSeq).padStart(4, '0')
+    orders().unshift({
+      orderNumber,
+      status: 4,
+      createUserId: user.userId,
+      pointMallProductId: p.id,
+      userName: user.nickName,
+      message: '',
+      remark: String(b.remark ?? ''),
+      createTime: nowText(),
+    })
+    return ok({ orderNumber })
+  })
+
+  app.post('/pointMallHome/recordsUser', async (req) => {
+    const o = findOrder(req)
+    if (!o) return fail(500, '订单不存在')
+    const b = bodyOf(req)
+    o.userName = String(b.userName ?? '')
+    o.message = String(b.message ?? '')
+    return ok()
+  })
+
+  app.post('/pointMallHome/changeRecordStatus', async (req) => {
+    const o = findOrder(req)
+    if (!o) return fail(500, '订单不存在')
+    if (o.status !== 4) return fail(500, '订单状态已变更')
+    const u = pointsUser(db, o.createUserId)
+    const p = productOf(o)
+    if (!u || !p) return fail(500, '订单不存在')
+    if (u.balance < p.integral) return fail(500, '积分不足')
+    u.balance -= p.integral
+    u.ledger.unshift({ title: '兑换 ' + p.productTitle, signDateTime: nowText(), integral: p.integral, ifGet: 2 })
+    o.status = 0
+    return ok()
+  })
+
+  app.post('/pointMallHome/orderInformation', async (req) => {
+    const o = findOrder(req)
+    if (!o) return fail(500, '订单不存在')
+    return ok(orderRecord(o))
+  })
+
+  // the pickup code: PNG bytes; an unknown order answers an envelope, as the server does
+  app.get('/pointMallHome/create', async (req, reply) => {
+    const number = String((req.query as Record<string, unknown>).orderNumber ?? '')
+    if (!orders().some((o) => o.orderNumber === number)) return fail(500, '订单不存在')
+    const png = await toBuffer(number, { width: 360, margin: 2 })
+    return reply.type('image/png').send(png)
+  })
+
+  app.post('/pointMallHome/giveUpExchange', async (req) => {
+    const o = findOrder(req)
+    if (!o) return fail(500, '订单不存在')
+    if (o.status !== 0) return fail(500, '当前订单不可退款')
+    o.status = 2
+    return ok()
+  })
+
+  app.post('/pointMallHome/exchangeRecordsList', async (req) => {
+    const b = bodyOf(req)
+    const rows = orders().filter(
+      (o) => String(o.createUserId) === String(b.userId) && (b.status === '' || o.status === Number(b.status)),
+    )
+    return ok(
+      rows.map((o) => {
+        const { orderNumber, status, productName, productHomePath, integral } = orderRecord(o)
+        return { orderNumber, status, productName, productHomePath, integral }
+      }),
+    )
   })
 
   app.post('/userShare/shareInformation', async (req) => {
