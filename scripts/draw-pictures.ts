@@ -763,6 +763,48 @@ const assetPictures: Picture[] = [
     '0 0 240 150',
     150,
   ),
+  // exchange pages
+  icon(
+    'points/qr-icon.png',
+    80,
+    `<rect x="8" y="8" width="84" height="84" rx="14" fill="#fff1f4"/>${[
+      [18, 18],
+      [58, 18],
+      [18, 58],
+    ]
+      .map(
+        ([x, y]) =>
+          `<rect x="${x}" y="${y}" width="24" height="24" rx="4" fill="none" stroke="#f2466b" stroke-width="5"/><rect x="${x + 8}" y="${y + 8}" width="8" height="8" fill="#f2466b"/>`,
+      )
+      .join('')}<path d="M60 60h8v8h-8zM74 60h8v8h-8zM60 74h8v8h-8zM74 74h8v8h-8z" fill="#f2466b"/>`,
+  ),
+  ...(
+    [
+      ['completed', '已完成', '#2fae86'],
+      ['refunding', '退款中', '#f29b38'],
+      ['refunded', '退款成功', '#8c86c4'],
+    ] as const
+  ).map(([name, text, c]) =>
+    icon(
+      `points/stamp-${name}.png`,
+      160,
+      `<g transform="rotate(-18 80 80)" opacity=".9"><circle cx="80" cy="80" r="70" fill="none" stroke="${c}" stroke-width="6"/>
+       <circle cx="80" cy="80" r="58" fill="none" stroke="${c}" stroke-width="2" stroke-dasharray="4 4"/>
+       <rect x="14" y="62" width="132" height="36" rx="4" fill="#fff" stroke="${c}" stroke-width="4"/>
+       <text x="80" y="90" font-family="${SANS}" font-weight="700" font-size="${text.length > 3 ? 26 : 30}" fill="${c}" text-anchor="middle">${text}</text></g>`,
+      '0 0 160 160',
+    ),
+  ),
+  icon(
+    'points/app-icon.png',
+    120,
+    `${grad('g', '#ff7d5c', '#f2466b')}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#g)"/>${heart(50, 30, 1.9, '#fff')}`,
+  ),
+  icon(
+    'points/order-product.png',
+    200,
+    `${grad('g', '#fff1ec', '#ffd6df')}<rect width="100" height="100" rx="12" fill="url(#g)"/>${gift(30, 42, 40, '#f2466b', '#ffd36b')}${sparkles(6, 100, 100, '#f7a1b3', 3)}`,
+  ),
   // questionnaire
   icon(
     'points/success.png',

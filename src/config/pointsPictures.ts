@@ -26,4 +26,11 @@ export const POINTS_PICTURES = Object.freeze({
   dialogClose: at('qd-close.png'),
   dialogReward: at('qd-reward.png'),
   success: at('success.png'),
+  qrIcon: at('qr-icon.png'),
+  stampCompleted: at('stamp-completed.png'),
+  stampRefunding: at('stamp-refunding.png'),
+  stampRefunded: at('stamp-refunded.png'),
+  appIcon: at('app-icon.png'),
+  /** the order detail's product picture, the same for every order */
+  orderProduct: at('order-product.png'),
 })

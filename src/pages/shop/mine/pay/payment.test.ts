@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Envelope } from '@/utils/request'
 import { createPayment, type PaymentDeps } from './payment'
 
 function setup(over: Partial<PaymentDeps> = {}) {
@@ -41,7 +42,7 @@ describe('points payment', () => {
   })
 
   it('sends one payment for taps while it is under way', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: Envelope) => void
     const { deps, flow } = setup()
     vi.mocked(deps.changeRecordStatus).mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const first = flow.pay()
