@@ -43,7 +43,8 @@ test('every route opens with its title and bar kind', async ({ page }) => {
     } else {
       await expect(bar, r.path).toHaveCount(0)
     }
-    await expect(page.getByRole('tablist')).toBeVisible({ visible: !!r.tab })
+    // the app's tab bar; pages may hold tab lists of their own
+    await expect(page.locator('nav.lv-tabbar')).toBeVisible({ visible: !!r.tab })
     await expect(page, r.path).toHaveTitle(titleText(r.title) || 'Lumavow')
   }
 })
