@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
 import { distDir, portEnv } from './scripts/ports'
 
 // A run on moved ports bakes those ports into the build settings.
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
       dts: false,
       dirs: [],
     }),
+    // gzip and brotli files beside the text files, for the server to send as they are
+    compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,10 +1,13 @@
 // Starts the stand-in servers on loopback (and, with --serve-dist, the built app).
 import { fileURLToPath } from 'node:url'
+import { relative } from 'node:path'
 import { existsSync, readFileSync } from 'node:fs'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
+import fastifyCompress from '@fastify/compress'
 import websocket from '@fastify/websocket'
 import { buildServer } from './lib/server'
+import { cachingOf } from './lib/caching'
 import { installImControls } from './im-server/control'
 import { distDir, portEnv, ports } from '../scripts/ports'
 
@@ -24,6 +27,8 @@ async function main() {
   })
   const assetServer = await buildServer(here('./asset-server/routes/'), {
     setup: async (app) => {
+      // text files (the area tree, the agreements) go compressed, as from a real site
+      await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
       await app.register(fastifyStatic, { root: here('./public/'), prefix: '/' })
     },
   })
@@ -40,6 +45,8 @@ async function main() {
     const dist = here('../' + distDir(e2e ? 'e2e' : 'production') + '/')
     if (!existsSync(dist)) throw new Error(`${dist} is missing: run \`npm run build${e2e ? ':e2e' : ''}\` first`)
     const web = Fastify({ logger: false })
+    // what has no precompressed copy (the test build's pages) is compressed on the way out
+    await web.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
     if (e2e) {
       // the test build reads this worker's stand-in addresses from the page
       const settings = `<script>window.__LV_SETTINGS__=${JSON.stringify(portEnv(Number(process.env.LV_PORT_BASE ?? 8300)))}</script>`
@@ -53,7 +60,14 @@ async function main() {
           reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page(file)),
         )
     }
-    await web.register(fastifyStatic, { root: dist, prefix: '/', index: e2e ? false : undefined })
+    await web.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: e2e ? false : undefined,
+      // the build's own gzip and brotli files, as a production server sends them
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('cache-control', cachingOf(relative(dist, path))),
+    })
     await web.listen({ host: HOST, port: PORTS.web })
     console.log(`\nLumavow is running: open http://${HOST}:${PORTS.web}/ (phone-sized; use a 390x844 window)`)
   }
