@@ -208,6 +208,24 @@ const wide = (file: string, background: string, svg: string, title: string, sub:
   ),
 })
 
+// the hotel list's carousel: room for the top bar above the caption
+const HL = { w: 750, h: 480 }
+const hotelBanner = (file: string, background: string, svg: string, title: string, sub: string): Picture => ({
+  file,
+  width: HL.w,
+  height: HL.h,
+  html: page(
+    HL.w,
+    HL.h,
+    background,
+    `<g transform="translate(${HL.w} 110) scale(0.8) translate(-${HL.w} 20)">${svg}</g>`,
+    `<div class="t" style="left:48px;top:150px;bottom:0;width:380px;display:flex;flex-direction:column;justify-content:center">
+       <div class="title" style="font-size:50px;line-height:1.25">${title.split(' ').join('<br>')}</div>
+       <div style="font-size:24px;margin-top:14px;opacity:.92;line-height:1.4">${sub}</div>
+     </div>`,
+  ),
+})
+
 // the mall tab's carousel is half the window high: the same art, upright
 const tall = (file: string, background: string, svg: string, title: string, sub: string, ink = '#fff'): Picture => ({
   file,
@@ -280,7 +298,7 @@ const wideBanners: Picture[] = [
     '森系 · 中式 · 草坪 · 海边',
     '#7b2d26',
   ),
-  wide(
+  hotelBanner(
     'surface/hotel-1.jpg',
     'linear-gradient(180deg,#9fd3f0 0%,#5aa6d6 60%,#2f6f9e 100%)',
     `<path d="M380 250 L460 150 L520 210 L600 120 L700 230 L750 200 L750 340 L380 340Z" fill="#2d5f7a" opacity=".7"/>
@@ -290,7 +308,7 @@ const wideBanners: Picture[] = [
     '湖景宴会厅',
     '2025 吉日档期开放 · 支持 VR 看厅',
   ),
-  wide(
+  hotelBanner(
     'surface/hotel-2.jpg',
     'linear-gradient(120deg,#5a1a12,#a8432c)',
     `<ellipse cx="570" cy="220" rx="150" ry="56" fill="#fff"/><ellipse cx="570" cy="205" rx="110" ry="36" fill="#f2e6d8"/>
@@ -300,6 +318,38 @@ const wideBanners: Picture[] = [
     '主厨现场出品 · 新人免费试菜',
   ),
 ]
+
+// the hotel list's settle-in item: its texts and buttons are drawn by the page
+const settleIn: Picture = {
+  file: 'surface/settle-in.jpg',
+  width: HL.w,
+  height: HL.h,
+  html: page(
+    HL.w,
+    HL.h,
+    'linear-gradient(120deg,#e51860,#ff7a59)',
+    `<g transform="translate(470 150)" opacity=".95">
+       <rect x="40" y="70" width="190" height="150" rx="14" fill="#fff" opacity=".95"/>
+       <path d="M30 80 L135 20 L240 80Z" fill="#ffd45e"/>
+       <rect x="110" y="140" width="50" height="80" rx="6" fill="#e51860"/>
+       <rect x="62" y="104" width="34" height="30" rx="4" fill="#ffc2d4"/><rect x="174" y="104" width="34" height="30" rx="4" fill="#ffc2d4"/>
+     </g>${sparkles(22, 750, 480, '#fff', 31)}`,
+    '',
+  ),
+}
+
+// a quiet street-map tile standing in for a tile server
+const mapTile: Picture = {
+  file: '/map/tile.png',
+  width: 256,
+  height: 256,
+  html: `<html><body style="margin:0"><svg width="256" height="256" viewBox="0 0 256 256">
+    <rect width="256" height="256" fill="#f2efe9"/>
+    <path d="M0 70 H256 M0 190 H256 M60 0 V256 M196 0 V256" stroke="#fff" stroke-width="10"/>
+    <path d="M0 128 C80 110 170 150 256 128" stroke="#ffd98a" stroke-width="12" fill="none"/>
+    <rect x="84" y="86" width="90" height="86" rx="6" fill="#d8ead0"/>
+    <circle cx="220" cy="40" r="18" fill="#cfe3f2"/></svg></body></html>`,
+}
 
 // ---- home tiles (wide strips under the carousel) --------------------------
 
@@ -830,6 +880,31 @@ const uploadedSticker: Picture = {
   </svg></body></html>`,
 }
 
+// ---- hotels of dev/fixtures/hotels.json: a front and a hall each ---------
+
+const hotelFixture = JSON.parse(readFileSync(new URL('../dev/fixtures/hotels.json', import.meta.url), 'utf8')) as {
+  hotels: Array<{ id: number; hotelName: string }>
+  files: Array<{ id: number; filePath: string }>
+}
+const hotelPictures: Picture[] = hotelFixture.files
+  .filter((f) => f.filePath.startsWith('/hotel/'))
+  .map((f) => {
+    const [, id, k] = /hotel-(\d+)-(\d+)/.exec(f.filePath)!.map(Number)
+    const hue = (id * 53) % 360
+    const front = `<rect width="500" height="400" fill="hsl(${hue} 45% 78%)"/><rect y="300" width="500" height="100" fill="hsl(${hue} 30% 62%)"/>
+      <rect x="120" y="90" width="260" height="220" fill="#fff"/><path d="M100 100 L250 40 L400 100Z" fill="hsl(${hue} 55% 42%)"/>
+      ${[0, 1, 2, 3].map((i) => `<rect x="${145 + i * 55}" y="130" width="30" height="40" rx="4" fill="#ffd36b"/><rect x="${145 + i * 55}" y="200" width="30" height="40" rx="4" fill="#ffd36b"/>`).join('')}
+      <rect x="225" y="255" width="50" height="55" fill="hsl(${hue} 55% 42%)"/>`
+    const hall = `<rect width="500" height="400" fill="#3a2430"/><rect y="250" width="500" height="150" fill="#5a3442"/>
+      ${chandelier(250, 70, 1.2)}${[0, 1, 2].map((i) => table(110 + i * 140, 300, 42, '#fff', `hsl(${hue} 60% 70%)`)).join('')}`
+    return {
+      file: f.filePath.slice(1),
+      width: 500,
+      height: 400,
+      html: page(500, 400, '#000', k === 1 ? front : hall, ''),
+    }
+  })
+
 // ---- code pictures: what a phone photographs of a hall screen -----------
 
 const screenCard = async (file: string, code: string | undefined, caption: string): Promise<Picture> => {
@@ -946,6 +1021,9 @@ async function main() {
     ...categoryIcons,
     ...mallPictures,
     ...goodsPictures,
+    settleIn,
+    ...hotelPictures,
+    mapTile,
     ...imAvatars,
     ...userAvatars,
     uploadedSticker,

@@ -19,6 +19,7 @@ export function portEnv(base: number): Record<string, string> {
     VITE_IM_BASE_URL: `http://${h}:${p.im}/im`,
     VITE_IM_WS_URL: `ws://${h}:${p.im}/im/ws`,
     VITE_SITE_URL: `http://${h}:${p.assets}/`,
+    VITE_MAP_TILES: `http://${h}:${p.assets}/map/tile.png`,
     VITE_MAP_LINK: `http://${h}:${p.assets}/test/map.html?lat={lat}&lon={lon}&name={name}&address={address}`,
     VITE_SEAT_WEB_URL: `http://${h}:${p.assets}`,
   }

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_HOOKS: string
   readonly VITE_TEST_SETTINGS: string
   readonly VITE_MAP_LINK: string
+  readonly VITE_MAP_TILES: string
   readonly VITE_SHARE_PICTURE: string
   readonly VITE_SITE_URL: string
 }

@@ -66,6 +66,8 @@ export const buildSettings = Object.freeze({
   tilePictures: (env.VITE_TILE_PICTURES ?? '').split(',').filter(Boolean),
   /** Web map page of a place: {lat}, {lon}, {name}, {address} are filled in. */
   mapLink: env.VITE_MAP_LINK ?? '',
+  /** GCJ-02 tile source of the map view ({x}, {y}, {z}, {s}); empty draws a plain background. */
+  mapTiles: env.VITE_MAP_TILES ?? '',
   sharePicture: env.VITE_SHARE_PICTURE || DEFAULT_SHARE_PICTURE,
   /** The seat-chart web host of the preview and display pages. */
   seatWebUrl: trimSlash(env.VITE_SEAT_WEB_URL),

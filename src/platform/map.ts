@@ -46,3 +46,62 @@ export const browserMap: MapService = {
 
 /** The service in use; tests replace its members with fakes. */
 export const map: MapService = { ...browserMap }
+
+// ---- the map view --------------------------------------------------------
+
+export interface MapCallout {
+  content: string
+  fontSize: number
+  bgColor: string
+  borderRadius: number
+  padding: string | number
+  color: string
+  /** "ALWAYS": shown without a tap */
+  display: 'ALWAYS' | 'BYCLICK'
+}
+
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  width: number
+  height: number
+  iconPath: string
+  clickable: boolean
+  callout?: MapCallout
+  name?: string
+  address?: string
+}
+
+export interface MapViewOptions {
+  /** the centre; none leaves the view where it is */
+  latitude?: number
+  longitude?: number
+  /** zoom level */
+  scale: number
+  markers: MapMarker[]
+  /** draws the device's own position (GCJ-02) when it can be had */
+  showLocation: boolean
+  /** the own position, once known, becomes the centre */
+  centreOnOwn?: boolean
+  onRegionChange?(e: { type: 'begin' | 'end'; latitude: number; longitude: number }): void
+  onMarkerTap?(e: { markerId: number }): void
+}
+
+export interface MapView {
+  update(opts: MapViewOptions): void
+  destroy(): void
+}
+
+export interface MapViewService {
+  /** Shows a map on the element; the own position comes from the location service. */
+  createMapView(el: HTMLElement, opts: MapViewOptions): Promise<MapView>
+}
+
+export const browserMapView: MapViewService = {
+  // Leaflet loads with the map page only
+  createMapView: (el, opts) => import('./leafletMap').then((m) => m.createLeafletMap(el, opts)),
+}
+
+/** The service in use; tests replace its members with fakes. */
+export const mapView: MapViewService = { ...browserMapView }

@@ -5,6 +5,7 @@ import { miniProgram, browserMiniProgram } from '@/platform/miniProgram'
 import { config } from '@/config/settings'
 import { LOGIN_PROMPT_TEXT } from '@/utils/request'
 import { bannerUrls, drawableSurfaces, homeLayout, openInvitation, recordUserShare, tilePicture } from './home'
+import { MERCHANT_APP_ID, MERCHANT_PATH, launchWithToken } from './launcher'
 
 beforeEach(() => {
   storage.clearStorageSync()
@@ -83,6 +84,14 @@ describe('openInvitation', () => {
     await openInvitation()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LOGIN_PROMPT_TEXT }))
     expect(getProvider).not.toHaveBeenCalled()
+  })
+
+  it('the same launcher opens the merchant edition at its own path', async () => {
+    signIn()
+    miniProgram.getProvider = vi.fn().mockResolvedValue([{ id: 'weixin' }])
+    const launch = (miniProgram.launchMiniProgram = vi.fn().mockResolvedValue(undefined))
+    await launchWithToken(MERCHANT_APP_ID, MERCHANT_PATH)
+    expect(launch).toHaveBeenCalledWith({ id: 'gh_d36b0f8a2c47', path: 'pages/home?token=lv9f3a2b', type: 0 })
   })
 
   it('launches the invitation mini program with the token and logs nothing', async () => {

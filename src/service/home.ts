@@ -2,17 +2,13 @@
 // it was opened with, the layout from the window size, banner picture URLs
 // and the invitation mini program.
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
-import { miniProgram, WEIXIN } from '@/platform/miniProgram'
-import { getToken, TOKEN_KEY } from '@/utils/auth'
-import { showLoginPrompt } from '@/utils/request'
 import { imgSrc } from '@/utils/common'
 import type { Surface } from '@/api/surface'
+import { INVITATION_APP_ID, INVITATION_PATH, launchWithToken } from './launcher'
+
+export { INVITATION_APP_ID, WECHAT_MISSING_TEXT, WECHAT_RETRY_TEXT } from './launcher'
 
 export const USER_SHARE = 'mrrwShare'
-export const INVITATION_APP_ID = 'gh_5c2a90d7e3f8'
-export const WECHAT_RETRY_TEXT = '微信唤起失败，请重试'
-export const WECHAT_MISSING_TEXT = '微信唤起失败，请检查是否有微信应用'
 export const COMING_SOON_TEXT = '功能开发中，敬请期待~'
 
 /** A share link made without a signed-in sharer carries no usable id. */
@@ -55,40 +51,5 @@ export function tilePicture(setting: string, tileWidth: number): string {
   return imgSrc(setting, { width: Math.round(tileWidth * 2) })
 }
 
-const short = (title: string, duration?: number) => ui.showToast({ title, icon: 'none', duration })
-
 /** Tile 3: the invitation mini program, opened with the login token. */
-export async function openInvitation(): Promise<void> {
-  if (!getToken()) {
-    void showLoginPrompt()
-    return
-  }
-  let token: unknown
-  try {
-    token = (await storage.getStorage(TOKEN_KEY)).data
-  } catch {
-    return
-  }
-  if (!token) return
-  let providers
-  try {
-    providers = await miniProgram.getProvider('share')
-  } catch {
-    short(WECHAT_RETRY_TEXT, 3000)
-    return
-  }
-  if (!providers.some((p) => p.id === WEIXIN)) {
-    short(WECHAT_MISSING_TEXT, 3000)
-    return
-  }
-  try {
-    await miniProgram.launchMiniProgram({
-      id: INVITATION_APP_ID,
-      path: 'pages/index/index?token=' + encodeURIComponent(String(token)),
-      type: 0,
-    })
-  } catch {
-    // the failure may echo the path, which holds the token: it is not logged
-    short(WECHAT_MISSING_TEXT)
-  }
-}
+export const openInvitation = (): Promise<void> => launchWithToken(INVITATION_APP_ID, INVITATION_PATH)

@@ -1,0 +1,305 @@
+// The hotel list: the request form and its filters, share mode, the merge of
+// a reply into hotel cards, the card texts and paging. The page supplies the
+// calls and owns the state record.
+import type { HallRecord, HotelFile, HotelListReply } from '@/api/hotel'
+import type { DictEntry } from '@/api/dict'
+import type { ConfirmPayload, FilterMenu } from '@/components/filter-dropdown'
+import { createFreshGuard, type FooterStatus } from '@/components/list-footer'
+import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
+import { distanceFun, type LocationCodeResult } from '@/service/area'
+import { filePathOf, idList, sameId } from '@/service/mall'
+
+export const TEXT = {
+  emoji: '请勿输入表情',
+  anyTables: '不限桌数',
+  anyPrice: '不限价格',
+  anyTag: '不限',
+  negotiable: '面议',
+} as const
+
+export const DEFAULT_AREA = '330602'
+
+/** The fields of every request, in the order they are sent. */
+export interface HotelForm {
+  lon: string | number
+  lat: string | number
+  currPage: number
+  pageSize: number
+  hotelName: string
+  hotelTags: string
+  restaurantDeskMin: string
+  restaurantDeskMax: string
+  restaurantPriceMin: string
+  restaurantPriceMax: string
+  area?: string
+  city?: string
+  province?: string
+  id?: string | number
+}
+
+export function initialForm(): HotelForm {
+  return {
+    lon: '',
+    lat: '',
+    currPage: 1,
+    pageSize: 10,
+    hotelName: '',
+    hotelTags: '',
+    restaurantDeskMin: '',
+    restaurantDeskMax: '',
+    restaurantPriceMin: '',
+    restaurantPriceMax: '',
+  }
+}
+
+/** A hotel as the list shows it and as the hotel detail page receives it. */
+export interface HotelCard {
+  id: number
+  hotelName: string
+  containDeskMin?: number | string
+  containDeskMax?: number | string
+  hotelPictures: string[]
+  hotelTags: string[]
+  /** "850m", "1.2km", or 0 without a distance */
+  distance: string | 0
+  banquet: number
+  table: number
+  minPrice: number
+  /** the other fields of the hotel record, as the reply gave them */
+  [key: string]: unknown
+}
+
+/** A range label: "不限…" clears both bounds, "…下" sets the most, "…上" the least, "a-b" both as written. */
+export function rangeOf(label: string, any: string): { min: string; max: string } {
+  const digits = label.replace(/\D/g, '')
+  if (label === any) return { min: '', max: '' }
+  if (label.includes('下')) return { min: '', max: digits }
+  if (label.includes('上')) return { min: digits, max: '' }
+  const [min = '', ...rest] = label.split('-')
+  return { min, max: rest.join('-') }
+}
+
+const lastValue = (values: ReadonlyArray<string | number> | undefined) =>
+  [...(values ?? [])].reverse().find((v) => v !== '' && v !== undefined && v !== null)
+
+/** Sets one region level in the form, dropping the others. */
+export function withRegion(form: HotelForm, region: { area?: string; city?: string; province?: string }): HotelForm {
+  const { area: _a, city: _c, province: _p, ...rest } = form
+  return { ...rest, ...region }
+}
+
+/** Applies a confirm of the four menus; returns the new form and what goes to `SetTotalLocation`. */
+export function confirmFilters(
+  form: HotelForm,
+  payload: ConfirmPayload,
+): { form: HotelForm; total: LocationCodeResult } {
+  const [province, city, area] = (payload.value[0] ?? []).map(String)
+  const total: LocationCodeResult = { position: {}, index: [...(payload.index[0] ?? [])] }
+  if (province !== undefined && province !== '0') total.position.province = province
+  if (city !== undefined) total.position.city = city
+  if (area !== undefined) total.position.area = area
+  const finest =
+    area !== undefined
+      ? { area }
+      : city !== undefined
+        ? { city }
+        : province !== undefined && province !== '0'
+          ? { province }
+          : {}
+  let next = withRegion(form, finest)
+  const tables = lastValue(payload.value[1])
+  if (tables !== undefined) {
+    const r = rangeOf(String(tables), TEXT.anyTables)
+    next = { ...next, restaurantDeskMin: r.min, restaurantDeskMax: r.max }
+  }
+  const price = lastValue(payload.value[2])
+  if (price !== undefined) {
+    const r = rangeOf(String(price), TEXT.anyPrice)
+    next = { ...next, restaurantPriceMin: r.min, restaurantPriceMax: r.max }
+  }
+  const tag = lastValue(payload.value[3])
+  if (tag !== undefined) next = { ...next, hotelTags: String(tag) === TEXT.anyTag ? '' : String(tag) }
+  return { form: { ...next, currPage: 1 }, total }
+}
+
+export interface ShareMarks {
+  /** stored `type` and `jdId`: a shared hall or venue narrowed the list to its hotel */
+  type?: unknown
+  jdId?: unknown
+  sharejoion?: unknown
+  sharejoionarea?: unknown
+}
+
+const held = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** What a request sends: the form, or in share mode only the shared hotel; the share-landing marks win. */
+export function requestBody(form: HotelForm, marks: ShareMarks): Record<string, unknown> {
+  const body: Record<string, unknown> = marks.type === 'share' ? { id: marks.jdId, currPage: 1 } : { ...form }
+  if (held(marks.sharejoion)) body.id = marks.sharejoion
+  if (held(marks.sharejoionarea)) body.area = marks.sharejoionarea
+  return body
+}
+
+/** The lowest price above 0, or 0 when none is. */
+export function startingPrice(halls: readonly HallRecord[]): number {
+  const prices = halls.map((h) => Number(h.restaurantPrice)).filter((p) => Number.isFinite(p) && p > 0)
+  return prices.length ? Math.min(...prices) : 0
+}
+
+/** The hotels of a reply as cards: pictures and tags in id order, halls counted, distances as text. */
+export function replyCards(reply: HotelListReply, tags: readonly DictEntry[]): HotelCard[] {
+  const inner = reply.data?.data
+  const files: HotelFile[] = inner?.sysFiles ?? []
+  const halls: HallRecord[] = inner?.sysHotelRestaurants ?? []
+  const distances = Array.isArray(reply.list) ? reply.list : []
+  return (inner?.sysHotelInformationList ?? []).map((h) => {
+    const own = halls.filter((r) => sameId(r.hotelId, h.id))
+    const d = distances.find((e) => sameId(e.id, h.id))
+    const dist = d && Number.isFinite(Number(d.format)) ? distanceFun(Number(d.format)) : undefined
+    return {
+      ...h,
+      hotelPictures: idList(h.hotelPictures)
+        .map((id) => filePathOf(files, id))
+        .filter(Boolean),
+      hotelTags: idList(h.hotelTags)
+        .map((code) => tags.find((t) => sameId(t.dictCode, code))?.dictLabel ?? '')
+        .filter(Boolean),
+      distance: dist ? `${dist.numbers}${dist.types}` : 0,
+      banquet: own.length,
+      table: own.reduce((max, r) => Math.max(max, Number(r.restaurantDesk) || 0), 0),
+      minPrice: startingPrice(own),
+    }
+  })
+}
+
+/** "10-30" when the bounds differ, else the largest; 0 when missing. */
+export function tablesText(card: Pick<HotelCard, 'containDeskMin' | 'containDeskMax'>): string {
+  const min = card.containDeskMin ?? ''
+  const max = card.containDeskMax ?? ''
+  if (String(min) !== String(max)) return `${min}-${max}`
+  return String(max === '' ? 0 : max)
+}
+
+export const priceText = (minPrice: number): string => (minPrice ? `￥${minPrice}/桌起` : TEXT.negotiable)
+
+/** The filter menus with their entries from the dictionaries and the area tree. */
+export function filterMenus(
+  area: FilterMenu['submenu'],
+  tables: readonly DictEntry[],
+  prices: readonly DictEntry[],
+  tags: readonly DictEntry[],
+  icons: string[] = [],
+): FilterMenu[] {
+  const labelled = (d: readonly DictEntry[]) => d.map((e) => ({ name: e.dictLabel, value: e.dictLabel }))
+  return [
+    { name: '全国', queryTyle: 0, type: 'hierarchy-column', submenu: area, imgUrl: icons[0] },
+    { name: '容纳桌数', queryTyle: 1, type: 'hierarchy', submenu: labelled(tables), imgUrl: icons[1] },
+    { name: '餐标价格', queryTyle: 2, type: 'hierarchy', submenu: labelled(prices), imgUrl: icons[2] },
+    {
+      name: '特色功能',
+      queryTyle: 3,
+      type: 'filter',
+      imgUrl: icons[3],
+      submenu: [
+        {
+          name: '酒店标签',
+          submenu: [
+            { name: TEXT.anyTag, value: TEXT.anyTag },
+            ...tags.map((e) => ({ name: e.dictLabel, value: e.dictValue })),
+          ],
+        },
+      ],
+    },
+  ]
+}
+
+export interface HotelListState {
+  form: HotelForm
+  hotels: HotelCard[]
+  status: FooterStatus
+  /** longitude, latitude; empty while none is known */
+  loglat: number[]
+  tags: DictEntry[]
+}
+
+export function initialState(): HotelListState {
+  return { form: { ...initialForm(), area: DEFAULT_AREA }, hotels: [], status: 'loadmore', loglat: [], tags: [] }
+}
+
+export interface HotelListDeps {
+  hotelList(body: Record<string, unknown>): Promise<HotelListReply>
+  marks(): ShareMarks
+  checkEmoji(text: string): boolean
+  msg(text: string): void
+  /** hides the loading mark once a request settles */
+  hideLoading(): void
+}
+
+export function createHotelList(state: HotelListState, deps: HotelListDeps) {
+  const guard = createFreshGuard()
+
+  function send(ticket: number): Promise<void> {
+    const page = state.form.currPage
+    const stepBack = () => {
+      if (page > 1 && guard.isCurrent(ticket)) {
+        state.form = { ...state.form, currPage: page - 1 }
+        state.status = 'loadmore'
+      }
+    }
+    if (deps.checkEmoji(state.form.hotelName)) {
+      deps.msg(TEXT.emoji)
+      stepBack()
+      return Promise.resolve()
+    }
+    const [lon, lat] = state.loglat
+    state.form = state.loglat.length
+      ? { ...state.form, lon: lon ?? '', lat: lat ?? '' }
+      : { ...state.form, lon: DEFAULT_LON, lat: DEFAULT_LAT }
+    state.status = 'loading'
+    return deps.hotelList(requestBody(state.form, deps.marks())).then(
+      (reply) => {
+        deps.hideLoading()
+        if (!guard.isCurrent(ticket)) return
+        if (Number(reply?.code ?? 200) !== 200) return stepBack()
+        if (!reply.data?.data) {
+          state.hotels = []
+          state.status = 'nomore'
+          return
+        }
+        const cards = replyCards(reply, state.tags)
+        state.hotels = page === 1 ? cards : [...state.hotels, ...cards]
+        state.status = page >= Number(reply.data.totalPage ?? 0) ? 'nomore' : 'loadmore'
+      },
+      () => {
+        deps.hideLoading()
+        stepBack()
+      },
+    )
+  }
+
+  /** A new list from page 1. */
+  function fresh(): Promise<void> {
+    state.form = { ...state.form, currPage: 1 }
+    return send(guard.fresh())
+  }
+
+  return {
+    fresh,
+    nextPage(): Promise<void> | undefined {
+      if (state.status !== 'loadmore') return undefined
+      state.form = { ...state.form, currPage: state.form.currPage + 1 }
+      return send(guard.current())
+    },
+    confirm(payload: ConfirmPayload): LocationCodeResult {
+      const { form, total } = confirmFilters(state.form, payload)
+      state.form = form
+      state.hotels = []
+      void fresh()
+      return total
+    },
+    search(text: string): Promise<void> {
+      state.form = { ...state.form, hotelName: text }
+      return fresh()
+    },
+  }
+}
