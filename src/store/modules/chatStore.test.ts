@@ -14,12 +14,21 @@ const MIN = 60000
 let mem: MemoryBackend
 let store: Store<RootState>
 
-/** Lets queued saves and the storage's later writes run. */
-const settle = () => new Promise((r) => setTimeout(r, 5))
+/**
+ * Lets queued saves and the storage's later writes run: the save's microtask
+ * goes first, then a timer queued behind the storage's own zero-delay one.
+ */
+const settle = async () => {
+  await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+}
 
 beforeEach(() => {
-  mem = new MemoryBackend()
-  const s = createStorage(() => mem)
+  // each test's storage keeps its own backend, so a late write of an earlier
+  // test cannot land in this one
+  const backend = new MemoryBackend()
+  mem = backend
+  const s = createStorage(() => backend)
   vi.spyOn(storage, 'setStorage').mockImplementation(s.setStorage)
   vi.spyOn(storage, 'getStorage').mockImplementation(s.getStorage)
   store = createAppStore()
