@@ -1006,6 +1006,91 @@ const userAvatars: Picture[] = [
   },
 ]
 
+// ---- seat-chart editor: the button column, the base maps, exported charts ----
+
+const SEAT_RED = '#d6463b'
+const seatButton = (file: string, glyph: (ink: string) => string, on = false): Picture => ({
+  file: 'seat/' + file,
+  width: 152,
+  height: 152,
+  html: `<html><body style="margin:0;background:transparent"><svg width="152" height="152" viewBox="0 0 100 100">
+    <circle cx="50" cy="50" r="48" fill="${on ? SEAT_RED : '#fff'}" stroke="${on ? SEAT_RED : '#f0dcd6'}" stroke-width="2"/>
+    ${glyph(on ? '#fff' : SEAT_RED)}</svg></body></html>`,
+})
+const stroke = (ink: string, w = 5) =>
+  `fill="none" stroke="${ink}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
+const exportGlyph = (ink: string) =>
+  `<path d="M30 52v16a4 4 0 0 0 4 4h32a4 4 0 0 0 4-4V52" ${stroke(ink)}/><path d="M50 62V26M37 38l13-13 13 13" ${stroke(ink)}/>`
+const saveGlyph = (ink: string) =>
+  `<path d="M28 30a4 4 0 0 1 4-4h30l10 10v32a4 4 0 0 1-4 4H32a4 4 0 0 1-4-4Z" ${stroke(ink)}/><path d="M38 26v12h22V26M38 72V56h24v16" ${stroke(ink)}/>`
+const tablesGlyph = (ink: string) =>
+  `<circle cx="44" cy="52" r="12" ${stroke(ink)}/>${[0, 60, 120, 180, 240, 300]
+    .map((a) => {
+      const r = (a * Math.PI) / 180
+      return `<circle cx="${44 + Math.cos(r) * 20}" cy="${52 + Math.sin(r) * 20}" r="3.6" fill="${ink}"/>`
+    })
+    .join('')}<path d="M62 40l10-10 6 6-10 10-8 2Z" ${stroke(ink, 4)}/>`
+const chairGlyph = (ink: string, off: boolean) =>
+  `<path d="M36 22v52M36 52h26v22M36 52l-2 0" ${stroke(ink)}/><path d="M42 30h10" ${stroke(ink, 4)}/><text x="64" y="42" font-family="${SANS}" font-weight="700" font-size="20" fill="${ink}" text-anchor="middle">A</text>${
+    off ? `<path d="M26 76L76 24" ${stroke(ink)}/>` : ''
+  }`
+const pictureGlyph = (ink: string) =>
+  `<rect x="26" y="30" width="48" height="40" rx="5" ${stroke(ink)}/><circle cx="40" cy="43" r="5" fill="${ink}"/><path d="M28 66l14-13 10 9 8-7 13 12" ${stroke(ink)}/>`
+
+const baseMap = (file: string, from: string, to: string, petal: string, seed: number): Picture => ({
+  file: 'seat/' + file,
+  width: 750,
+  height: 1334,
+  html: page(
+    750,
+    1334,
+    `linear-gradient(170deg,${from},${to})`,
+    `${flower(80, 90, 70, petal, '#ffe3a3')}${flower(690, 1250, 80, petal, '#ffe3a3')}${flower(640, 140, 36, petal, '#fff0c8')}
+     ${flower(110, 1200, 40, petal, '#fff0c8')}${sparkles(46, 750, 1334, '#fff', seed)}
+     <rect x="40" y="40" width="670" height="1254" rx="30" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="3"/>`,
+    '',
+  ),
+})
+
+const exportedChart = (file: string, title: string, sub: string, tint: string, cols: number): Picture => {
+  const rows = 4
+  const round = Array.from({ length: rows * cols }, (_, k) => {
+    const x = 90 + (k % cols) * (420 / Math.max(1, cols - 1))
+    const y = 420 + Math.floor(k / cols) * 130
+    return `<circle cx="${x}" cy="${y}" r="40" fill="#fff" stroke="${tint}" stroke-width="4"/>
+      <text x="${x}" y="${y + 9}" font-family="${SANS}" font-size="26" font-weight="700" fill="${tint}" text-anchor="middle">${k + 1}</text>`
+  }).join('')
+  return {
+    file: 'seat/' + file,
+    width: 600,
+    height: 960,
+    html: page(
+      600,
+      960,
+      'linear-gradient(180deg,#fff6f2,#fbe3dc)',
+      `<rect x="150" y="230" width="300" height="70" rx="10" fill="${tint}" opacity=".85"/>${round}${sparkles(24, 600, 960, tint, 5)}`,
+      `<div class="t title" style="left:0;right:0;top:70px;text-align:center;font-size:40px;color:#7a3b33">${title}</div>
+       <div class="t" style="left:0;right:0;top:140px;text-align:center;font-size:24px;color:#a0655c">${sub}</div>
+       <div class="t" style="left:150px;width:300px;top:250px;text-align:center;font-size:26px;letter-spacing:8px">舞台</div>`,
+    ),
+  }
+}
+
+const seatPictures: Picture[] = [
+  seatButton('export.png', exportGlyph),
+  seatButton('set.png', saveGlyph),
+  seatButton('onEdit.png', tablesGlyph),
+  seatButton('noEdit.png', tablesGlyph, true),
+  seatButton('onChair.png', (ink) => chairGlyph(ink, false), true),
+  seatButton('noChair.png', (ink) => chairGlyph('#b9aaa5', true)),
+  seatButton('setImg.png', pictureGlyph),
+  baseMap('basemap-left.jpg', '#fbe1e4', '#f6c4cc', '#f49bb0', 3),
+  baseMap('basemap-right.jpg', '#fdf1dd', '#f3d9b3', '#e9b872', 8),
+  exportedChart('export-left.jpg', '林晓雨 & 陈嘉树', '婚礼席位图 · 左厅', '#d6463b', 3),
+  exportedChart('export-right.jpg', '林晓雨 & 陈嘉树', '婚礼席位图 · 右厅', '#c0803a', 3),
+  exportedChart('export-all.jpg', '林晓雨 & 陈嘉树', '婚礼席位图 · 全厅', '#b0404a', 4),
+]
+
 async function main() {
   const out = new URL('../dev/public/', import.meta.url).pathname
   const only = process.argv[2] ?? ''
@@ -1032,6 +1117,7 @@ async function main() {
     ...ownerLogos,
     ...avatars,
     ...assetPictures,
+    ...seatPictures,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -27,6 +27,7 @@ import { document as documents } from './platform/document'
 import { keyboard } from './platform/keyboard'
 import { recorder } from './platform/recorder'
 import { installImConnection } from './common/util'
+import { events } from './platform/events'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -74,5 +75,6 @@ installDebugHooks({
     document: documents,
     keyboard,
     recorder,
+    events,
   },
 })

@@ -88,6 +88,18 @@ describe('IM stand-in lists', () => {
     expect(rooms[0]).not.toHaveProperty('members')
   })
 
+  it("joining a chart's group adds the user of the uuid once and answers the members", async () => {
+    const t = (await login('u-7f3a9c21')).data
+    const join = (groupId: number) =>
+      call('POST', '/im/group/join', { accessToken: t.accessToken }, { groupId, uuid: 'u-7f3a9c21' })
+    const first = await join(3001)
+    expect(first.data.map((m: { userId: number }) => m.userId)).toEqual([1005, 1001])
+    expect((await join(3001)).data).toHaveLength(2)
+    const rooms = (await call('GET', '/im/group/list', { accessToken: t.accessToken })).data
+    expect(rooms.map((g: { id: number }) => g.id)).toContain(3001)
+    expect(await join(9999)).toEqual({ code: 500, message: '群聊不存在' })
+  })
+
   it('every list answers 401 without a token', async () => {
     for (const path of ['/im/user/self', '/im/friend/list', '/im/group/list', '/im/system/config'])
       expect((await call('GET', path)).code).toBe(401)
