@@ -1082,7 +1082,7 @@ const seatPictures: Picture[] = [
   seatButton('onEdit.png', tablesGlyph),
   seatButton('noEdit.png', tablesGlyph, true),
   seatButton('onChair.png', (ink) => chairGlyph(ink, false), true),
-  seatButton('noChair.png', (ink) => chairGlyph('#b9aaa5', true)),
+  seatButton('noChair.png', () => chairGlyph('#b9aaa5', true)),
   seatButton('setImg.png', pictureGlyph),
   baseMap('basemap-left.jpg', '#fbe1e4', '#f6c4cc', '#f49bb0', 3),
   baseMap('basemap-right.jpg', '#fdf1dd', '#f3d9b3', '#e9b872', 8),

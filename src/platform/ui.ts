@@ -111,6 +111,8 @@ function showKitModal(opts: ModalOptions): Promise<ModalResult> {
     className: 'lv-modal',
     // the kit keeps options between dialogs: clear what only the editable one sets
     closeOnClickOverlay: false,
+    // a back press is the page stack's: a dialog a page opens as it shows again stays
+    closeOnPopstate: false,
     beforeClose: undefined,
     onClose: undefined,
   }

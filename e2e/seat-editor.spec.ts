@@ -1,0 +1,382 @@
+// The seat-chart editor page against the stand-ins: the three modes, moving
+// with undo, saving with the overlap refusal, export, and leaving.
+import type { Page } from '@playwright/test'
+import { test, expect, activePage } from './support/fixtures'
+import { nav, stackOf } from './support/debug'
+import { fingers, type Point } from './support/touch'
+import { shot } from './support/shot'
+import {
+  button,
+  call,
+  elements,
+  loaded,
+  openEditor,
+  prompt,
+  saveResult,
+  screenPoint,
+  stateOf,
+  tableNumbered,
+  toast,
+} from './support/editor'
+
+const REFUSED = '舞台、桌椅、障碍物存在重叠或移出场地区域的情况，请先调整。'
+const RESULT = '已保存在“我的席位图”中，可在“个人中心”，“我的席位图”中查看'
+const UNSAVED = '您有尚未保存的内容，是否要保存之后再退出？'
+const RECORD_KEYS = [
+  'fromId',
+  'peopleData',
+  'tableLen',
+  'holdDate',
+  'title',
+  'configData',
+  'type',
+  'guestData',
+  'canvasData',
+  'siteData',
+  'imgData',
+]
+
+const barBack = (page: Page) => activePage(page).locator('.lv-bar__back')
+const route = async (page: Page) => (await stackOf(page)).at(-1)?.route
+
+/** Holds the table numbered `n` by a long press and drags it to `to` in `steps` moves. */
+async function drag(page: Page, n: number, to: Point, steps = 8) {
+  const touch = await fingers(page)
+  await touch.down(await screenPoint(page, await tableNumbered(page, n)))
+  await expect.poll(() => stateOf(page, 'moveId')).not.toBe(-1)
+  await touch.move([to], steps)
+  await touch.up()
+  await expect.poll(() => stateOf(page, 'moveId')).toBe(-1)
+}
+
+/** Drags table 2 onto table 1. */
+async function overlapTables(page: Page) {
+  await drag(page, 2, await screenPoint(page, await tableNumbered(page, 1)), 4)
+}
+
+test.describe('loading', () => {
+  test('edit: "加载数据中..." until 500 ms after the chart arrived, then the chart at the site\'s proportions', async ({
+    page,
+    appServer,
+  }) => {
+    await appServer.fail({ path: '/seat/chat/info/7', delayMs: 1500 })
+    await openEditor(page, 'mode=edit&id=7')
+    await expect(activePage(page).locator('.lv-bar__title')).toHaveText('席位制作')
+    await expect(activePage(page).getByTestId('loading-overlay')).toHaveText('加载数据中...')
+    // measured in the page: from the record applied to the overlay gone
+    const shownAfter = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const editor = () =>
+            (globalThis as unknown as { __lvDebug: { seatEditor?: { state: { type: number; isLoading: boolean } } } })
+              .__lvDebug.seatEditor
+          let arrived = 0
+          const tick = () => {
+            const s = editor()?.state
+            if (!arrived && s?.type === 1) arrived = performance.now()
+            if (arrived && !document.querySelector('[data-testid=loading-overlay]'))
+              resolve(performance.now() - arrived)
+            else requestAnimationFrame(tick)
+          }
+          tick()
+        }),
+    )
+    // the first frame after the record was applied comes once the chart is drawn, up to 150 ms later
+    expect(shownAfter).toBeGreaterThan(340)
+    expect(shownAfter).toBeLessThan(700)
+    await loaded(page)
+    const d = (await activePage(page).locator('.plane-drawing').boundingBox())!
+    // chart 7 is 20 × 40 m
+    expect(d.height / d.width).toBeCloseTo(2, 2)
+    await expect(activePage(page).locator('.plane-el .tb')).toHaveCount(12)
+    await shot(page, 'seat-editor-type1')
+  })
+
+  for (const [name, rule, text] of [
+    ['code 500', { path: '/seat/chat/info/7', code: 500, msg: '席位图已删除' }, '席位图已删除'],
+    // the browser sends a dropped request again once
+    ['a drop', { path: '/seat/chat/info/7', drop: true, times: 3 }, '后端接口连接异常'],
+  ] as const) {
+    test(`a load failing with ${name} says why, keeps the loading overlay, and back passes`, async ({
+      page,
+      appServer,
+    }) => {
+      await appServer.fail(rule)
+      await openEditor(page, 'mode=edit&id=7')
+      await expect(toast(page)).toHaveText(text)
+      await page.waitForTimeout(700)
+      await expect(activePage(page).getByTestId('loading-overlay')).toBeVisible()
+      await barBack(page).click()
+      await expect.poll(() => route(page)).toBe('pages/index')
+    })
+  }
+
+  test('an unknown mode keeps the loading overlay and loads nothing; back passes', async ({ page, appServer }) => {
+    await openEditor(page, 'mode=view&id=7')
+    await page.waitForTimeout(700)
+    await expect(activePage(page).getByTestId('loading-overlay')).toBeVisible()
+    expect(await appServer.requests('/seat/chat/info/7')).toEqual([])
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/index')
+  })
+
+  const ellipse = JSON.stringify({
+    type: 'ellipse',
+    points: [
+      { x: 0.5, y: 0.5 },
+      { x: 1, y: 0.5 },
+      { x: 0.5, y: 1 },
+    ],
+  })
+  for (const [name, value, cut] of [
+    ['plain', ellipse, 'ellipse(50% 50% at 50% 50%)'],
+    ['URL-encoded', encodeURIComponent(ellipse), 'ellipse(50% 50% at 50% 50%)'],
+    ['broken', '{"type":"ellipse"', 'polygon(0% 0%, 100% 0%, 100% 100%, 0% 100%)'],
+  ] as const) {
+    test(`create with a ${name} shapeInfo: no loading overlay, the site cut, and a back asks`, async ({ page }) => {
+      await openEditor(page, `mode=create&type=1&fromId=12&shapeInfo=${value}`)
+      await expect(activePage(page).getByTestId('setup-overlay')).toBeVisible()
+      await expect(activePage(page).getByTestId('loading-overlay')).toHaveCount(0)
+      await expect(activePage(page).locator('.plane-drawing')).toHaveCSS('clip-path', cut)
+      await barBack(page).click()
+      await expect(prompt(page)).toContainText(UNSAVED)
+      expect(await route(page)).toBe('pageA/seats/edit')
+    })
+  }
+
+  test("from an invitation the user joins the chart's group", async ({ page, imServer }) => {
+    await openEditor(page, 'mode=edit&id=7&from=invite')
+    await loaded(page)
+    await expect
+      .poll(async () => (await imServer.requests('/group/join')).map((r) => r.body))
+      .toEqual([{ groupId: 3001, uuid: 'u-7f3a9c21' }])
+  })
+})
+
+test.describe('moving and saving', () => {
+  test('a long press and a drag move a table with rulers, one undo step per move; undo puts it back', async ({
+    page,
+  }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    const before = await tableNumbered(page, 6)
+    const touch = await fingers(page)
+    await touch.down(await screenPoint(page, before))
+    await expect.poll(() => stateOf(page, 'moveId')).toBe(before.id)
+    const d = (await activePage(page).locator('.plane-drawing').boundingBox())!
+    await touch.move([[d.x + d.width * 0.5, d.y + d.height * 0.62]], 5)
+    await expect(activePage(page).locator('.plane-ruler')).toHaveCount(2)
+    await touch.up()
+    await expect(activePage(page).locator('.plane-ruler')).toHaveCount(0)
+    const moved = (await elements(page)).find((b) => b.id === before.id)!
+    expect(moved.info.left).toBeCloseTo(50, 0)
+    expect(moved.info.top).toBeCloseTo(62, 0)
+    // every move event was one step
+    const steps = await stateOf<number>(page, 'i')
+    expect(steps).toBeGreaterThanOrEqual(2)
+    await call(page, 'handleControl', { type: 'left' })
+    const oneBack = (await elements(page)).find((b) => b.id === before.id)!
+    expect(oneBack.info).not.toEqual(moved.info)
+    expect(oneBack.info).not.toEqual(before.info)
+    for (let k = 1; k < steps; k++) await call(page, 'handleControl', { type: 'left' })
+    const back = (await elements(page)).find((b) => b.id === before.id)!
+    expect([back.info.left, back.info.top]).toEqual([before.info.left, before.info.top])
+    expect(await stateOf(page, 'toLeft')).toBe(false)
+  })
+
+  test('a table dropped on another: the save is refused with red covers for 3 s and nothing is posted', async ({
+    page,
+    appServer,
+  }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await overlapTables(page)
+    await button(page, 'save').click()
+    await expect(toast(page)).toHaveText(REFUSED)
+    await expect(activePage(page).locator('.box-overlap')).toHaveCount(2)
+    await shot(page, 'seat-editor-overlap')
+    await expect(activePage(page).locator('.box-overlap')).toHaveCount(0, { timeout: 4000 })
+    expect(await appServer.requests('/seat/chat/save')).toEqual([])
+  })
+
+  test('a clean save posts the record with the id last and shows the overlay; once ticked, a toast', async ({
+    page,
+    appServer,
+  }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await button(page, 'save').click()
+    await expect(saveResult(page)).toContainText(RESULT)
+    const [sent] = await appServer.requests('/seat/chat/save')
+    const body = sent.body as Record<string, unknown>
+    expect(Object.keys(body)).toEqual([...RECORD_KEYS, 'id'])
+    expect([body.fromId, body.id]).toEqual([12, 7])
+    await shot(page, 'seat-editor-saved')
+    await saveResult(page).getByRole('checkbox', { name: '我已知晓，不再显示该提示' }).click()
+    await saveResult(page).getByRole('button', { name: '知道了' }).click()
+    await expect(saveResult(page)).toHaveCount(0)
+    await button(page, 'save').click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await expect(saveResult(page)).toHaveCount(0)
+    expect(await appServer.requests('/seat/chat/save')).toHaveLength(2)
+  })
+
+  test('export saves and opens the preview of the chart 200 ms later, without the overlay', async ({
+    page,
+    appServer,
+  }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await button(page, 'export').click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await expect
+      .poll(() => stackOf(page).then((s) => s.at(-1)))
+      .toEqual({ route: 'pageA/seats/view', query: { id: '7' } })
+    expect(await appServer.requests('/seat/chat/save')).toHaveLength(1)
+    await expect(page.getByTestId('save-result')).toHaveCount(0)
+  })
+
+  test('a copy saves without id first and under its new id after that; a back before asks', async ({
+    page,
+    appServer,
+  }) => {
+    await openEditor(page, 'mode=copy&id=8')
+    await loaded(page)
+    await barBack(page).click()
+    await expect(prompt(page)).toBeVisible()
+    await prompt(page).getByRole('button', { name: '保存' }).click()
+    await expect(prompt(page)).toHaveCount(0)
+    await expect(saveResult(page)).toBeVisible()
+    await saveResult(page).getByRole('button', { name: '知道了' }).click()
+    await button(page, 'save').click()
+    await expect.poll(async () => (await appServer.requests('/seat/chat/save')).length).toBe(2)
+    const [first, second] = (await appServer.requests('/seat/chat/save')).map((r) => r.body as { id?: number })
+    expect(first).not.toHaveProperty('id')
+    expect(second.id).toBe(1000)
+  })
+})
+
+test.describe('leaving', () => {
+  test('an unchanged chart leaves at once', async ({ page }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await barBack(page).click()
+    await expect.poll(() => route(page)).toBe('pages/index')
+  })
+
+  test('after an edit the bar arrow and the browser back ask; "直接退出" leaves', async ({ page }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
+    await barBack(page).click()
+    await expect(prompt(page)).toContainText(UNSAVED)
+    await shot(page, 'seat-editor-unsaved')
+    await prompt(page).getByRole('button', { name: '保存' }).click()
+    await saveResult(page).getByRole('button', { name: '知道了' }).click()
+    await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 70 } }))
+    await page.goBack()
+    await expect(prompt(page)).toBeVisible()
+    expect(await route(page)).toBe('pageA/seats/edit')
+    await prompt(page).getByRole('button', { name: '直接退出' }).click()
+    await expect.poll(() => route(page)).toBe('pages/index')
+  })
+
+  test('"保存" saves and stays; the next back leaves', async ({ page, appServer }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
+    await page.goBack()
+    await prompt(page).getByRole('button', { name: '保存' }).click()
+    await expect(saveResult(page)).toBeVisible()
+    expect(await appServer.requests('/seat/chat/save')).toHaveLength(1)
+    expect(await route(page)).toBe('pageA/seats/edit')
+    await saveResult(page).getByRole('button', { name: '知道了' }).click()
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/index')
+  })
+
+  test('"保存" with overlapping elements closes the prompt with the refusal; the next back asks again', async ({
+    page,
+    appServer,
+  }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await overlapTables(page)
+    await barBack(page).click()
+    await prompt(page).getByRole('button', { name: '保存' }).click()
+    await expect(prompt(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveText(REFUSED)
+    await barBack(page).click()
+    await expect(prompt(page)).toBeVisible()
+    expect(await appServer.requests('/seat/chat/save')).toEqual([])
+  })
+
+  test('a copy editor above edit 7 leaves by "直接退出"; edit 7 shows its chart as it was left', async ({ page }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
+    const left = await elements(page)
+    expect(await nav(page, 'navigateTo', '/pageA/seats/edit?mode=copy&id=8')).toBe('ok')
+    await loaded(page)
+    expect(await stateOf(page, 'type')).toBe(3)
+    await barBack(page).click()
+    await prompt(page).getByRole('button', { name: '直接退出' }).click()
+    await expect
+      .poll(() => stackOf(page).then((s) => s.at(-1)))
+      .toEqual({
+        route: 'pageA/seats/edit',
+        query: { mode: 'edit', id: '7' },
+      })
+    expect(await elements(page)).toEqual(left)
+    await expect(activePage(page).locator('.plane-el .tb')).toHaveCount(12)
+  })
+})
+
+test.describe('the button column', () => {
+  test('six pictures; the all-tables and seat-letter buttons flip theirs', async ({ page, assetServer: _reset }) => {
+    await openEditor(page, 'mode=edit&id=7')
+    await loaded(page)
+    const pictures = activePage(page).locator('.edit-buttons img')
+    const names = () => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))
+    expect(await names()).toEqual(['export.png', 'set.png', 'onEdit.png', 'onChair.png', 'setImg.png', 'setImg.png'])
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+    await button(page, 'tables').click()
+    await expect.poll(names).toContain('noEdit.png')
+    expect(await stateOf(page, 'globalConfigType')).toBe('globalTable')
+    await button(page, 'tables').click()
+    expect(await stateOf(page, 'globalConfigType')).toBe('')
+    await expect(activePage(page).locator('.tb-letter').first()).toBeVisible()
+    await button(page, 'seats').click()
+    await expect.poll(names).toContain('noChair.png')
+    await expect(activePage(page).locator('.tb-letter')).toHaveCount(0)
+  })
+
+  test('the re-check runs even during the setup', async ({ page }) => {
+    await openEditor(page, 'mode=create&type=1&fromId=-1&shapeInfo=')
+    await call(page, 'handleOk', {
+      title: '',
+      date: '2026-05-20 00:00:00',
+      width: 20,
+      height: 40,
+      tableLen: 20,
+      tableRow: 4,
+      mainTablePeople: 12,
+      mainTableWidth: 3.2,
+      mainTableHeight: 3.2,
+      otherTablePeople: 12,
+      otherTableWidth: 3.2,
+      otherTableHeight: 3.2,
+    })
+    const [a, b] = (await elements(page)).filter((e) => e.type[0] === '桌椅样式')
+    await call(page, 'handleTargetChange', { target: b, info: { left: a.info.left, top: a.info.top } })
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { __lvDebug: { seatEditor: { state: { isInit: boolean } } } }
+      g.__lvDebug.seatEditor.state.isInit = true
+    })
+    // the setup overlay covers the column while initialising: the button's own handler runs
+    await button(page, 'recheck').dispatchEvent('click')
+    await expect(toast(page)).toHaveText('重叠部分进行重新布局')
+  })
+})
