@@ -4,7 +4,7 @@ import type { Download, Page } from '@playwright/test'
 import { test, expect, activePage, ASSET_SERVER } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { shot } from './support/shot'
-import { call, loaded, openEditor, saveResult, screenPoint, stateOf, tableNumbered, toast } from './support/editor'
+import { call, openChart, openEditor, saveResult, screenPoint, stateOf, tableNumbered, toast } from './support/editor'
 import { fingers } from './support/touch'
 
 const QUESTION = '存在新导出的图片，是否保存?'
@@ -59,8 +59,7 @@ test('cancelled, the pictures are dropped; a picture that cannot be downloaded i
   appServer,
 }) => {
   const saved = downloads(page)
-  await openEditor(page, 'mode=edit&id=7')
-  await loaded(page)
+  await openChart(page, 'mode=edit&id=7')
   await seed(page, RECORDS)
   await showAgain(page)
   await dialog(page).getByRole('button', { name: '取消' }).click()
@@ -82,8 +81,7 @@ test('with overlapping elements the save is refused, yet the new paths stay and 
   appServer,
 }) => {
   const saved = downloads(page)
-  await openEditor(page, 'mode=edit&id=7')
-  await loaded(page)
+  await openChart(page, 'mode=edit&id=7')
   const touch = await fingers(page)
   await touch.down(await screenPoint(page, await tableNumbered(page, 2)))
   await expect.poll(() => stateOf(page, 'moveId')).not.toBe(-1)
@@ -98,8 +96,7 @@ test('with overlapping elements the save is refused, yet the new paths stay and 
 })
 
 test('an emitted change sets backgroundImg, which the next save carries', async ({ page, appServer }) => {
-  await openEditor(page, 'mode=edit&id=7')
-  await loaded(page)
+  await openChart(page, 'mode=edit&id=7')
   const payload = { url: oss('basemap-left.jpg'), style: { width: '100%' } }
   await page.evaluate((p) => {
     const g = globalThis as unknown as { __lvDebug: { platform: { events: { emit(n: string, p: unknown): void } } } }
@@ -115,8 +112,7 @@ test('an emitted change sets backgroundImg, which the next save carries', async 
 test('the base-map save shows "保存成功" and stays on the editor', async ({ page, appServer }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await openEditor(page, 'mode=edit&id=7')
-  await loaded(page)
+  await openChart(page, 'mode=edit&id=7')
   await call(page, 'handleGoMapEdit', oss('basemap-right.jpg'))
   await expect(toast(page)).toHaveText('保存成功')
   await page.waitForTimeout(400)
@@ -127,11 +123,9 @@ test('the base-map save shows "保存成功" and stays on the editor', async ({ 
 })
 
 test('a theatre of the template list and the 300-row theatre look finished', async ({ page }) => {
-  await openEditor(page, 'mode=copy&id=8')
-  await loaded(page)
+  await openChart(page, 'mode=copy&id=8')
   await shot(page, 'seat-editor-type3')
-  await openEditor(page, 'mode=edit&id=30')
-  await loaded(page)
+  await openChart(page, 'mode=edit&id=30')
   await expect(activePage(page).locator('.plane-el .tb')).toHaveCount(300)
   await shot(page, 'seat-editor-theatre-300')
 })

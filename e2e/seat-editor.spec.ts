@@ -5,11 +5,13 @@ import { test, expect, activePage } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { fingers, type Point } from './support/touch'
 import { shot } from './support/shot'
+import { setupForm } from '../src/pageA/seats/editor/test-support'
 import {
   button,
   call,
   elements,
   loaded,
+  openChart,
   openEditor,
   prompt,
   saveResult,
@@ -145,8 +147,7 @@ test.describe('loading', () => {
   }
 
   test("from an invitation the user joins the chart's group", async ({ page, imServer }) => {
-    await openEditor(page, 'mode=edit&id=7&from=invite')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7&from=invite')
     await expect
       .poll(async () => (await imServer.requests('/group/join')).map((r) => r.body))
       .toEqual([{ groupId: 3001, uuid: 'u-7f3a9c21' }])
@@ -157,8 +158,7 @@ test.describe('moving and saving', () => {
   test('a long press and a drag move a table with rulers, one undo step per move; undo puts it back', async ({
     page,
   }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     const before = await tableNumbered(page, 6)
     const touch = await fingers(page)
     await touch.down(await screenPoint(page, before))
@@ -188,8 +188,7 @@ test.describe('moving and saving', () => {
     page,
     appServer,
   }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await overlapTables(page)
     await button(page, 'save').click()
     await expect(toast(page)).toHaveText(REFUSED)
@@ -203,8 +202,7 @@ test.describe('moving and saving', () => {
     page,
     appServer,
   }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await button(page, 'save').click()
     await expect(saveResult(page)).toContainText(RESULT)
     const [sent] = await appServer.requests('/seat/chat/save')
@@ -225,8 +223,7 @@ test.describe('moving and saving', () => {
     page,
     appServer,
   }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await button(page, 'export').click()
     await expect(toast(page)).toHaveText('保存成功')
     await expect
@@ -240,8 +237,7 @@ test.describe('moving and saving', () => {
     page,
     appServer,
   }) => {
-    await openEditor(page, 'mode=copy&id=8')
-    await loaded(page)
+    await openChart(page, 'mode=copy&id=8')
     await barBack(page).click()
     await expect(prompt(page)).toBeVisible()
     await prompt(page).getByRole('button', { name: '保存' }).click()
@@ -258,15 +254,13 @@ test.describe('moving and saving', () => {
 
 test.describe('leaving', () => {
   test('an unchanged chart leaves at once', async ({ page }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await barBack(page).click()
     await expect.poll(() => route(page)).toBe('pages/index')
   })
 
   test('after an edit the bar arrow and the browser back ask; "直接退出" leaves', async ({ page }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
     await barBack(page).click()
     await expect(prompt(page)).toContainText(UNSAVED)
@@ -282,8 +276,7 @@ test.describe('leaving', () => {
   })
 
   test('"保存" saves and stays; the next back leaves', async ({ page, appServer }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
     await page.goBack()
     await prompt(page).getByRole('button', { name: '保存' }).click()
@@ -299,8 +292,7 @@ test.describe('leaving', () => {
     page,
     appServer,
   }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await overlapTables(page)
     await barBack(page).click()
     await prompt(page).getByRole('button', { name: '保存' }).click()
@@ -312,8 +304,7 @@ test.describe('leaving', () => {
   })
 
   test('a copy editor above edit 7 leaves by "直接退出"; edit 7 shows its chart as it was left', async ({ page }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
     const left = await elements(page)
     expect(await nav(page, 'navigateTo', '/pageA/seats/edit?mode=copy&id=8')).toBe('ok')
@@ -334,8 +325,7 @@ test.describe('leaving', () => {
 
 test.describe('the button column', () => {
   test('six pictures; the all-tables and seat-letter buttons flip theirs', async ({ page, assetServer: _reset }) => {
-    await openEditor(page, 'mode=edit&id=7')
-    await loaded(page)
+    await openChart(page, 'mode=edit&id=7')
     const pictures = activePage(page).locator('.edit-buttons img')
     const names = () => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))
     expect(await names()).toEqual(['export.png', 'set.png', 'onEdit.png', 'onChair.png', 'setImg.png', 'setImg.png'])
@@ -355,20 +345,7 @@ test.describe('the button column', () => {
 
   test('the re-check runs even during the setup', async ({ page }) => {
     await openEditor(page, 'mode=create&type=1&fromId=-1&shapeInfo=')
-    await call(page, 'handleOk', {
-      title: '',
-      date: '2026-05-20 00:00:00',
-      width: 20,
-      height: 40,
-      tableLen: 20,
-      tableRow: 4,
-      mainTablePeople: 12,
-      mainTableWidth: 3.2,
-      mainTableHeight: 3.2,
-      otherTablePeople: 12,
-      otherTableWidth: 3.2,
-      otherTableHeight: 3.2,
-    })
+    await call(page, 'handleOk', setupForm(1))
     const [a, b] = (await elements(page)).filter((e) => e.type[0] === '桌椅样式')
     await call(page, 'handleTargetChange', { target: b, info: { left: a.info.left, top: a.info.top } })
     await page.evaluate(() => {

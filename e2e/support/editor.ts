@@ -19,6 +19,12 @@ export async function loaded(page: Page) {
   await expect(activePage(page).locator('.plane-drawing')).toBeVisible()
 }
 
+/** Opens a chart to edit or copy and waits until it is shown. */
+export async function openChart(page: Page, query: string) {
+  await openEditor(page, query)
+  await loaded(page)
+}
+
 /** Calls a handler of the editor on top; resolves with what it returns (JSON). */
 export function call(page: Page, name: string, ...args: unknown[]) {
   return page.evaluate(
