@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { hotelRowUrl, hotelRows, merchantRowUrl, merchantRows } from './follows'
+import {
+  createFollows,
+  hotelRowUrl,
+  hotelRows,
+  initialState,
+  merchantRowUrl,
+  merchantRows,
+  type FollowsDeps,
+} from './follows'
 
 const merchant = (id: number, logo: number) => ({ id, businessName: '商家' + id, logo, lon: 120.5, lat: 30.1 })
 
@@ -72,5 +80,73 @@ describe('hotel rows', () => {
     const [path, query] = hotelRowUrl(hotel).split('?info=')
     expect(path).toBe('/pageA/banquetHall/details/indexCopy')
     expect(JSON.parse(decodeURIComponent(query))).toEqual(hotel)
+  })
+})
+
+describe('follows page', () => {
+  function fakes(over: Partial<FollowsDeps> = {}) {
+    const log: string[] = []
+    const deps: FollowsDeps = {
+      userId: () => 101,
+      StoreList: async (f) => {
+        log.push('StoreList ' + JSON.stringify(f))
+        return {
+          code: 200,
+          data: { data: { follows: [{ bhId: 1, type: 1, userId: 101 }], businesses: [merchant(1, 0)] } },
+        }
+      },
+      followList: async (f) => {
+        log.push('followList ' + JSON.stringify(f))
+        return { code: 200, data: { data: { follows: [], hotelDetailVo: {} } } }
+      },
+      interest: async (b) => void log.push('interest ' + JSON.stringify(b)),
+      confirm: async (t, title) => void log.push(`confirm ${t} (${title})`),
+      toast: (t) => void log.push('toast ' + t),
+      ...over,
+    }
+    const state = initialState()
+    return { log, state, page: createFollows(state, deps) }
+  }
+
+  it('a show loads merchants then hotels, with the user id and 9999 rows', async () => {
+    const f = fakes()
+    await f.page.show()
+    expect(f.log).toEqual([
+      'StoreList {"pageSize":9999,"currPage":1,"userId":101}',
+      'followList {"pageSize":9999,"currPage":1,"userId":101,"type":2}',
+    ])
+    expect(f.state.businessForm.map((m) => m.id)).toEqual([1])
+  })
+
+  it('unfollowing a hotel: the question, interest type 2, the toast, then the hotels again', async () => {
+    const f = fakes()
+    await f.page.unfollowHotel({ id: 2, hotelName: '绍兴咸亨酒店' })
+    expect(f.log).toEqual([
+      'confirm 确定要删除关注吗？ (确定删除)',
+      'interest {"bhId":2,"type":2}',
+      'toast 取消成功！',
+      'followList {"pageSize":9999,"currPage":1,"userId":101,"type":2}',
+    ])
+  })
+
+  it.each<[string, Partial<FollowsDeps>]>([
+    ['a cancelled question', { confirm: () => new Promise<never>(() => undefined) }],
+    ['a failed unfollow', { interest: () => Promise.reject(500), confirm: async () => undefined }],
+  ])('%s shows and reloads nothing', async (_name, over) => {
+    const f = fakes(over)
+    void f.page.unfollowHotel({ id: 2 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(f.log).toEqual([])
+  })
+
+  it('a tab change empties that list before it loads again', async () => {
+    let answer!: (v: never) => void
+    const f = fakes({ followList: () => new Promise((r) => (answer = r)) })
+    f.state.hotels = [{ id: 9 }]
+    const loading = f.page.chooseTab(1)
+    expect(f.state.hotels).toEqual([])
+    answer({ code: 200, data: { data: { follows: [] } } } as never)
+    await loading
+    expect(f.state.currentIndex).toBe(1)
   })
 })

@@ -72,3 +72,83 @@ export const merchantRowUrl = (m: MerchantRow) => merchantPageUrl({ lon: m.lon, 
 
 /** The whole hotel record travels as the hotel card. */
 export const hotelRowUrl = (h: HotelRecord) => HOTEL_PAGE + '?info=' + encodeCard(h)
+
+export interface FollowsState {
+  currentIndex: number
+  businessForm: MerchantRow[]
+  hotels: HotelRecord[]
+}
+
+export const initialState = (): FollowsState => ({ currentIndex: 0, businessForm: [], hotels: [] })
+
+interface Reply<T> {
+  code?: unknown
+  data?: T
+}
+
+export interface FollowsDeps {
+  userId(): number | string | undefined
+  StoreList(form: {
+    pageSize: 9999
+    currPage: 1
+    userId: number | string | undefined
+  }): Promise<Reply<{ data?: Parameters<typeof merchantRows>[0] }>>
+  followList(form: {
+    pageSize: 9999
+    currPage: 1
+    userId: number | string | undefined
+    type: 2
+  }): Promise<Reply<{ data?: Parameters<typeof hotelRows>[0] }>>
+  interest(body: { bhId: number | string; type: 2 }): Promise<unknown>
+  /** `$modal.confirm`: settles only when the user confirms. */
+  confirm(text: string, title: string): Promise<unknown>
+  toast(text: string): void
+}
+
+const ok = (res: Reply<unknown>) => Number(res?.code ?? 200) === 200
+// the request client has told the user; the list stays as it was
+const quiet = () => undefined
+
+export function createFollows(state: FollowsState, deps: FollowsDeps) {
+  const form = () => ({ pageSize: 9999, currPage: 1, userId: deps.userId() }) as const
+
+  function loadMerchants(): Promise<void> {
+    return deps.StoreList(form()).then((res) => {
+      if (ok(res)) state.businessForm = merchantRows(res.data?.data ?? {})
+    }, quiet)
+  }
+
+  function loadHotels(): Promise<void> {
+    return deps.followList({ ...form(), type: 2 }).then((res) => {
+      if (ok(res)) state.hotels = hotelRows(res.data?.data ?? {})
+    }, quiet)
+  }
+
+  return {
+    /** Every show loads both lists, neither waiting for the other. */
+    show(): Promise<unknown> {
+      return Promise.all([loadMerchants(), loadHotels()])
+    },
+
+    chooseTab(i: number): Promise<void> {
+      state.currentIndex = i
+      if (i === 0) {
+        state.businessForm = []
+        return loadMerchants()
+      }
+      state.hotels = []
+      return loadHotels()
+    },
+
+    async unfollowHotel(hotel: HotelRecord): Promise<void> {
+      await deps.confirm(TEXT.unfollowQuestion, TEXT.removeTitle)
+      const done = await deps.interest({ bhId: hotel.id, type: 2 }).then(
+        () => true,
+        () => false,
+      )
+      if (!done) return
+      deps.toast(TEXT.unfollowed)
+      await loadHotels()
+    },
+  }
+}
