@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   chartTitle,
   createCollections,
+  detailText,
   hallUrl,
   initialState,
   priceLine,
@@ -181,6 +182,13 @@ describe('rows', () => {
     ],
     [{ hotelRestaurantId: 53, hotelId: 3, type: 1 }, undefined],
   ])('venue link of %j', (row, url) => expect(venueUrl(row)).toBe(url))
+
+  it.each([
+    ['<p>中式婚礼系列，<b>旅拍</b>与棚拍</p>', '中式婚礼系列， 旅拍 与棚拍'],
+    ['<img src=x onerror="alert(1)">摄影 &amp; 跟拍&nbsp;套餐', '摄影 & 跟拍 套餐'],
+    ['&lt;b&gt;不是标签&lt;/b&gt;', '<b>不是标签</b>'],
+    [undefined, ''],
+  ])('the description %j reads %j', (html, text) => expect(detailText(html)).toBe(text))
 
   it('an untitled chart reads "暂无标题"', () => {
     expect(chartTitle({ id: 1, title: '' })).toBe('暂无标题')

@@ -74,6 +74,17 @@ export function withCovers(
   }))
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
+
+/** The goods description is rich text: a row shows its words only, as text. */
+export function detailText(html: unknown): string {
+  return String(html ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_m, name: string) => ENTITIES[name])
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
 /** "￥" + price + "/桌", with nothing between for a price of 0 or none. */
 export function priceLine(price: unknown): string {
   const none = price === undefined || price === null || price === '' || Number(price) === 0
