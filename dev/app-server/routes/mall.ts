@@ -86,9 +86,12 @@ const route: RouteModule = (app, { db }) => {
     const shown = rows.slice((currPage - 1) * size, currPage * size)
     const ids = new Set(shown.map((b) => b.id))
     const goods = mall().goods.filter((g) => ids.has(g.businessId))
-    const follows = user
-      ? mall().follows.filter((x) => x.userId === user.userId && Number(x.type) === 1 && ids.has(Number(x.bhId)))
-      : []
+    // the followed-merchants page names its user and reads every follow of that user
+    const follows = f.userId
+      ? mall().follows.filter((x) => String(x.userId) === String(f.userId))
+      : user
+        ? mall().follows.filter((x) => x.userId === user.userId && Number(x.type) === 1 && ids.has(Number(x.bhId)))
+        : []
     return ok(
       {
         totalPage,
