@@ -137,9 +137,9 @@ export function createPersonalCentre(state: CentreState, deps: CentreDeps) {
       }
       await deps.confirm(TEXT.logoutQuestion)
       await deps.logOut()
-      // the stay-for-points timer and share attribution read these
       void deps.removeStorage('jump').catch(quiet)
       deps.commit('SET_avatarPath', '1')
+      // the stay-for-points timer and the share attribution read these
       for (const key of ['type', 'shareType', 'pageNum']) deps.removeStorageSync(key)
       void deps.reLaunch(LOGIN_URL)
     },
