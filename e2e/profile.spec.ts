@@ -76,3 +76,121 @@ test.describe('password change', () => {
     expect(await appServer.requests('/user/profile/updatePwd')).toHaveLength(1)
   })
 })
+
+test.describe('profile edit', () => {
+  const EDIT = 'pages/mine/info/edit'
+  const box = (page: Page) => activePage(page).locator('.edit__avatar')
+  const nickname = (page: Page) => activePage(page).getByRole('textbox', { name: '昵称' })
+  const save = (page: Page) => activePage(page).getByRole('button', { name: '确认修改' })
+  const picker = (page: Page) => page.locator('.van-picker:visible')
+
+  async function openEdit(page: Page, token: string) {
+    await signIn(page, token)
+    await openRoute(page, EDIT)
+    await expect(nickname(page)).not.toHaveValue('')
+  }
+
+  /** Chooses the album in the picker and hands the file chooser a picture. */
+  async function pickFromAlbum(page: Page) {
+    await box(page).click()
+    await expect(picker(page)).toBeVisible()
+    await expect(picker(page).locator('.van-picker-column__item')).toHaveText(['从相册选取相册', '拍照'])
+    const chooser = page.waitForEvent('filechooser')
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await (await chooser).setFiles('dev/public/oss/category/photo.png')
+  }
+
+  test('filled from the user record; "×" then "确认修改" sends an empty avatar', async ({ page, appServer }) => {
+    await openEdit(page, 'test-token-102')
+    await expect(nickname(page)).toHaveValue('陈嘉树')
+    await expect(box(page).locator('img')).toHaveAttribute('src', /\/oss\/static\/avatar\/chen\.png$/)
+    await shot(page, 'profile-edit')
+    await box(page).locator('.edit__remove').click()
+    await expect(box(page).locator('img')).toHaveCount(0)
+    await expect(picker(page)).toHaveCount(0)
+    await save(page).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    expect((await appServer.requests('/user/update')).map((r) => r.body)).toEqual([
+      { nickName: '陈嘉树', avatar: '', userId: 102 },
+    ])
+  })
+
+  test("untouched sends the record's own values; an empty nickname goes as it is", async ({ page, appServer }) => {
+    await openEdit(page, 'test-token-102')
+    await save(page).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await openEdit(page, 'test-token-102')
+    await nickname(page).fill('')
+    await save(page).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    expect((await appServer.requests('/user/update')).map((r) => r.body)).toEqual([
+      { nickName: '陈嘉树', avatar: 'static/avatar/chen.png', userId: 102 },
+      { nickName: '', avatar: 'static/avatar/chen.png', userId: 102 },
+    ])
+  })
+
+  test('an album picture uploads, shows, and is kept by "确认修改"; the tab a second later shows it', async ({
+    page,
+    appServer,
+  }) => {
+    await openEdit(page, 'test-token-101')
+    await expect(box(page).locator('img')).toHaveCount(0)
+    await box(page).click()
+    await shot(page, 'profile-edit-picker')
+    await page.locator('.van-picker:visible').getByRole('button', { name: '取消' }).click()
+    await expect(picker(page)).toHaveCount(0)
+    await pickFromAlbum(page)
+    await expect(box(page).locator('img')).toHaveAttribute('src', /\/oss\/upload\/9001\.png$/)
+    await expect(picker(page)).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    const [upload] = await appServer.requests('/file/upload_reg')
+    expect(upload.headers.token).toBeUndefined()
+    const t0 = Date.now()
+    await save(page).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    expect((await appServer.requests('/user/update')).map((r) => r.body)).toEqual([
+      { nickName: '林晓雨', avatar: 'upload/9001.png', userId: 101 },
+    ])
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/indexCopy')
+    expect(Date.now() - t0).toBeGreaterThan(900)
+  })
+
+  for (const [name, rule] of [
+    ['answered 500', { code: 500, msg: '上传失败' }],
+    // the browser sends a POST again once when a kept-alive connection drops
+    ['dropped', { drop: true, times: 3 }],
+  ] as const) {
+    test(`an upload ${name}: "上传失败", the old avatar, no loading left`, async ({ page, appServer }) => {
+      await openEdit(page, 'test-token-102')
+      await appServer.fail({ path: '/file/upload_reg', ...rule })
+      await pickFromAlbum(page)
+      await expect(toast(page)).toHaveText('上传失败')
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      await expect(box(page).locator('img')).toHaveAttribute('src', /chen\.png$/)
+    })
+  }
+
+  test('"拍照" opens the camera picker and uploads what it takes', async ({ page, appServer }) => {
+    await openEdit(page, 'test-token-101')
+    await box(page).click()
+    await picker(page).locator('.van-picker-column__item', { hasText: '拍照' }).click()
+    await expect(picker(page).locator('.van-picker-column__item--selected')).toHaveText('拍照')
+    const chooser = page.waitForEvent('filechooser')
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    const camera = await chooser
+    expect(await camera.element().getAttribute('capture')).toBe('environment')
+    await camera.setFiles('dev/public/oss/category/ring.png')
+    await expect(box(page).locator('img')).toHaveAttribute('src', /\/oss\/upload\/9001\.png$/)
+    expect((await appServer.requests('/file/upload_reg')).length).toBe(1)
+  })
+
+  test('an upload left without "确认修改" changes nothing', async ({ page, appServer }) => {
+    await openEdit(page, 'test-token-101')
+    await pickFromAlbum(page)
+    await expect(box(page).locator('img')).toHaveAttribute('src', /upload\/9001\.png$/)
+    await openRoute(page, EDIT)
+    await expect(nickname(page)).toHaveValue('林晓雨')
+    await expect(box(page).locator('img')).toHaveCount(0)
+    expect(await appServer.requests('/user/update')).toEqual([])
+  })
+})

@@ -84,7 +84,8 @@ test('an entry deleted while it uploads stays deleted when the reply comes', asy
 for (const [name, rule] of [
   ['answered 500', { code: 500, msg: '上传失败' }],
   ['answered with a gateway page', { status: 502, body: '<html>Bad Gateway</html>' }],
-  ['dropped', { drop: true }],
+  // the browser sends a POST again once when a kept-alive connection drops
+  ['dropped', { drop: true, times: 3 }],
 ] as const) {
   test(`an upload ${name} shows "上传失败" and emits nothing`, async ({ page, appServer }) => {
     await appServer.fail({ path: '/file/upload_reg', ...rule })
@@ -96,6 +97,7 @@ for (const [name, rule] of [
     await expect(log(page)).toHaveCount(0)
     if (name === 'answered 500') await shot(page, 'upload-field-failed')
     // deleting it and picking again works
+    await appServer.reset()
     await entries(page, 'one').locator('.van-uploader__preview-delete').click()
     await input(page, 'one').setInputFiles(PICTURE)
     await expect(value(page, 'one')).toHaveText('9001')

@@ -1004,6 +1004,13 @@ const userAvatars: Picture[] = [
     height: 200,
     html: avatarHtml(200, '#dff0e6', '#9fd0b4', person('#f0cdb0', '#2a211c', '#3f8a63', false)),
   },
+  // the same user's avatar as an object path (`avatarPath`), which the personal centre shows
+  {
+    file: 'static/avatar/chen.png',
+    width: 200,
+    height: 200,
+    html: avatarHtml(200, '#dff0e6', '#9fd0b4', person('#f0cdb0', '#2a211c', '#3f8a63', false)),
+  },
 ]
 
 // ---- seat-chart editor: the button column, the base maps, exported charts ----
