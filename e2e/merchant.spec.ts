@@ -86,3 +86,73 @@ test.describe('sign-up', () => {
     }
   })
 })
+
+test.describe('status page', () => {
+  const STATUS = 'pages/mine/regStoreSuccess'
+  const body = (page: Page) => activePage(page).locator('.status__body')
+
+  async function openStatus(page: Page, token = 'test-token-101') {
+    await signIn(page, token)
+    await openRoute(page, STATUS)
+  }
+
+  test('under review after filing', async ({ page, appServer: _r }) => {
+    await openSignUp(page)
+    await tick(page).click()
+    await submit(page).click()
+    await expect(body(page)).toContainText('商家入驻审核中，请稍后！')
+    await shot(page, 'merchant-status-review')
+  })
+
+  test('accepted: the merchant edition is named; its tap tells there is no WeChat', async ({ page, appServer: _r }) => {
+    await openStatus(page, 'test-token-103')
+    await expect(body(page)).toContainText('商家入驻成功！')
+    await expect(body(page)).toContainText('请前往商家版使用：Lumavow-商家版')
+    await shot(page, 'merchant-status-accepted')
+    await body(page).getByText('Lumavow-商家版').click()
+    await expect(toast(page)).toHaveText('微信唤起失败，请检查是否有微信应用')
+  })
+
+  test('rejected: the reason, or "驳回原因：" alone', async ({ page, appServer }) => {
+    await openStatus(page, 'test-token-102')
+    await expect(body(page)).toContainText('您的商家入驻申请已被驳回')
+    await expect(body(page)).toContainText('驳回原因：身份证照片不清晰，请重新上传')
+    await shot(page, 'merchant-status-rejected')
+    await appServer.setDb('business', { applications: [{ businessUserId: 102, status: 3, reason: '' }] })
+    await openStatus(page, 'test-token-102')
+    await expect(body(page).locator('.status__reason')).toHaveText('驳回原因：')
+  })
+
+  test('"重新申请" withdraws and the form takes the page; a failing withdrawal stays', async ({ page, appServer }) => {
+    await openStatus(page, 'test-token-102')
+    await appServer.fail({ path: '/businessLog/clearBusiness', code: 500, msg: '撤回失败' })
+    await activePage(page).getByRole('button', { name: '重新申请' }).click()
+    await expect(toast(page)).toHaveText('撤回失败')
+    await expect(activePage(page)).toHaveAttribute('data-route', STATUS)
+
+    await activePage(page).getByRole('button', { name: '重新申请' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/regStoreCopy')
+    expect((await stackOf(page)).map((p) => p.route)).not.toContain(STATUS)
+    expect((await appServer.requests('/businessLog/clearBusiness')).map((r) => r.body)).toEqual([
+      { userId: 102 },
+      { userId: 102 },
+    ])
+  })
+
+  test('"取消" opens the form and withdraws nothing', async ({ page, appServer }) => {
+    await openStatus(page, 'test-token-102')
+    await activePage(page).getByRole('button', { name: '取消' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/regStoreCopy')
+    expect(await appServer.requests('/businessLog/clearBusiness')).toEqual([])
+  })
+
+  test('no application: nothing below the bar; the back arrow lands on the tab', async ({ page, appServer }) => {
+    await openStatus(page)
+    await expect.poll(async () => (await appServer.requests('/businessLog/businessStatus')).length).toBe(1)
+    await expect(activePage(page).locator('.own-bar__title')).toHaveText('商家入驻')
+    await expect(body(page)).toHaveCount(0)
+    await expect(activePage(page).locator('.status__buttons')).toHaveCount(0)
+    await activePage(page).getByRole('button', { name: '返回' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/indexCopy')
+  })
+})

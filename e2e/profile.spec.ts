@@ -153,6 +153,7 @@ test.describe('profile edit', () => {
     ])
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/indexCopy')
     expect(Date.now() - t0).toBeGreaterThan(900)
+    await expect(activePage(page).locator('.mine__avatar img')).toHaveAttribute('src', /upload\/9001\.png/)
   })
 
   for (const [name, rule] of [

@@ -86,6 +86,19 @@ describe('openInvitation', () => {
     expect(getProvider).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['no stored token: the login prompt', undefined, true],
+    ['an empty stored token: nothing at all', '', false],
+  ])('the merchant edition with %s', async (_name, token, prompts) => {
+    if (token !== undefined) storage.setStorageSync('App-Token', token)
+    const getProvider = vi.spyOn(miniProgram, 'getProvider')
+    await launchWithToken(MERCHANT_APP_ID, MERCHANT_PATH)
+    expect(vi.mocked(ui.showModal).mock.calls.length).toBe(prompts ? 1 : 0)
+    if (prompts) expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LOGIN_PROMPT_TEXT }))
+    expect(getProvider).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
   it('the same launcher opens the merchant edition at its own path', async () => {
     signIn()
     miniProgram.getProvider = vi.fn().mockResolvedValue([{ id: 'weixin' }])

@@ -3,6 +3,8 @@
 // and the invitation mini program.
 import { storage } from '@/platform/storage'
 import { imgSrc } from '@/utils/common'
+import { getToken } from '@/utils/auth'
+import { showLoginPrompt } from '@/utils/request'
 import type { Surface } from '@/api/surface'
 import { INVITATION_APP_ID, INVITATION_PATH, launchWithToken } from './launcher'
 
@@ -52,4 +54,12 @@ export function tilePicture(setting: string, tileWidth: number): string {
 }
 
 /** Tile 3: the invitation mini program, opened with the login token. */
-export const openInvitation = (): Promise<void> => launchWithToken(INVITATION_APP_ID, INVITATION_PATH)
+/** Tile 3: signed out, the login prompt; else the invitation mini program with the token. */
+export async function openInvitation(): Promise<void> {
+  if (!getToken()) {
+    void showLoginPrompt()
+    return
+  }
+  // a key gone since the test above ends the tap silently
+  await launchWithToken(INVITATION_APP_ID, INVITATION_PATH, { promptWhenMissing: false })
+}

@@ -3,7 +3,7 @@
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { miniProgram, WEIXIN } from '@/platform/miniProgram'
-import { getToken, TOKEN_KEY } from '@/utils/auth'
+import { TOKEN_KEY } from '@/utils/auth'
 import { showLoginPrompt } from '@/utils/request'
 
 export const INVITATION_APP_ID = 'gh_5c2a90d7e3f8'
@@ -15,16 +15,21 @@ export const WECHAT_MISSING_TEXT = '微信唤起失败，请检查是否有微�
 
 const short = (title: string, duration?: number) => ui.showToast({ title, icon: 'none', duration })
 
-/** Signed out: the login prompt. Otherwise WeChat opens the mini program at `pathPrefix` + the token. */
-export async function launchWithToken(appId: string, pathPrefix: string): Promise<void> {
-  if (!getToken()) {
-    void showLoginPrompt()
-    return
-  }
+/**
+ * WeChat opens the mini program at `pathPrefix` + the stored token. Without
+ * the stored key the login prompt shows (unless the caller has asked for the
+ * log-in itself); an empty one does nothing.
+ */
+export async function launchWithToken(
+  appId: string,
+  pathPrefix: string,
+  opts: { promptWhenMissing?: boolean } = {},
+): Promise<void> {
   let token: unknown
   try {
     token = (await storage.getStorage(TOKEN_KEY)).data
   } catch {
+    if (opts.promptWhenMissing !== false) void showLoginPrompt()
     return
   }
   if (!token) return
