@@ -58,10 +58,10 @@ describe('follows and collections of the stand-in', () => {
     expect(all.data.data.goodsDetailVo.goods.map((g: { id: number }) => g.id)).toEqual([103, 104])
   })
 
-  it('102 follows nothing', async () => {
-    const all = await post('/follow/list', { type: 3, userId: 102 }, 'test-token-102')
+  it('103 follows nothing', async () => {
+    const all = await post('/follow/list', { type: 3, userId: 103 }, 'test-token-103')
     expect(all.data.data.follows).toEqual([])
-    const merchants = await post('/business/list', { pageSize: 9999, currPage: 1, userId: 102 }, 'test-token-102')
+    const merchants = await post('/business/list', { pageSize: 9999, currPage: 1, userId: 103 }, 'test-token-103')
     expect(merchants.data.data.follows).toEqual([])
   })
 })
