@@ -2,7 +2,7 @@
 // live messages, pinning and deleting, persistence, drops and exit.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
-import { IM_ID, ImPeer, UUID, chatState, imOffline, imReady, signInAs } from './support/im'
+import { IM_ID, ImPeer, UUID, chatState, imReady, signInAs } from './support/im'
 
 const LIST = 'pageA/chatMsg/index'
 const rows = (page: Page) => activePage(page).locator('.chat-item')
@@ -136,11 +136,15 @@ test('over 20 forced drops with messages sent in between, the ids shown equal th
   await imReady(page)
   const chen = await ImPeer.login(request, UUID.chen)
   const sent: number[] = []
+  // the app asks for its IM user before each reconnection: the sign that it saw the drop
+  // (its offline spell can be too short to catch when the reconnection is due at once)
+  const selfCalls = async () => (await imServer.requests('/user/self')).length
   for (let i = 0; i < 20; i++) {
     sent.push(await chen.send(IM_ID.lin, `第${i + 1}条`))
+    const before = await selfCalls()
     await imServer.dropSockets(i % 2 ? {} : { code: 4000 })
     sent.push(await chen.send(IM_ID.lin, `断线时第${i + 1}条`))
-    await imOffline(page)
+    await expect.poll(selfCalls).toBeGreaterThan(before)
     await page.clock.runFor(4_100)
     await imReady(page)
   }
