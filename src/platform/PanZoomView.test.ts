@@ -36,7 +36,7 @@ function finger(target: Element, type: string, id: number, x: number, y: number)
   )
 }
 
-function mountView(props: Record<string, unknown> = {}, stopInside = false) {
+async function mountView(props: Record<string, unknown> = {}, stopInside = false) {
   wrapper = mount(PanZoomView, {
     props: { width: 200, height: 100, ...props },
     slots: {
@@ -48,14 +48,18 @@ function mountView(props: Record<string, unknown> = {}, stopInside = false) {
     },
     attachTo: document.body,
   })
+  // Vue drops an event stamped no later than its listener was attached; a real
+  // finger always comes later, so let the clock move on before the first one
+  const attached = Date.now()
+  while (Date.now() <= attached) await new Promise((r) => setTimeout(r, 1))
   return wrapper.get('.inside').element
 }
 
 const reports = (name: string) => (wrapper!.emitted(name) ?? []).map((e) => e[0])
 
 describe('pan and zoom view', () => {
-  it("one finger pans and reports the drawing's top-left offset", () => {
-    const inside = mountView()
+  it("one finger pans and reports the drawing's top-left offset", async () => {
+    const inside = await mountView()
     finger(inside, 'pointerdown', 1, 50, 50)
     finger(inside, 'pointermove', 1, 60, 45)
     finger(inside, 'pointermove', 1, 70, 40)
@@ -66,8 +70,8 @@ describe('pan and zoom view', () => {
     ])
   })
 
-  it('two fingers zoom about the centre, even on an element that keeps its moves', () => {
-    const inside = mountView({}, true)
+  it('two fingers zoom about the centre, even on an element that keeps its moves', async () => {
+    const inside = await mountView({}, true)
     finger(inside, 'pointerdown', 1, 50, 50)
     finger(inside, 'pointerdown', 2, 150, 50)
     finger(inside, 'pointermove', 2, 250, 50)
@@ -75,8 +79,8 @@ describe('pan and zoom view', () => {
     expect(reports('change')).toEqual([])
   })
 
-  it('zooms no further than its limits', () => {
-    const inside = mountView({ scaleMin: 0.5, scaleMax: 4 })
+  it('zooms no further than its limits', async () => {
+    const inside = await mountView({ scaleMin: 0.5, scaleMax: 4 })
     finger(inside, 'pointerdown', 1, 0, 0)
     finger(inside, 'pointerdown', 2, 10, 0)
     finger(inside, 'pointermove', 2, 1000, 0)
@@ -84,8 +88,8 @@ describe('pan and zoom view', () => {
     expect(reports('scale').map((r) => (r as { scale: number }).scale)).toEqual([4, 0.5])
   })
 
-  it('neither pans nor zooms while disabled', () => {
-    const inside = mountView({ disabled: true })
+  it('neither pans nor zooms while disabled', async () => {
+    const inside = await mountView({ disabled: true })
     finger(inside, 'pointerdown', 1, 50, 50)
     finger(inside, 'pointermove', 1, 90, 90)
     finger(inside, 'pointerdown', 2, 150, 50)
@@ -95,7 +99,7 @@ describe('pan and zoom view', () => {
   })
 
   it('takes an imposed zoom and reports it', async () => {
-    mountView()
+    await mountView()
     await wrapper!.setProps({ scaleValue: 1.0001 })
     await wrapper!.setProps({ scaleValue: 1 })
     const [first, second] = reports('scale') as { x: number; scale: number }[]
@@ -104,8 +108,8 @@ describe('pan and zoom view', () => {
     expect(second).toEqual({ x: 0, y: 0, scale: 1 })
   })
 
-  it('a finger lifted off the area no longer counts, so the next finger pans alone', () => {
-    const inside = mountView()
+  it('a finger lifted off the area no longer counts, so the next finger pans alone', async () => {
+    const inside = await mountView()
     finger(inside, 'pointerdown', 1, 50, 50)
     finger(document.body, 'pointerup', 1, 0, 0)
     finger(inside, 'pointerdown', 2, 50, 50)
