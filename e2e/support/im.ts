@@ -98,3 +98,16 @@ export function imSettled(page: Page) {
 export async function imReady(page: Page) {
   await expect.poll(() => imSettled(page), { timeout: 10_000 }).toBe(true)
 }
+
+/** Waits until the app has noticed that its socket is gone. */
+export async function imOffline(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (globalThis as unknown as { __lvDebug: { store: DebugStore } }).__lvDebug.store.state.user.isOnline,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(false)
+}
