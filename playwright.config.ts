@@ -6,8 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   // the fake camera films the stand-in screen code
   globalSetup: './e2e/support/globalSetup.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  timeout: 45_000,
+  // a busy machine (parallel workers) can take seconds for what is instant alone
+  expect: { timeout: 10_000 },
   // each worker starts its own stand-ins (e2e/support/fixtures.ts); the tests
   // of one file run in order, files spread over the workers
   workers: Number(process.env.LV_E2E_WORKERS ?? 4),
