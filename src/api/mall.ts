@@ -175,7 +175,7 @@ export function getList(query: { pageSize: number; type: number }): Promise<Enve
 /** POST form /follow/list: the user's follows of one type with what they name. */
 export function followList(data: {
   type: 2 | 3 | 4
-  userId: number | string
+  userId: number | string | undefined
   pageSize?: number
   currPage?: number
 }): Promise<Envelope> {

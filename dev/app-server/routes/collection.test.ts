@@ -34,6 +34,13 @@ describe('follows and collections of the stand-in', () => {
       [3, 104],
       [3, 101],
       [3, 103],
+      [2, 2],
+      [2, 1],
+      [4, 302],
+      [4, 307],
+      [4, 304],
+      [4, 305],
+      [4, 308],
     ])
     expect(businesses.map((b: { id: number }) => b.id).sort()).toEqual([2, 7])
     expect(files.map((f: { id: number }) => f.id).sort()).toEqual(
@@ -63,5 +70,42 @@ describe('follows and collections of the stand-in', () => {
     expect(all.data.data.follows).toEqual([])
     const merchants = await post('/business/list', { pageSize: 9999, currPage: 1, userId: 103 }, 'test-token-103')
     expect(merchants.data.data.follows).toEqual([])
+  })
+
+  const json = async (url: string, payload: Record<string, unknown>, token = 'test-token-101') =>
+    (await app.inject({ method: 'POST', url, payload, headers: { token } })).json() as Reply
+
+  it('followed hotels keep the hotel order with their pictures, an empty path among them', async () => {
+    const reply = await post('/follow/list', { type: 2, userId: 101, pageSize: 9999, currPage: 1 })
+    const vo = reply.data.data.hotelDetailVo
+    expect(vo.sysHotels.map((h: { id: number }) => h.id)).toEqual([1, 2])
+    expect(vo.sysHotels[1].hotelPictures).toBe('2099,2003,2004')
+    expect(vo.sysFiles).toContainEqual(expect.objectContaining({ id: 2099, filePath: '', fileType: 1 }))
+  })
+
+  it('collected halls: one without pictures, one whose music holds "&"', async () => {
+    const reply = await json('/follow/listPage', { bhId: '', number: 100, page: 1, type: 4, userId: 101 })
+    expect(reply.data.data).toEqual([
+      {
+        bhId: 302,
+        hotelId: 1,
+        hotelName: '绍兴咸亨大酒店',
+        restaurantName: '银河厅',
+        restaurantPicturesPath: ['/hotel/hotel-1-2.jpg'],
+        ifActivated: 1,
+        music: 'music/银河厅&婚礼进行曲.mp3',
+      },
+      { bhId: 307, hotelId: 2, hotelName: '绍兴国际大酒店', restaurantName: '银河厅', ifActivated: 0, music: '' },
+    ])
+  })
+
+  it.each([
+    [3, [304]],
+    [4, undefined],
+    [5, [305]],
+    [6, [308]],
+  ])('collected venues of type %i', async (type, expected) => {
+    const reply = await json('/hotel/collectingList', { nowUserId: 101, type })
+    expect(reply.data.data?.map((v: { hotelRestaurantId: number }) => v.hotelRestaurantId)).toEqual(expected)
   })
 })

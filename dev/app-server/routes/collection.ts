@@ -3,7 +3,7 @@
 // categories of the collections page and the collected goods of one.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
-import { fail, ok } from '../../lib/envelope'
+import { fail, ok, page } from '../../lib/envelope'
 import type { Db } from '../../lib/db'
 import { userOfRequest } from './user'
 
@@ -47,6 +47,38 @@ function goodsReply(db: Db, goods: GoodsRow[]) {
 
 const body = (req: FastifyRequest) => ({ ...((req.body as Record<string, unknown>) ?? {}) })
 
+interface Hotel {
+  id: number
+  hotelName: string
+  music?: string
+  openService?: number
+}
+interface Restaurant {
+  id: number
+  hotelId: number
+  /** 1 a hall; 3 to 6 the venue kinds */
+  type: number
+  restaurantName: string
+  restaurantPictures?: string
+  music?: string
+}
+
+/** The halls and venues the user collected (type-4 follows), in follow order, with their hotels. */
+function collectedPlaces(db: Db, userId: number) {
+  const hotels = (db.hotels?.hotels ?? []) as Hotel[]
+  const places = (db.hotels?.restaurants ?? []) as Restaurant[]
+  const files = (db.hotels?.files ?? []) as FileRow[]
+  return followsOf(db, userId, 4).flatMap((f) => {
+    const place = places.find((r) => String(r.id) === String(f.bhId))
+    const hotel = place && hotels.find((h) => h.id === place.hotelId)
+    if (!place || !hotel) return []
+    const paths = ids(place.restaurantPictures)
+      .map((id) => files.find((x) => String(x.id) === id)?.filePath ?? '')
+      .filter(Boolean)
+    return [{ place, hotel, paths, activated: hotel.openService ? 1 : 0 }]
+  })
+}
+
 const route: RouteModule = (app, { db }) => {
   app.post('/follow/list', async (req) => {
     const user = userOfRequest(req)
@@ -64,6 +96,44 @@ const route: RouteModule = (app, { db }) => {
       return ok({ data: { follows, hotelDetailVo: { sysHotels, sysFiles } } })
     }
     return ok({ data: { follows } })
+  })
+
+  app.post('/follow/listPage', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return fail(401, '认证失败，无法访问系统资源')
+    const f = body(req)
+    const rows = collectedPlaces(db, user.userId)
+      .filter(({ place }) => place.type === 1)
+      .map(({ place, hotel, paths, activated }) => ({
+        bhId: place.id,
+        hotelId: hotel.id,
+        hotelName: hotel.hotelName,
+        restaurantName: place.restaurantName,
+        // a hall without pictures comes without the list
+        ...(paths.length ? { restaurantPicturesPath: paths } : {}),
+        ifActivated: activated,
+        music: place.music ?? hotel.music ?? '',
+      }))
+    return ok(page(rows, f.page, f.number))
+  })
+
+  app.post('/hotel/collectingList', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return fail(401, '认证失败，无法访问系统资源')
+    const type = Number(body(req).type)
+    const rows = collectedPlaces(db, user.userId)
+      .filter(({ place }) => place.type === type)
+      .map(({ place, hotel, paths, activated }) => ({
+        hotelRestaurantId: place.id,
+        hotelId: hotel.id,
+        hotelName: hotel.hotelName,
+        restaurantName: place.restaurantName,
+        type: place.type,
+        photo1: paths[0] ?? '',
+        hotelInformationResult: { ifActivated: activated },
+      }))
+    // none collected: the reply has no list at all
+    return ok(rows.length ? { data: rows } : {})
   })
 
   // the goods categories are the mall's merchant categories
