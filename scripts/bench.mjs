@@ -1,6 +1,7 @@
 // Prints size figures of the production build as JSON: what the entry page
-// (pages/index) loads, gzipped, and the largest route chunk; then the timings
-// of the seat-chart model and of the chat store.
+// (pages/index) loads, gzipped, the largest route chunk, and what the display
+// linking route and its scanner add when they open; then the timings of the
+// seat-chart model and of the chat store.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -56,6 +57,16 @@ const seat = JSON.parse(
     stdio: ['ignore', 'pipe', 'inherit'],
   }).toString(),
 )
+/** What opening a chunk adds to what is already loaded, gzipped. */
+function addedGzip(key, loaded) {
+  const added = [...closure(key)].filter((k) => !loaded.has(k))
+  const files = filesOf(added)
+  return { keys: added, gzipBytes: sum(files.js, gz) + sum(files.css, gz) }
+}
+// the display linking route over the entry, and the scanner it loads at the first scan
+const LINKING = 'src/pageA/screencasting/connecttv.vue'
+const linking = addedGzip(LINKING, entryKeys)
+const scannerChunk = addedGzip('src/platform/scan/view.ts', new Set([...entryKeys, ...linking.keys]))
 
 // timings of the chat store: inserts into a long history, saving and restoring the cache
 const chat = JSON.parse(execSync('npx tsx scripts/chat/bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString())
@@ -75,6 +86,8 @@ console.log(
       largestRouteChunk: routeChunks[0] ?? null,
       ...seat,
       ...chat,
+      linkingRoute: { route: 'pageA/screencasting/connecttv', gzipBytes: linking.gzipBytes },
+      scannerChunk: { gzipBytes: scannerChunk.gzipBytes },
     },
     null,
     2,

@@ -5,7 +5,7 @@
 // drawing (a text argument draws only the files whose path holds it):
 //   npx tsx scripts/draw-pictures.ts [part-of-path]
 import { chromium } from '@playwright/test'
-import { mkdirSync, readFileSync, statSync } from 'node:fs'
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { toDataURL, toFile } from 'qrcode'
 import { chromiumPath } from './chromium-path'
@@ -1098,6 +1098,124 @@ const seatPictures: Picture[] = [
   exportedChart('export-all.jpg', '林晓雨 & 陈嘉树', '婚礼席位图 · 全厅', '#b0404a', 4),
 ]
 
+// ---- wedding day: screen samples, covers and clips ------------------------
+
+const couple = (x: number, y: number, k: number) =>
+  `<g transform="translate(${x} ${y}) scale(${k})">
+    <circle cx="-34" cy="-70" r="22" fill="#f6d2bf"/><path d="M-58-78Q-34-110-10-78L-12-60Q-34-90-56-60Z" fill="#3b2a25"/>
+    <path d="M-70 60L-52-40Q-34-52-16-40L2 60Z" fill="#2f3447"/><path d="M-40-44L-34-20-28-44" fill="#fff"/>
+    <circle cx="34" cy="-66" r="21" fill="#f8dccb"/><path d="M12-70Q34-104 58-72L60-36Q40-70 14-40Z" fill="#5a3b2e"/>
+    <path d="M-4 60Q10-30 34-44Q58-30 76 60Z" fill="#fff" stroke="#f1e3ea" stroke-width="3"/>
+    <path d="M10-20Q34 4 58-20" fill="none" stroke="#f3c7d4" stroke-width="4"/>
+  </g>`
+
+const cover = (file: string, from: string, to: string, art: string, title: string): Picture => ({
+  file,
+  width: 480,
+  height: 320,
+  html: page(
+    480,
+    320,
+    `linear-gradient(160deg,${from},${to})`,
+    art + sparkles(40, 480, 320, '#fff', file.length * 7),
+    `<div class="t title" style="left:0;right:0;bottom:34px;text-align:center;font-size:34px">${title}</div>`,
+  ),
+})
+
+const weddingPictures: Picture[] = [
+  {
+    file: 'signin/preview.jpg',
+    width: 750,
+    height: 450,
+    html: page(
+      750,
+      450,
+      '#1d2030',
+      `<rect x="0" y="0" width="256" height="450" fill="#f7f3ee"/>` +
+        Array.from({ length: 12 }, (_, i) => {
+          const x = 64 + (i % 2) * 128
+          const y = 70 + Math.floor(i / 2) * 64
+          return `<circle cx="${x}" cy="${y}" r="22" fill="#fff" stroke="#e8b9c4" stroke-width="3"/><text x="${x}" y="${y + 6}" font-family="${SANS}" font-size="17" fill="#b0566b" text-anchor="middle">${i + 1}</text>`
+        }).join('') +
+        `<rect x="40" y="14" width="176" height="28" rx="4" fill="#f0c9d2"/>` +
+        `<rect x="256" y="0" width="494" height="300" fill="url(#sky)"/><defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f9b7c3"/><stop offset="1" stop-color="#9c6fd6"/></linearGradient></defs>` +
+        couple(503, 200, 1.35) +
+        heart(640, 70, 1.6, '#fff', 0.8) +
+        heart(380, 90, 1.1, '#fff', 0.6) +
+        `<rect x="256" y="300" width="494" height="150" fill="#fff"/>` +
+        `<rect x="300" y="326" width="98" height="98" fill="#fff" stroke="#222" stroke-width="6"/>` +
+        Array.from(
+          { length: 30 },
+          (_, i) =>
+            `<rect x="${312 + (i % 6) * 12}" y="${338 + Math.floor(i / 6) * 14}" width="10" height="10" fill="${(i * 7) % 3 ? '#222' : '#fff'}"/>`,
+        ).join(''),
+      `<div class="t" style="left:430px;top:360px;font-size:26px;color:#333">请扫描二维码签到</div>`,
+    ),
+  },
+  cover('signin/cover-1.jpg', '#f7b2c4', '#b38ee6', couple(240, 190, 1.2), '执手 · 余生'),
+  cover(
+    'signin/cover-2.jpg',
+    '#ffd9a0',
+    '#f08a8a',
+    ring(200, 150, 40, '#ffe6a6') + ring(270, 150, 40, '#fff'),
+    '爱 · 在此刻',
+  ),
+]
+
+// short clips for the sample screen's two slots, recorded from a canvas
+const clips = [
+  { file: 'signin/video-1.webm', from: '#f7b2c4', to: '#9c6fd6', label: '婚礼快剪 · 上' },
+  { file: 'signin/video-2.webm', from: '#ffd9a0', to: '#e8677f', label: '婚礼快剪 · 下' },
+]
+
+async function recordClip(pg: import('@playwright/test').Page, from: string, to: string, label: string) {
+  await pg.setViewportSize({ width: 480, height: 320 })
+  await pg.setContent('<canvas width="480" height="320"></canvas>')
+  // plain script text: the TypeScript runner would add helpers the page lacks
+  const base64 = await pg.evaluate(`(async () => {
+    const canvas = document.querySelector('canvas')
+    const ctx = canvas.getContext('2d')
+    const rec = new MediaRecorder(canvas.captureStream(24), { mimeType: 'video/webm;codecs=vp8' })
+    const parts = []
+    rec.ondataavailable = (e) => parts.push(e.data)
+    const stopped = new Promise((r) => (rec.onstop = r))
+    rec.start()
+    const t0 = performance.now()
+    await new Promise((done) => {
+      const frame = () => {
+        const t = (performance.now() - t0) / 1000
+        const g = ctx.createLinearGradient(0, 0, 480, 320)
+        g.addColorStop(0, ${JSON.stringify(from)})
+        g.addColorStop(1, ${JSON.stringify(to)})
+        ctx.fillStyle = g
+        ctx.fillRect(0, 0, 480, 320)
+        for (let i = 0; i < 14; i++) {
+          const x = ((i * 73 + t * 60) % 520) - 20
+          const y = 300 - ((i * 41 + t * 90) % 340)
+          ctx.fillStyle = 'rgba(255,255,255,0.55)'
+          ctx.beginPath()
+          ctx.arc(x, y, 4 + (i % 4) * 2, 0, Math.PI * 2)
+          ctx.fill()
+        }
+        ctx.fillStyle = '#fff'
+        ctx.font = ${JSON.stringify('600 34px ' + SANS)}
+        ctx.textAlign = 'center'
+        ctx.fillText(${JSON.stringify(label)}, 240, 170 + Math.sin(t * 3) * 8)
+        if (t < 2.5) requestAnimationFrame(frame)
+        else done()
+      }
+      frame()
+    })
+    rec.stop()
+    await stopped
+    const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer())
+    let bin = ''
+    for (const byte of bytes) bin += String.fromCharCode(byte)
+    return btoa(bin)
+  })()`)
+  return Buffer.from(base64 as string, 'base64')
+}
+
 async function main() {
   const out = new URL('../dev/public/', import.meta.url).pathname
   const only = process.argv[2] ?? ''
@@ -1119,6 +1237,7 @@ async function main() {
     ...imAvatars,
     ...userAvatars,
     uploadedSticker,
+    ...weddingPictures,
     ...(await codePictures()),
     ...productPictures,
     ...ownerLogos,
@@ -1141,6 +1260,12 @@ async function main() {
       clip: { x: 0, y: 0, width: pic.width, height: pic.height },
     })
     console.log(pic.file, Math.round(statSync(path).size / 1024), 'KB')
+  }
+  for (const clip of clips.filter((c) => c.file.includes(only))) {
+    const path = out + 'oss/' + clip.file
+    mkdirSync(dirname(path), { recursive: true })
+    writeFileSync(path, await recordClip(page, clip.from, clip.to, clip.label))
+    console.log(clip.file, Math.round(statSync(path).size / 1024), 'KB')
   }
   await browser.close()
 }

@@ -1,5 +1,5 @@
-// Pictures from the album or the camera, at their original size, and the
-// full-screen picture preview.
+// Pictures from the album or the camera, at their original size, one picture
+// or video from the album, and the full-screen picture preview.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
@@ -22,44 +22,49 @@ export interface ChooseImageOptions {
 export interface MediaService {
   /** Rejects with { errMsg: "chooseImage:fail cancel" } when the user picks nothing. */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFiles: PickedImage[] }>
+  /** One picture or video from the album, uncompressed; rejects as `chooseImage` does. */
+  chooseMedia(): Promise<{ tempFiles: PickedImage[] }>
   previewImage(opts: { urls: string[]; current?: number }): void
 }
 
 let uidSeq = 0
 
-export const browserMedia: MediaService = {
-  chooseImage({ count = 9, sourceType = 'album' }) {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      if (sourceType === 'camera') input.setAttribute('capture', 'environment')
-      else if (count > 1) input.multiple = true
-      input.className = 'lv-media-input'
-      input.style.display = 'none'
-      const done = () => input.remove()
-      input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
-        done()
-        if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-        resolve({
-          tempFiles: files.map((file) => ({
-            uid: `img-${Date.now()}-${++uidSeq}`,
-            path: URL.createObjectURL(file),
-            file,
-            size: file.size,
-            name: file.name,
-          })),
-        })
+function pick(accept: string, count: number, sourceType: 'album' | 'camera'): Promise<{ tempFiles: PickedImage[] }> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (sourceType === 'camera') input.setAttribute('capture', 'environment')
+    else if (count > 1) input.multiple = true
+    input.className = 'lv-media-input'
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+      done()
+      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      resolve({
+        tempFiles: files.map((file) => ({
+          uid: `img-${Date.now()}-${++uidSeq}`,
+          path: URL.createObjectURL(file),
+          file,
+          size: file.size,
+          name: file.name,
+        })),
       })
-      input.addEventListener('cancel', () => {
-        done()
-        reject({ errMsg: 'chooseImage:fail cancel' })
-      })
-      document.body.appendChild(input)
-      input.click()
     })
-  },
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const browserMedia: MediaService = {
+  chooseImage: ({ count = 9, sourceType = 'album' }) => pick('image/*', count, sourceType),
+  chooseMedia: () => pick('image/*,video/*', 1, 'album'),
   previewImage({ urls, current = 0 }) {
     showImagePreview({ images: urls, startPosition: current, closeable: true })
   },

@@ -87,3 +87,34 @@ describe('saving a chart', () => {
     expect(await save({ id: 4040, type: 1 })).toMatchObject({ code: 500, msg: '席位图不存在' })
   })
 })
+
+describe('guest sign-in', () => {
+  const search = async (name: string, id = 7) =>
+    (
+      await app.inject({ method: 'GET', url: `/seat/chat/searchPeople/${id}?name=${encodeURIComponent(name)}` })
+    ).json() as Reply
+  const signIn = async (payload: object) =>
+    (await app.inject({ method: 'POST', url: '/seat/chat/signIn', payload })).json() as Reply
+
+  it.each([
+    ['王', [{ name: '王秀英', seatIndex: 'B', tableIndex: 1 }]],
+    [' 王秀 ', [{ name: '王秀英', seatIndex: 'B', tableIndex: 1 }]],
+    ['  ', []],
+    ['不在名单', []],
+  ])('finds guests whose name holds %j, without a session', async (name, hits) => {
+    expect(await search(name)).toMatchObject({ code: 200, data: hits })
+  })
+
+  it.each([
+    ['the seat holding that name', { seatChatId: 7, tableIndex: 1, seatIndex: 'B', peopleName: '王秀英' }, 200],
+    ['another seat', { seatChatId: 7, tableIndex: 1, seatIndex: 'A', peopleName: '王秀英' }, 500],
+    ['an empty seat', { seatChatId: 7, tableIndex: 5, seatIndex: 'A', peopleName: '' }, 500],
+    ['another chart', { seatChatId: 8, tableIndex: 1, seatIndex: 'B', peopleName: '王秀英' }, 500],
+    ['a fifth field', { seatChatId: 7, tableIndex: 1, seatIndex: 'B', peopleName: '王秀英', phone: '1' }, 500],
+    ['a missing field', { seatChatId: 7, tableIndex: 1, peopleName: '王秀英' }, 500],
+  ])('signs in %s: %i', async (_name, body, code) => {
+    const reply = await signIn(body)
+    expect(reply.code).toBe(code)
+    if (code === 500) expect(reply.msg).toBe('未找到该座位的宾客')
+  })
+})

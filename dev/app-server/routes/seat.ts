@@ -83,6 +83,29 @@ const route: RouteModule = (app, { db }) => {
     chart.record = { ...body, id: chart.record.id }
     return ok(chart.record.id)
   })
+
+  // the guests' sign-in page works without a session
+  app.get('/seat/chat/searchPeople/:id', async (req) => {
+    const chart = findChart(db, (req.params as { id: string }).id)
+    if (!chart) return fail(500, '席位图不存在')
+    const name = String((req.query as { name?: unknown }).name ?? '').trim()
+    if (!name) return ok([])
+    const hits = tablePeople(chart.record.peopleData).flatMap((t) =>
+      t.peoples.filter((p) => p.name.includes(name)).map((p) => ({ ...p, tableIndex: t.tableIndex })),
+    )
+    return ok(hits)
+  })
+
+  app.post('/seat/chat/signIn', async (req) => {
+    const body = (req.body ?? {}) as Json
+    const { seatChatId, tableIndex, seatIndex, peopleName } = body
+    const exact = Object.keys(body).sort().join() === 'peopleName,seatChatId,seatIndex,tableIndex'
+    const seats = findChart(db, seatChatId)?.record.peopleData as Record<string, Json> | undefined
+    const held = seats?.[String(tableIndex)]?.[String(seatIndex)]
+    if (!exact || typeof peopleName !== 'string' || !peopleName || held !== peopleName)
+      return fail(500, '未找到该座位的宾客')
+    return ok()
+  })
 }
 
 export default route
