@@ -1,7 +1,7 @@
 // Prints size figures of the production build as JSON: what the entry page
 // (pages/index) loads, gzipped, the largest route chunk, and what the display
 // linking route and its scanner add when they open; then the timings of the
-// seat-chart model and of the chat store.
+// seat-chart model, the host console's first drawing and the chat store.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -68,6 +68,11 @@ const LINKING = 'src/pageA/screencasting/connecttv.vue'
 const linking = addedGzip(LINKING, entryKeys)
 const scannerChunk = addedGzip('src/platform/scan/view.ts', new Set([...entryKeys, ...linking.keys]))
 
+// the host console's first drawing, over this build and its stand-ins
+const hostConsole = JSON.parse(
+  execSync('npx tsx scripts/console-bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString(),
+)
+
 // timings of the chat store: inserts into a long history, saving and restoring the cache
 const chat = JSON.parse(execSync('npx tsx scripts/chat/bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString())
 
@@ -88,6 +93,7 @@ console.log(
       ...chat,
       linkingRoute: { route: 'pageA/screencasting/connecttv', gzipBytes: linking.gzipBytes },
       scannerChunk: { gzipBytes: scannerChunk.gzipBytes },
+      ...hostConsole,
     },
     null,
     2,

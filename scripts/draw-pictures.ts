@@ -1162,10 +1162,52 @@ const weddingPictures: Picture[] = [
   ),
 ]
 
+const prizeArt = (file: string, from: string, to: string, art: string, label: string): Picture => ({
+  file,
+  width: 480,
+  height: 360,
+  html: page(
+    480,
+    360,
+    `radial-gradient(circle at 50% 40%,${from},${to})`,
+    art + sparkles(30, 480, 360, '#fff6d6', file.length * 11),
+    `<div class="t title" style="left:0;right:0;bottom:26px;text-align:center;font-size:30px">${label}</div>`,
+  ),
+})
+
+/** The sign-in code of chart 7: the guests' page of the app, as the stand-in answers it. */
+const SIGN_PAGE_OF_CHART_7 = 'http://127.0.0.1:8080/#/pageA/seats/sign-page?scene=id%3D7'
+
+const hostConsolePictures = async (): Promise<Picture[]> => [
+  prizeArt(
+    'signin/prize-grand.jpg',
+    '#ffe6a6',
+    '#f08a5d',
+    gift(190, 120, 100, '#e8455c', '#ffd166'),
+    '特等奖 · 家电大礼包',
+  ),
+  prizeArt(
+    'signin/prize-first.jpg',
+    '#ffd6e0',
+    '#b38ee6',
+    gift(200, 140, 80, '#7b61ff', '#ffe08a'),
+    '一等奖 · 精美礼盒',
+  ),
+  cover('signin/slot-1.jpg', '#fbc2eb', '#a6c1ee', couple(240, 190, 1.2), '欢迎来到我们的婚礼'),
+  {
+    file: 'signin/sign-code-7.jpg',
+    width: 430,
+    height: 430,
+    html: `<html><body style="margin:0;background:#fff"><img src="${await toDataURL(SIGN_PAGE_OF_CHART_7, { width: 430, margin: 2 })}" width="430" height="430"></body></html>`,
+  },
+]
+
 // short clips for the sample screen's two slots, recorded from a canvas
 const clips = [
   { file: 'signin/video-1.webm', from: '#f7b2c4', to: '#9c6fd6', label: '婚礼快剪 · 上' },
   { file: 'signin/video-2.webm', from: '#ffd9a0', to: '#e8677f', label: '婚礼快剪 · 下' },
+  // a WebM under the name a host picks for upload; the tests check addresses, not decoding
+  { file: '/test/upload/wedding.mp4', from: '#a6c1ee', to: '#fbc2eb', label: '我们的故事' },
 ]
 
 async function recordClip(pg: import('@playwright/test').Page, from: string, to: string, label: string) {
@@ -1238,6 +1280,7 @@ async function main() {
     ...userAvatars,
     uploadedSticker,
     ...weddingPictures,
+    ...(await hostConsolePictures()),
     ...(await codePictures()),
     ...productPictures,
     ...ownerLogos,
@@ -1262,7 +1305,7 @@ async function main() {
     console.log(pic.file, Math.round(statSync(path).size / 1024), 'KB')
   }
   for (const clip of clips.filter((c) => c.file.includes(only))) {
-    const path = out + 'oss/' + clip.file
+    const path = out + (clip.file.startsWith('/') ? clip.file.slice(1) : 'oss/' + clip.file)
     mkdirSync(dirname(path), { recursive: true })
     writeFileSync(path, await recordClip(page, clip.from, clip.to, clip.label))
     console.log(clip.file, Math.round(statSync(path).size / 1024), 'KB')

@@ -25,7 +25,10 @@ describe('chart info', () => {
   it('answers the stored record with what the server adds', async () => {
     const { code, data } = await info(7)
     expect(code).toBe(200)
-    expect(data).toMatchObject({ id: 7, type: 1, fromId: 12, imGroupId: 3001, isFollow: 0, prizeData: [] })
+    expect(data).toMatchObject({ id: 7, type: 1, fromId: 12, imGroupId: 3001, isFollow: 0 })
+    // chart 7 holds its wedding day's prizes; a chart without any answers []
+    expect(data.prizeData.map((p: { prizeType: string }) => p.prizeType)).toEqual(['特等奖', '一等奖'])
+    expect((await info(8)).data.prizeData).toEqual([])
     expect(data.title).toBe('林晓雨 & 陈嘉树 婚礼席位图')
     expect(data.imgData).not.toHaveProperty('backgroundImg')
     // fixture pictures point at this run's object store
@@ -116,5 +119,94 @@ describe('guest sign-in', () => {
     const reply = await signIn(body)
     expect(reply.code).toBe(code)
     if (code === 500) expect(reply.msg).toBe('未找到该座位的宾客')
+  })
+})
+
+describe('wedding day', () => {
+  const get = async (url: string, headers: Record<string, string> = USER_101) =>
+    (await app.inject({ method: 'GET', url, headers })).json() as Reply
+  const post = async (url: string, payload?: unknown, headers: Record<string, string> = USER_101) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url,
+        headers,
+        ...(payload === undefined ? {} : { payload: payload as object }),
+      })
+    ).json() as Reply
+  const prizes = async () => (await info(7)).data.prizeData as Array<Record<string, any>> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+  it.each([
+    ['GET', '/weixin/seatChat/sign/qrcode?id=7'],
+    ['GET', '/seat/chat/mq/resource/7'],
+    ['POST', '/seat/chat/mq/resource/7'],
+    ['POST', '/seat/chat/mq/video'],
+    ['POST', '/seat/chat/mq/preWinAPrize?seatChatId=7&type=prize'],
+    ['POST', '/seat/chat/mq/prize/7'],
+    ['POST', '/seat/chat/mq/winAPrize?prizeType=%E7%89%B9%E7%AD%89%E5%A5%96&seatChatId=7'],
+  ])('%s %s needs a session', async (method, url) => {
+    const reply = method === 'GET' ? await get(url, {}) : await post(url, [null, null], {})
+    expect(reply.code).toBe(401)
+  })
+
+  it('answers the sign-in code at the top level, and refuses another chart', async () => {
+    const reply = await get('/weixin/seatChat/sign/qrcode?id=7')
+    expect(reply.code).toBe(200)
+    expect(Buffer.from(String((reply as Reply & { base64?: string }).base64), 'base64').subarray(0, 3)).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff]),
+    )
+    expect(await get('/weixin/seatChat/sign/qrcode?id=8')).toMatchObject({ code: 500, msg: '席位图不存在' })
+  })
+
+  it('holds the two slots; a body that is not two slots-or-null is refused', async () => {
+    const [first] = (await get('/seat/chat/mq/resource/7')).data
+    expect(first).toMatchObject({ type: 'image', url: expect.stringMatching(/\/oss\/signin\/slot-1\.jpg$/) })
+    for (const bad of [
+      [first],
+      [first, null, null],
+      [{ url: 1, type: 'image' }, null],
+      { 0: null, 1: null },
+      [first, { url: 'x', type: 'gif' }],
+    ])
+      expect(await post('/seat/chat/mq/resource/7', bad)).toMatchObject({ code: 500, msg: '参数错误' })
+    const clip = { url: 'https://oss/v.mp4', type: 'video' }
+    expect((await post('/seat/chat/mq/resource/7', [null, clip])).code).toBe(200)
+    expect((await get('/seat/chat/mq/resource/7')).data).toEqual([null, clip])
+  })
+
+  it('stores the prize records as sent', async () => {
+    const records = [{ prizeType: '特等奖', peopleCount: 2, picture: '', prizeName: '', prizePeoples: [], extra: 1 }]
+    expect((await post('/seat/chat/mq/prize/7', records)).code).toBe(200)
+    expect(await prizes()).toEqual(records)
+  })
+
+  it('draws guests who have not won in another class, the same ones after every reset', async () => {
+    const draw = (type: string) => post(`/seat/chat/mq/winAPrize?prizeType=${encodeURIComponent(type)}&seatChatId=7`)
+    expect((await draw('特等奖')).code).toBe(200)
+    const first = await prizes()
+    const [winner] = first[0].prizePeoples
+    expect(first[0].prizePeoples).toHaveLength(1)
+    // 一等奖's two winners stay out of the draw
+    expect([`${winner.tableIndex}${winner.seatIndex}`]).not.toContain('2A')
+    expect([`${winner.tableIndex}${winner.seatIndex}`]).not.toContain('3B')
+    expect(winner.peopleName).toEqual(expect.any(String))
+    resetDb()
+    await draw('特等奖')
+    expect((await prizes())[0].prizePeoples).toEqual(first[0].prizePeoples)
+  })
+
+  it('draws one table by table, making its record; a class without a count is refused', async () => {
+    const draw = (type: string) => post(`/seat/chat/mq/winAPrize?prizeType=${encodeURIComponent(type)}&seatChatId=7`)
+    expect((await draw('按桌抽奖')).code).toBe(200)
+    const byTable = (await prizes()).find((p) => p.prizeType === '按桌抽奖')!
+    expect(byTable.prizePeoples).toEqual([{ tableIndex: expect.any(Number) }])
+    expect(await draw('二等奖')).toMatchObject({ code: 500, msg: '请先设置中奖人数' })
+  })
+
+  it('keeps what the screens were told', async () => {
+    expect((await post('/seat/chat/mq/video', { type: 'image', seatChatId: 7, url: 'https://oss/a.jpg' })).code).toBe(
+      200,
+    )
+    expect((await post('/seat/chat/mq/preWinAPrize?seatChatId=7&type=prize')).code).toBe(200)
   })
 })

@@ -1,9 +1,12 @@
 // Seat charts: a chart's record with what the server adds to it, and saving a
 // chart whole. Fixture pictures on the stand-in object store are written as
 // "{oss}/…" and answered with this run's address of it.
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
-import type { Db } from '../../lib/db'
+import { onReset, type Db } from '../../lib/db'
 import { ports } from '../../../scripts/ports'
 import { userOfRequest } from './user'
 
@@ -17,6 +20,10 @@ export interface StoredChart {
   /** the record as the editor saved it, with its `id` */
   record: Json & { id: number }
   prizeData?: unknown[]
+  /** the two screen media slots */
+  resources?: unknown[]
+  /** what the hall's screens were last told: the view and the pushed media */
+  display?: Json
 }
 
 interface SeatDb {
@@ -49,6 +56,27 @@ function tablePeople(peopleData: unknown) {
 
 // fields the server adds to a record it sends; never stored from a save
 const ADDED = ['imGroupId', 'isFollow', 'tablePeopleData', 'prizeData']
+
+// ---- wedding day
+
+const BY_TABLE = '按桌抽奖'
+const signCodeFile = (id: string) =>
+  fileURLToPath(new URL(`../../public/oss/signin/sign-code-${encodeURIComponent(id)}.jpg`, import.meta.url))
+
+const isSlotOrNull = (v: unknown) =>
+  v === null ||
+  (!!v &&
+    typeof v === 'object' &&
+    typeof (v as Json).url === 'string' &&
+    ((v as Json).type === 'image' || (v as Json).type === 'video'))
+
+// the draw's random source: the same winners after every reset
+function seeded(seed: number) {
+  let s = seed
+  return { next: () => (s = (s * 9301 + 49297) % 233280) / 233280 }
+}
+let draws = seeded(7)
+onReset(() => (draws = seeded(7)))
 
 const route: RouteModule = (app, { db }) => {
   app.get('/seat/chat/info/:id', async (req) => {
@@ -104,6 +132,96 @@ const route: RouteModule = (app, { db }) => {
     const held = seats?.[String(tableIndex)]?.[String(seatIndex)]
     if (!exact || typeof peopleName !== 'string' || !peopleName || held !== peopleName)
       return fail(500, '未找到该座位的宾客')
+    return ok()
+  })
+  // ---- wedding day: sign-in code, screen media, display state and the draw
+
+  const signedIn = (req: FastifyRequest) => !!userOfRequest(req)
+  const UNAUTHORISED = () => fail(401, '认证失败，无法访问系统资源')
+
+  app.get('/weixin/seatChat/sign/qrcode', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const id = String((req.query as { id?: unknown }).id ?? '')
+    const chart = findChart(db, id)
+    if (!chart || !existsSync(signCodeFile(id))) return fail(500, '席位图不存在')
+    return { code: 200, msg: '操作成功', base64: readFileSync(signCodeFile(id)).toString('base64') }
+  })
+
+  app.get('/seat/chat/mq/resource/:id', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const chart = findChart(db, (req.params as { id: string }).id)
+    if (!chart) return fail(500, '席位图不存在')
+    return ok(withOss(chart.resources ?? [null, null]))
+  })
+
+  app.post('/seat/chat/mq/resource/:id', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const chart = findChart(db, (req.params as { id: string }).id)
+    if (!chart) return fail(500, '席位图不存在')
+    const body = req.body
+    if (!Array.isArray(body) || body.length !== 2 || !body.every(isSlotOrNull)) return fail(500, '参数错误')
+    chart.resources = body
+    return ok()
+  })
+
+  app.post('/seat/chat/mq/video', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const { seatChatId, type, url } = (req.body ?? {}) as Json
+    const chart = findChart(db, seatChatId)
+    if (!chart) return fail(500, '席位图不存在')
+    chart.display = { ...chart.display, media: { type, url } }
+    return ok()
+  })
+
+  app.post('/seat/chat/mq/preWinAPrize', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const { seatChatId, type } = req.query as Json
+    const chart = findChart(db, seatChatId)
+    if (!chart) return fail(500, '席位图不存在')
+    chart.display = { ...chart.display, view: type }
+    return ok()
+  })
+
+  app.post('/seat/chat/mq/prize/:id', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const chart = findChart(db, (req.params as { id: string }).id)
+    if (!chart) return fail(500, '席位图不存在')
+    if (!Array.isArray(req.body)) return fail(500, '参数错误')
+    chart.prizeData = req.body
+    return ok()
+  })
+
+  app.post('/seat/chat/mq/winAPrize', async (req) => {
+    if (!signedIn(req)) return UNAUTHORISED()
+    const { prizeType, seatChatId } = req.query as Json
+    const chart = findChart(db, seatChatId)
+    if (!chart) return fail(500, '席位图不存在')
+    const prizes = (chart.prizeData ??= []) as Json[]
+    let record = prizes.find((p) => p.prizeType === prizeType)
+    const guests = tablePeople(chart.record.peopleData)
+    if (prizeType === BY_TABLE) {
+      const tables = guests.filter((t) => t.peoples.length)
+      if (!record) prizes.push((record = { peopleCount: 0, picture: '', prizeName: '', prizePeoples: [], prizeType }))
+      record.prizePeoples = tables.length
+        ? [{ tableIndex: tables[Math.floor(draws.next() * tables.length)].tableIndex }]
+        : []
+      return ok()
+    }
+    const count = Number(record?.peopleCount) || 0
+    if (!record || count <= 0) return fail(500, '请先设置中奖人数')
+    const won = new Set(
+      prizes
+        .filter((p) => p !== record)
+        .flatMap((p) => (Array.isArray(p.prizePeoples) ? p.prizePeoples : []))
+        .map((w: Json) => `${w.tableIndex}-${w.seatIndex}`),
+    )
+    const pool = guests
+      .flatMap((t) => t.peoples.map((p) => ({ tableIndex: t.tableIndex, seatIndex: p.seatIndex, peopleName: p.name })))
+      .filter((g) => !won.has(`${g.tableIndex}-${g.seatIndex}`))
+    const winners: Json[] = []
+    while (winners.length < count && pool.length)
+      winners.push(pool.splice(Math.floor(draws.next() * pool.length), 1)[0])
+    record.prizePeoples = winners
     return ok()
   })
 }

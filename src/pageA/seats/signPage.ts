@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { GuestHit, SeatChartRecord, SignRecord, TablePeople } from '@/api/seat'
 import type { Envelope } from '@/utils/request'
 import { decodeQueryValue } from '@/components/app/decode'
+import { validChartId } from './wedding/chartId'
 
 export const TEXT = {
   placeholder: '请输入您的名字',
@@ -13,12 +14,6 @@ export const TEXT = {
   doneText: '恭喜您签到成功！',
   doneButton: '我知道了',
 } as const
-
-/** A chart id is a whole number above 0; anything else names no chart. */
-export function validChartId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(id) && id > 0 ? id : undefined
-}
 
 /** The chart a link names: `id` wins over `scene` ("id=12", percent-encoded). */
 export function chartIdOf(query: { id?: string; scene?: string }): number | undefined {
