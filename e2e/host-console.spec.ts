@@ -23,6 +23,7 @@ async function openConsole(page: Page) {
   await openRoute(page, 'pages/index')
   await nav(page, 'navigateTo', '/pageA/seats/my-sign-page?id=7')
   await expect(activePage(page).locator('.hc')).toBeVisible()
+  await settled(page)
 }
 
 async function uploadInto(page: Page, k: number, file: { name: string; mimeType: string; buffer: Buffer }) {

@@ -48,7 +48,7 @@ test('a prize upload fills its own slot, a second replaces it, and tabs keep it 
   await page.screenshot({ animations: 'disabled', path: 'test-results/shots/luckdraw-sample-empty.png' })
 
   await uploadInto(page, 0, 'dev/public/test/scan/code-32.png')
-  const first = slot(page, 0).locator('.lp-slot__pic')
+  const first = slot(page, 0).locator('.prize-picture__img')
   await expect(first).toHaveAttribute('src', new RegExp(`^${ASSET_SERVER}/oss/upload/\\d+\\.png$`))
   await expect.poll(() => first.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
   await expect(slot(page, 1)).toContainText('添加奖品图')

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './chromium-path'
+import { waitUntilServing } from './serve'
 import { distDir, ports } from './ports'
 
 const RUNS = 5
@@ -57,18 +58,6 @@ async function open(browser: Browser, web: string): Promise<{ ms: number; elemen
   const result = (await handle.jsonValue()) as { ms: number; elements: number }
   await context.close()
   return result
-}
-
-async function waitUntilServing(url: string) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`the server did not serve ${url}`)
 }
 
 async function main() {

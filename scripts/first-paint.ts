@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './chromium-path'
+import { waitUntilServing } from './serve'
 import { distDir, portEnv, ports } from './ports'
 
 const RUNS = 5
@@ -114,18 +115,6 @@ const floorPage = (src: string) => `<!doctype html>
 <title>floor</title><style>body{margin:0}img{display:block;width:100%;height:397px}</style></head>
 <body><img src="${src}" alt="banner"></body></html>
 `
-
-async function waitUntilServing(url: string) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`the server did not serve ${url}`)
-}
 
 async function main() {
   const base = Number(process.env.LV_PORT_BASE ?? 8300)

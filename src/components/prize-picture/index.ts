@@ -1,0 +1,2 @@
+export { default as PrizePicture } from './PrizePicture.vue'
+export { default as WinnerIcon } from './WinnerIcon.vue'
