@@ -979,6 +979,17 @@ const dressPhoto = (w: number, h: number) =>
     <path d="M96 300Q150 320 204 300" fill="none" stroke="#f0c2cf" stroke-width="3"/>
     <text x="150" y="380" font-family="${SERIF}" font-size="20" fill="#b2455f" text-anchor="middle">花嫁纪 · 新款</text></svg></body></html>`
 
+// the lake-view hall a hotel sends in a chat
+const hallPhoto = (w: number, h: number) =>
+  `<html><body style="margin:0"><svg width="${w}" height="${h}" viewBox="0 0 600 400" preserveAspectRatio="xMidYMid slice">
+    <defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3b2f4a"/><stop offset="1" stop-color="#7a5a6e"/></linearGradient></defs>
+    <rect width="600" height="400" fill="url(#h)"/>
+    <rect x="0" y="250" width="600" height="150" fill="#5a3f52"/>
+    ${chandelier(150, 90, 0.8)}${chandelier(450, 90, 0.8)}
+    ${table(140, 300, 60, '#fdf6ee', '#d9b27c')}${table(300, 320, 64, '#fdf6ee', '#d9b27c')}${table(460, 300, 60, '#fdf6ee', '#d9b27c')}
+    ${sparkles(30, 600, 240, '#ffe9a8', 7)}
+    <text x="300" y="385" font-family="${SERIF}" font-size="22" fill="#f6e7c8" text-anchor="middle">西湖宴会中心 · 湖景厅</text></svg></body></html>`
+
 const imAvatars: Picture[] = [
   ...imFaces.flatMap(([name, from, to, body]) => [
     { file: `im/${name}.jpg`, width: 256, height: 256, html: avatarHtml(256, from, to, body) },
@@ -986,6 +997,8 @@ const imAvatars: Picture[] = [
   ]),
   { file: 'im/photo-dress.jpg', width: 900, height: 1200, html: dressPhoto(900, 1200) },
   { file: 'im/photo-dress-s.jpg', width: 240, height: 320, html: dressPhoto(240, 320) },
+  { file: 'im/photo-hall.jpg', width: 1200, height: 800, html: hallPhoto(1200, 800) },
+  { file: 'im/photo-hall-s.jpg', width: 300, height: 200, html: hallPhoto(300, 200) },
 ]
 
 // the user records' avatars: the default one (a setting) and the one a fixture user has

@@ -1,8 +1,8 @@
 // An IM peer for browser tests: signs a user in by uuid on the stand-in IM
 // server and sends through the send endpoints, so a test writes as another
 // user without a second page. It holds no socket.
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, IM_SERVER } from './fixtures'
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { expect, IM_SERVER, WEB } from './fixtures'
 
 export const UUID = { lin: 'u-7f3a9c21', chen: 'u-2b8e6d40', zhou: 'u-91c4e5f7' } as const
 export const IM_ID = { lin: 1001, chen: 1002, zhou: 1003, bridal: 2001, xihu: 2002 } as const
@@ -110,4 +110,19 @@ export async function imOffline(page: Page) {
       { timeout: 10_000 },
     )
     .toBe(false)
+}
+
+/** A second phone in its own browser context, set up as the test's own. */
+export async function otherPhone(browser: Browser) {
+  const context = await browser.newContext({
+    baseURL: WEB,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['microphone'],
+  })
+  return { context, page: await context.newPage() }
 }

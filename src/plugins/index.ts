@@ -10,6 +10,7 @@ import wsApi from '@/common/wssocket'
 import { enums, msgType } from '@/common/enums'
 import { emo } from '@/common/emotion'
 import { date } from '@/common/date'
+import rc from '@/common/recorder-app'
 
 export function installPageServices(app: App): void {
   const g = app.config.globalProperties
@@ -24,6 +25,7 @@ export function installPageServices(app: App): void {
   g.$msgType = msgType
   g.$emo = emo
   g.$date = date
+  g.$rc = rc
   app.mixin(shareMixin)
 }
 
@@ -40,5 +42,6 @@ declare module 'vue' {
     $msgType: typeof msgType
     $emo: typeof emo
     $date: typeof date
+    $rc: typeof rc
   }
 }

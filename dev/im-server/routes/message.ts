@@ -7,7 +7,13 @@ import { authed, connections, fail, findGroup, friendships, isMember, ok, push, 
 
 const PRIVATE = 3
 const GROUP = 4
+const RECALL = 10
+const READED = 11
+const RECEIPT = 12
 const LOADING = 30
+const STATUS_RECALL = 2
+const STATUS_READED = 3
+const RECALLED_TEXT = '对方撤回了一条消息'
 
 interface SendBody {
   content?: unknown
@@ -105,6 +111,49 @@ const route: RouteModule = (app) => {
       return ok(null)
     }),
   )
+
+  app.get(
+    '/message/private/maxReadedId',
+    authed((req, me) => {
+      const friendId = Number((req.query as { friendId?: string }).friendId)
+      const read = messages().private.filter(
+        (m) => m.sendId === me.user.id && m.recvId === friendId && m.status === STATUS_READED,
+      )
+      return ok(read.reduce((max, m) => Math.max(max, m.id), 0))
+    }),
+  )
+
+  app.put(
+    '/message/private/readed',
+    authed((req, me) => {
+      const friendId = Number((req.query as { friendId?: string }).friendId)
+      for (const m of messages().private)
+        if (m.sendId === friendId && m.recvId === me.user.id && m.status !== STATUS_RECALL) m.status = STATUS_READED
+      push(friendId, PRIVATE, { type: RECEIPT, sendId: me.user.id, recvId: friendId })
+      push(me.user.id, PRIVATE, { type: READED, sendId: me.user.id, recvId: friendId }, me.session)
+      return ok(null)
+    }),
+  )
+
+  for (const kind of ['private', 'group'] as const) {
+    app.delete(
+      `/message/${kind}/recall/:id`,
+      authed((req, me) => {
+        const id = Number((req.params as { id: string }).id)
+        const stored = messages()[kind].find((m) => m.id === id)
+        if (!stored) return fail(500, '消息不存在')
+        if (stored.sendId !== me.user.id) return fail(500, '只能撤回自己的消息')
+        Object.assign(stored, { type: RECALL, status: STATUS_RECALL, content: RECALLED_TEXT })
+        if (kind === 'private') push(stored.recvId!, PRIVATE, wire(stored))
+        else {
+          const group = findGroup(stored.groupId)
+          for (const m of activeMembers(group?.members ?? []))
+            if (m.userId !== me.user.id) push(m.userId, GROUP, wire(stored))
+        }
+        return ok(null)
+      }),
+    )
+  }
 }
 
 export default route

@@ -1,0 +1,2 @@
+export { default as ChatMessageItem } from './ChatMessageItem.vue'
+export * from './item'

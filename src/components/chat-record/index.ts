@@ -1,0 +1,2 @@
+export { default as ChatRecord } from './ChatRecord.vue'
+export * from './record'

@@ -1,0 +1,2 @@
+export { default as ImageUpload } from './ImageUpload.vue'
+export * from './imageUpload'

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest'
+import type { Chat, GroupMember, MsgInfo } from '@/common/types'
+import {
+  firstMinIdx,
+  localRecord,
+  mentionText,
+  olderMinIdx,
+  senderOf,
+  sendable,
+  textBody,
+  visibleEntries,
+  voiceBody,
+  withEmoji,
+} from './room'
+
+const entries = (n: number, deleted: number[] = []): MsgInfo[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 0, content: String(i), delete: deleted.includes(i) }))
+
+describe('paging', () => {
+  it.each<[number, number[]]>([
+    [0, [0]],
+    [20, [0]],
+    [21, [1, 0]],
+    [45, [25, 5, 0]],
+    [60, [40, 20, 0]],
+  ])('%i entries show from %j as the list is scrolled up', (size, steps) => {
+    const seen = [firstMinIdx(size)]
+    while (seen[seen.length - 1] > 0) seen.push(olderMinIdx(seen[seen.length - 1]))
+    expect(seen).toEqual(steps)
+  })
+
+  it('deleted entries are hidden but still counted', () => {
+    const shown = visibleEntries(entries(45, [30, 44]), firstMinIdx(45)).map((e) => e.index)
+    expect(shown[0]).toBe(25)
+    expect(shown).toHaveLength(18)
+    expect(shown).not.toContain(30)
+  })
+})
+
+const members: GroupMember[] = [
+  { userId: 1001, aliasName: '林晓雨', headImage: 'http://img/1001.jpg' },
+  { userId: 1003, aliasName: '周若琳', headImage: '' },
+]
+
+describe('the text body', () => {
+  it.each<[string, string, number[], string]>([
+    ['a text', '你好', [], '你好'],
+    ['emoji codes as typed', '好#微笑;', [], '好#微笑;'],
+    ['a mention after the text', '看这里', [1003], '看这里 @周若琳'],
+    ['everyone', '开会', [-1], '开会 @全体成员'],
+    ['a mention only', '', [1003], ' @周若琳'],
+    ['an id of nobody adds nothing', 'x', [9999], 'x'],
+  ])('%s', (_name, text, at, content) => {
+    expect(textBody({ type: 'GROUP', targetId: 501 }, text, at, members)).toEqual({
+      content,
+      atUserIds: at,
+      receipt: false,
+      type: 0,
+      groupId: 501,
+    })
+  })
+
+  it('a private text goes to recvId', () => {
+    expect(textBody({ type: 'PRIVATE', targetId: 2001 }, 'hi', [], [])).toEqual({
+      content: 'hi',
+      atUserIds: [],
+      receipt: false,
+      type: 0,
+      recvId: 2001,
+    })
+  })
+
+  it.each<[string, number[], boolean]>([
+    ['', [], false],
+    ['   \n', [], false],
+    ['', [1003], true],
+    [' a', [], true],
+  ])('%j with %j may be sent: %s', (text, at, ok) => {
+    expect(sendable(text, at)).toBe(ok)
+  })
+
+  it('mention texts in order', () => {
+    expect(mentionText([-1, 1001, 1003], members)).toBe(' @全体成员 @林晓雨 @周若琳')
+  })
+
+  it('an emoji is appended at the end of the text', () => {
+    expect(withEmoji('早上好', '太阳')).toBe('早上好#太阳;')
+  })
+})
+
+describe('the voice body and the local record', () => {
+  it('voice content is JSON with duration, then url', () => {
+    const body = voiceBody({ type: 'PRIVATE', targetId: 2001 }, { duration: 2, url: 'http://im/files/1.mp3' })
+    expect(body).toEqual({
+      content: '{"duration":2,"url":"http://im/files/1.mp3"}',
+      type: 3,
+      receipt: false,
+      recvId: 2001,
+    })
+    expect(localRecord(body, 77, { id: 1001 }, 5)).toEqual({
+      ...body,
+      id: 77,
+      sendTime: 5,
+      sendId: 1001,
+      selfSend: true,
+      readedCount: 0,
+      status: 0,
+    })
+  })
+})
+
+describe('the sender shown with each message', () => {
+  const privateChat = { type: 'PRIVATE', headImage: 'http://img/2001-s.jpg', showName: '花嫁纪婚纱·客服' } as Chat
+  const mine = { id: 1001, nickName: '林晓雨', headImageThumb: 'http://img/1001-s.jpg' }
+  it.each<[string, Pick<Chat, 'type' | 'headImage' | 'showName'>, Partial<MsgInfo>, unknown]>([
+    [
+      'private, own',
+      privateChat,
+      { selfSend: true, sendId: 1001 },
+      { headImage: 'http://img/1001-s.jpg', showName: '林晓雨' },
+    ],
+    [
+      'private, the partner',
+      privateChat,
+      { sendId: 2001 },
+      { headImage: 'http://img/2001-s.jpg', showName: '花嫁纪婚纱·客服' },
+    ],
+    [
+      'group, a member',
+      { type: 'GROUP', headImage: '', showName: '' },
+      { sendId: '1003' },
+      { headImage: '', showName: '周若琳' },
+    ],
+    [
+      'group, nobody known',
+      { type: 'GROUP', headImage: '', showName: '' },
+      { sendId: 1999 },
+      { headImage: '', showName: '' },
+    ],
+  ])('%s', (_name, chat, msg, shown) => {
+    expect(senderOf(chat, { type: 0, ...msg }, mine, members)).toEqual(shown)
+  })
+})

@@ -1,0 +1,144 @@
+// The chat room's logic: which entries show, what a send carries, whose
+// avatar and name each message gets, and the room's title.
+import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/common/enums'
+import { emojiCode } from '@/common/emotion'
+import { sameId } from '@/common/loose'
+import type { Chat, Group, GroupMember, Id, ImUser, MsgInfo } from '@/common/types'
+import type { VoiceResult } from '@/common/recorder-app'
+
+export const PAGE_SIZE = 20
+/** Closer than this to the top of the list shows older entries. */
+export const TOP_PX = 200
+/** Panel height until the keyboard has told its own. */
+export const DEFAULT_PANEL_PX = 322
+export const EVERYONE = -1
+
+export const TEXT = {
+  empty: '不能发送空白信息',
+  recallTitle: '撤回消息',
+  recallAsk: '确认撤回消息?',
+  ownRecall: '你撤回了一条消息',
+  deleteTitle: '删除消息',
+  deleteAsk: '确认删除消息?',
+  deleted: '删除成功',
+  downloadFailed: '文件下载失败',
+  noCalls: '暂不支持通话',
+  everyone: '全体成员',
+  send: '发送',
+  album: '相册',
+  camera: '拍摄',
+} as const
+
+/** The newest 20 entries show first (time tips count). */
+export const firstMinIdx = (size: number) => (size > PAGE_SIZE ? size - PAGE_SIZE : 0)
+
+/** The next page up: 20 older entries, down to the first. */
+export const olderMinIdx = (minIdx: number) => (minIdx <= PAGE_SIZE ? 0 : minIdx - PAGE_SIZE)
+
+export interface Entry {
+  msg: MsgInfo
+  /** Position in the conversation's messages: the item's id is "chat-item-" + index. */
+  index: number
+}
+
+/** The entries from `minIdx` on that the user has not deleted. */
+export function visibleEntries(messages: readonly MsgInfo[], minIdx: number): Entry[] {
+  const out: Entry[] = []
+  for (let i = Math.max(0, minIdx); i < messages.length; i++)
+    if (!messages[i].delete) out.push({ msg: messages[i], index: i })
+  return out
+}
+
+export const messageAction = (chat: Pick<Chat, 'type'> | undefined) =>
+  chat ? '/message/' + chat.type.toLowerCase() + '/send' : ''
+
+const target = (chat: Pick<Chat, 'type' | 'targetId'>) =>
+  chat.type === 'GROUP' ? { groupId: chat.targetId } : { recvId: chat.targetId }
+
+/** " @全体成员" for everyone, " @" + the name of each mentioned member; ids of nobody add nothing. */
+export function mentionText(atUserIds: readonly Id[], members: readonly GroupMember[]): string {
+  return atUserIds
+    .map((id) => {
+      if (Number(id) === EVERYONE) return ' @' + TEXT.everyone
+      const m = members.find((x) => sameId(x.userId, id))
+      return m ? ' @' + (m.aliasName ?? '') : ''
+    })
+    .join('')
+}
+
+/** Whether a text may be sent: some non-blank text, or a mention. */
+export const sendable = (text: string, atUserIds: readonly Id[]) => text.trim() !== '' || atUserIds.length > 0
+
+export function textBody(
+  chat: Pick<Chat, 'type' | 'targetId'>,
+  text: string,
+  atUserIds: readonly Id[],
+  members: readonly GroupMember[],
+) {
+  return {
+    content: text + mentionText(atUserIds, members),
+    atUserIds: [...atUserIds],
+    receipt: false,
+    type: MESSAGE_TYPE.TEXT,
+    ...target(chat),
+  }
+}
+
+export function voiceBody(chat: Pick<Chat, 'type' | 'targetId'>, result: VoiceResult) {
+  return {
+    content: JSON.stringify({ duration: result.duration, url: result.url }),
+    type: MESSAGE_TYPE.AUDIO,
+    receipt: false,
+    ...target(chat),
+  }
+}
+
+/** The room's own record of a message the server has taken (status UNSEND: no pull start moves with it). */
+export function localRecord(body: Record<string, unknown>, id: number, mine: ImUser, now = Date.now()): MsgInfo {
+  return {
+    ...(body as Partial<MsgInfo>),
+    type: body.type as number,
+    id,
+    sendTime: now,
+    sendId: mine.id,
+    selfSend: true,
+    readedCount: 0,
+    status: MESSAGE_STATUS.UNSEND,
+  }
+}
+
+/** The avatar and name shown with one message. */
+export function senderOf(
+  chat: Pick<Chat, 'type' | 'headImage' | 'showName'>,
+  msg: MsgInfo,
+  mine: ImUser,
+  members: readonly GroupMember[],
+): { headImage: string; showName: string } {
+  if (chat.type === 'GROUP') {
+    const m = members.find((x) => sameId(x.userId, msg.sendId))
+    return { headImage: m?.headImage ?? '', showName: m?.aliasName ?? '' }
+  }
+  if (msg.selfSend) return { headImage: mine.headImageThumb ?? '', showName: mine.nickName ?? '' }
+  return { headImage: chat.headImage ?? '', showName: chat.showName ?? '' }
+}
+
+/** The header's title: the name, and for a room its name and how many have not quit. */
+export function titleOf(
+  chat: Pick<Chat, 'type' | 'showName'> | undefined,
+  group: Partial<Group> | undefined,
+  members: readonly GroupMember[],
+): string {
+  if (!chat) return ''
+  if (chat.type !== 'GROUP') return chat.showName ?? ''
+  const name = group?.name || group?.remark || ''
+  const count = members.filter((m) => !m.quit).length
+  return (chat.showName ?? '') + name + '(' + count + ')'
+}
+
+/** The emoji code goes at the end of the text, never at the cursor. */
+export const withEmoji = (text: string, name: string) => text + emojiCode(name)
+
+/** The backdrop picture: web and local addresses only. */
+export function backdropUrl(value: unknown): string {
+  return typeof value === 'string' && /^(https?:|blob:)/i.test(value.trim()) ? value.trim() : ''
+}
