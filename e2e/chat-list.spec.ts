@@ -2,20 +2,12 @@
 // live messages, pinning and deleting, persistence, drops and exit.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
-import { IM_ID, ImPeer, UUID, chatState, imReady, signInAs } from './support/im'
+import { IM_ID, ImPeer, UUID, chatState, imReady, longPress, signInAs } from './support/im'
 
 const LIST = 'pageA/chatMsg/index'
 const rows = (page: Page) => activePage(page).locator('.chat-item')
 const names = (page: Page) => rows(page).locator('.chat-item__name')
 const badge = (row: Locator) => row.locator('.van-badge')
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6)
-  await page.mouse.down()
-  await expect(page.locator('.pop-menu')).toBeVisible()
-  await page.mouse.up()
-}
 
 test('the offline pull: “消息接收中...” while it runs, then the conversations newest first with badges', async ({
   page,
@@ -135,17 +127,22 @@ test('over 20 forced drops with messages sent in between, the ids shown equal th
   await openRoute(page, LIST)
   await imReady(page)
   const chen = await ImPeer.login(request, UUID.chen)
+  const logins = async () =>
+    (await imServer.requests('/ws')).filter((r) => r.method === 'WS' && (r.body as { cmd?: number }).cmd === 0).length
   const sent: number[] = []
   // the app asks for its IM user before each reconnection: the sign that it saw the drop
   // (its offline spell can be too short to catch when the reconnection is due at once)
   const selfCalls = async () => (await imServer.requests('/user/self')).length
   for (let i = 0; i < 20; i++) {
     sent.push(await chen.send(IM_ID.lin, `第${i + 1}条`))
-    const before = await selfCalls()
+    const before = await logins()
+    const selfBefore = await selfCalls()
     await imServer.dropSockets(i % 2 ? {} : { code: 4000 })
     sent.push(await chen.send(IM_ID.lin, `断线时第${i + 1}条`))
-    await expect.poll(selfCalls).toBeGreaterThan(before)
+    await expect.poll(selfCalls).toBeGreaterThan(selfBefore)
     await page.clock.runFor(4_100)
+    // logged in again, and its pulls done
+    await expect.poll(logins).toBeGreaterThan(before)
     await imReady(page)
   }
   const chat = (await chatState(page)).chats.find((c) => c.targetId === IM_ID.chen)!

@@ -2,10 +2,10 @@
 // IM server: text with emoji, read marks, recall and delete, paging, failed
 // sends, pictures, voice, files, and the room that follows its conversation.
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
 import { nav } from './support/debug'
-import { IM_ID, ImPeer, UUID, imReady, otherPhone, signInAs, type Who } from './support/im'
+import { IM_ID, ImPeer, UUID, imReady, longPress, otherPhone, signInAs, type Who } from './support/im'
 
 const LIST = 'pageA/chatMsg/index'
 const room = (page: Page) => activePage(page).locator('.room')
@@ -29,23 +29,6 @@ async function openChatWith(page: Page, name: string) {
 async function sendText(page: Page, text: string) {
   await input(page).fill(text)
   await room(page).getByRole('button', { name: '发送' }).click()
-}
-
-async function longPress(page: Page, target: Locator) {
-  // a page behind another phone's window runs its timers late
-  await page.bringToFront()
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  // off any link inside: its right part
-  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
-  await expect(async () => {
-    await page.mouse.down()
-    try {
-      await expect(page.locator('.pop-menu')).toBeVisible({ timeout: 1500 })
-    } finally {
-      await page.mouse.up()
-    }
-  }).toPass({ timeout: 8000 })
 }
 
 const picture = (name: string) => ({

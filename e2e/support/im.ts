@@ -1,7 +1,7 @@
 // An IM peer for browser tests: signs a user in by uuid on the stand-in IM
 // server and sends through the send endpoints, so a test writes as another
 // user without a second page. It holds no socket.
-import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
 import { expect, IM_SERVER, WEB } from './fixtures'
 
 export const UUID = { lin: 'u-7f3a9c21', chen: 'u-2b8e6d40', zhou: 'u-91c4e5f7' } as const
@@ -125,4 +125,22 @@ export async function otherPhone(browser: Browser) {
     permissions: ['microphone'],
   })
   return { context, page: await context.newPage() }
+}
+
+/** Presses on the target until its long-press menu opens. */
+export async function longPress(page: Page, target: Locator) {
+  // a page behind another phone's window runs its timers late
+  await page.bringToFront()
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  // off any link inside: its right part
+  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
+  await expect(async () => {
+    await page.mouse.down()
+    try {
+      await expect(page.locator('.pop-menu')).toBeVisible({ timeout: 1500 })
+    } finally {
+      await page.mouse.up()
+    }
+  }).toPass({ timeout: 8000 })
 }
