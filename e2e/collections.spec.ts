@@ -54,7 +54,7 @@ test('each tab asks its own list', async ({ page, appServer }) => {
     await chooseTab(page, name)
     await expect.poll(() => lastBody(appServer, '/hotel/collectingList')).toEqual({ nowUserId: 101, type })
     await expect(rows(page, 'venue')).toHaveCount(n)
-    if (!n) await expect(activePage(page).locator('.collect__empty')).toBeVisible()
+    if (!n) await expect(activePage(page).locator('.empty-state')).toBeVisible()
   }
 
   await chooseTab(page, '席位图')
@@ -79,14 +79,14 @@ test('a venue reply that comes after another tab was chosen is dropped', async (
 
 test('rows open the goods, hall and venue pages', async ({ page, appServer: _r }) => {
   await open(page)
-  await rows(page, 'goods').first().locator('.row__title').click()
+  await rows(page, 'goods').first().locator('.list-row__title').click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/weddingMall/infoCar/index')
   const goods = (await stackOf(page)).at(-1)!.query
   expect(JSON.parse(decodeURIComponent(String(goods.data)))).toEqual({ id: 101, follow: true, businessId: 1 })
 
   await open(page)
   await chooseTab(page, '宴会厅')
-  await rows(page, 'hall').first().locator('.row__title').click()
+  await rows(page, 'hall').first().locator('.list-row__title').click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/office')
   const hall = (await stackOf(page)).at(-1)!.query
   expect(hall).toEqual({
@@ -98,18 +98,21 @@ test('rows open the goods, hall and venue pages', async ({ page, appServer: _r }
 
   await open(page)
   await chooseTab(page, '客房')
-  await rows(page, 'venue').first().locator('.row__title').click()
+  await rows(page, 'venue').first().locator('.list-row__title').click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/bxDetail')
   expect((await stackOf(page)).at(-1)!.query).toEqual({ id: '305', ifDqfu: '1', jdId: '1' })
 })
 
 test('the rows show their texts: hall without pictures, price line, names', async ({ page, appServer: _r }) => {
   await open(page)
-  await expect(rows(page, 'goods').first().locator('.row__title')).toHaveText('中式婚礼系列')
-  await expect(rows(page, 'goods').first().locator('.row__price')).toHaveText('￥6999/桌')
-  await expect(rows(page, 'goods').first().locator('.row__text')).not.toContainText('<')
+  await expect(rows(page, 'goods').first().locator('.list-row__title')).toHaveText('中式婚礼系列')
+  await expect(rows(page, 'goods').first().locator('.list-row__price')).toHaveText('￥6999/桌')
+  await expect(rows(page, 'goods').first().locator('.list-row__text')).not.toContainText('<')
   await chooseTab(page, '宴会厅')
-  await expect(rows(page, 'hall').locator('.row__title')).toHaveText(['绍兴咸亨大酒店-银河厅', '绍兴国际大酒店-银河厅'])
+  await expect(rows(page, 'hall').locator('.list-row__title')).toHaveText([
+    '绍兴咸亨大酒店-银河厅',
+    '绍兴国际大酒店-银河厅',
+  ])
   await expect(rows(page, 'hall').nth(1).locator('img')).toHaveCount(0)
   await expect(rows(page, 'hall').first().locator('img')).toHaveCount(1)
 })
@@ -132,7 +135,7 @@ test('removing one of several goods: "取消成功！" and, a second later, all 
   await expect.poll(() => count(appServer, '/follow/list')).toBe(followLists + 1)
   expect(Date.now() - t0).toBeGreaterThan(800)
   await expect(rows(page, 'goods')).toHaveCount(2)
-  await expect(rows(page, 'goods').locator('.row__title')).toHaveText(['中式婚礼系列', '室内主题婚礼'])
+  await expect(rows(page, 'goods').locator('.list-row__title')).toHaveText(['中式婚礼系列', '室内主题婚礼'])
 })
 
 test('removing the only goods: "取消成功" and an empty list a second later, asking nothing', async ({
@@ -148,7 +151,7 @@ test('removing the only goods: "取消成功" and an empty list a second later, 
   await expect(toast(page)).toHaveText('取消成功')
   await expect(rows(page, 'goods')).toHaveCount(1)
   await expect(rows(page, 'goods')).toHaveCount(0)
-  await expect(activePage(page).locator('.collect__empty')).toBeVisible()
+  await expect(activePage(page).locator('.empty-state')).toBeVisible()
   expect(await count(appServer, '/follow/list')).toBe(followLists)
 })
 
@@ -171,7 +174,7 @@ test('removing a hall and a venue', async ({ page, appServer }) => {
   expect(await lastBody(appServer, '/follow/update')).toEqual({ bhId: '305', type: '4' })
   await expect.poll(() => count(appServer, '/hotel/collectingList')).toBe(venueLists + 1)
   expect(await lastBody(appServer, '/hotel/collectingList')).toEqual({ nowUserId: 101, type: 5 })
-  await expect(activePage(page).locator('.collect__empty')).toBeVisible()
+  await expect(activePage(page).locator('.empty-state')).toBeVisible()
 })
 
 test('back on the page while "套餐" is chosen: goods, halls and sub-tabs again, not the venues', async ({

@@ -83,10 +83,10 @@ test('a user who follows nothing sees the empty pictures; the back arrow lands o
 }) => {
   await signIn(page, 'test-token-103')
   await openRoute(page, FOLLOWS)
-  await expect(activePage(page).locator('.follows__empty')).toBeVisible()
+  await expect(activePage(page).locator('.empty-state')).toBeVisible()
   await shot(page, 'follows-empty')
   await chooseTab(page, '酒店')
-  await expect(activePage(page).locator('.follows__empty')).toBeVisible()
+  await expect(activePage(page).locator('.empty-state')).toBeVisible()
   await activePage(page).getByRole('button', { name: '返回' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/indexCopy')
 })
