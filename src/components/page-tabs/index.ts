@@ -1,0 +1,1 @@
+export { default as PageTabs } from './PageTabs.vue'
