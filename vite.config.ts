@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { distDir, portEnv } from './scripts/ports'
+import { firstPaintHints } from './scripts/first-paint-hints'
 
 // A run on moved ports bakes those ports into the build settings.
 if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
@@ -19,6 +21,7 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
     }),
     // gzip and brotli files beside the text files, for the server to send as they are
+    firstPaintHints(loadEnv(mode, process.cwd(), 'VITE_')),
     compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],
   resolve: {

@@ -50,7 +50,9 @@ test('the carousel fills the upper half and the four tiles the box below it', as
     'src',
     `${ASSET_SERVER}/oss/home/tile-hall.jpg?x-oss-process=image/resize,w_720`,
   )
-  await expect(tile(page, 1).locator('.van-image__loading')).toHaveCount(0)
+  // loaded: its loading cover is gone
+  await expect(tile(page, 1).locator('.lv-picture--loaded')).toHaveCount(1)
+  await expect(tile(page, 1).locator('.lv-picture__cover')).toHaveCount(0)
 
   // a taller or shorter window re-lays the page by its new height
   await page.setViewportSize({ width: 390, height: 744 })
@@ -152,4 +154,48 @@ test('an empty banner list shows no pictures and no message', async ({ page, app
   await page.waitForTimeout(300)
   await expect(banners(page)).toHaveCount(0)
   await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test.describe('slow and failed pictures look finished', () => {
+  test('while the banner list hangs the carousel shows a neutral placeholder at its final height', async ({
+    page,
+    appServer,
+  }) => {
+    await appServer.fail({ path: '/surface/list', delayMs: 8000 })
+    await openRoute(page)
+    const banner = activePage(page).locator('.home-banner')
+    await expect(banner.locator('.home-banner__wait')).toBeVisible()
+    expect((await banner.boundingBox())?.height).toBe(397)
+    // the tiles do not wait for it for long
+    await expect(tile(page, 4).locator('.lv-picture--loaded')).toHaveCount(1)
+    await page.screenshot({ path: test.info().outputPath('home-banner-list-hangs.png') })
+  })
+
+  test('failed pictures show quiet fallbacks and the tiles their names', async ({ page, assetServer }) => {
+    const failing = [
+      '/oss/surface/home-1.jpg',
+      ...['hall', 'mall', 'invite', 'soon'].map((t) => `/oss/home/tile-${t}.jpg`),
+    ]
+    await assetServer.fail(failing.map((path) => ({ path, status: 404, times: 5 })))
+    await openRoute(page)
+    const first = banners(page).first()
+    await expect(first.locator('.lv-picture--failed')).toHaveCount(1)
+    await expect(first.locator('img')).toHaveCount(0)
+    const names = ['婚宴酒店', '婚礼商城', '电子请柬', '敬请期待']
+    for (let n = 1; n <= 4; n++) {
+      await expect(tile(page, n).locator('.home-tile__name')).toHaveText(names[n - 1])
+      await expect(tile(page, n).locator('img')).toHaveCount(0)
+      await expect(tile(page, n)).toHaveAccessibleName(names[n - 1])
+    }
+    await page.screenshot({ path: test.info().outputPath('home-pictures-failed.png') })
+  })
+
+  test('every picture has a text alternative and the first banner is fetched first', async ({ page }) => {
+    await openRoute(page)
+    await expect(banners(page)).toHaveCount(4)
+    const first = banners(page).first().locator('img')
+    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    await expect(first).toHaveAttribute('loading', 'eager')
+    for (const img of await activePage(page).locator('img').all()) await expect(img).toHaveAttribute('alt', /\S/)
+  })
 })

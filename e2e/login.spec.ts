@@ -186,6 +186,20 @@ test.describe('SMS-code log-in', () => {
     expect(await appServer.requests('/user/login')).toHaveLength(1)
   })
 
+  test('the agreement line sits directly below the log-in button, as on the WeChat-code page', async ({ page }) => {
+    for (const [route, button] of [
+      ['pages/login', '登录'],
+      ['pages/loginType', '一键登录'],
+    ]) {
+      await openRoute(page, route)
+      const btn = (await activePage(page).getByRole('button', { name: button }).boundingBox())!
+      const line = (await activePage(page).getByText('我已阅读并同意').boundingBox())!
+      expect(line.y - (btn.y + btn.height)).toBeGreaterThan(0)
+      expect(line.y - (btn.y + btn.height)).toBeLessThan(40)
+      await page.screenshot({ path: test.info().outputPath(route.replace('/', '-') + '.png') })
+    }
+  })
+
   test('a wrong code leaves the user on the page with the server text', async ({ page }) => {
     await openLogin(page)
     await fillSmsForm(page, KNOWN_PHONE, '0000')

@@ -76,6 +76,12 @@ const hostConsole = JSON.parse(
 // timings of the chat store: inserts into a long history, saving and restoring the cache
 const chat = JSON.parse(execSync('npx tsx scripts/chat/bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString())
 
+// first paint of the home tab and the log-in page on a throttled phone, over
+// the server `npm start` runs, against a bare page's floor
+const firstPaint = JSON.parse(
+  execSync('npx tsx scripts/first-paint.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString(),
+)
+
 console.log(
   JSON.stringify(
     {
@@ -89,6 +95,7 @@ console.log(
       },
       routeChunks: routeChunks.length,
       largestRouteChunk: routeChunks[0] ?? null,
+      ...firstPaint,
       ...seat,
       ...chat,
       linkingRoute: { route: 'pageA/screencasting/connecttv', gzipBytes: linking.gzipBytes },

@@ -1,13 +1,16 @@
-// Draws the app logo and the three log-in provider icons of the carrier view
-// as PNGs in public/static: npx tsx scripts/draw-logo.ts
+// Draws the app logo (as SVG, for the start screen and the tab icon, and as a
+// PNG at twice the size the log-in pages show it) and the three log-in
+// provider icons of the carrier view into public/static:
+//   npx tsx scripts/draw-logo.ts
 import { chromium } from '@playwright/test'
+import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromiumPath } from './chromium-path'
 
 const out = (name: string) => fileURLToPath(new URL(`../public/static/${name}`, import.meta.url))
 
 const LOGO = `
-<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 512 512">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#ff6b81"/>
@@ -35,11 +38,19 @@ const provider = (fill: string, text: string, size = 30) => `
 </svg>`
 
 const files: Array<[string, string, number]> = [
-  ['logo.png', LOGO, 512],
+  ['logo.png', LOGO, 256],
   ['sina.png', provider('#e6162d', '微博'), 120],
   ['wechat.png', provider('#07c160', '微信'), 120],
   ['qq.png', provider('#12b7f5', 'QQ', 40), 120],
 ]
+
+writeFileSync(
+  out('logo.svg'),
+  LOGO.trim()
+    .replace(/\n\s*/g, '')
+    .replace(/<!--.*?-->/g, '') + '\n',
+)
+console.log('wrote', out('logo.svg'))
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

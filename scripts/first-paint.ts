@@ -1,12 +1,14 @@
 // First paint of the home tab and the log-in page on a slow phone (network
 // and CPU throttled through CDP), over the server `npm start` runs, beside the
-// floor: a bare page that shows one banner-sized picture from the same
-// servers. Each figure is the median of cold loads. Prints JSON; run by
-// scripts/bench.mjs on a fresh build:  npx tsx scripts/first-paint.ts
+// floor: a bare Vue page (scripts/first-paint-floor/) that shows one
+// banner-sized picture from the same servers. Each figure is the median of
+// cold loads. Prints JSON; run by scripts/bench.mjs on a fresh build:
+//   npx tsx scripts/first-paint.ts
 import { spawn } from 'node:child_process'
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { cpSync, readFileSync, rmSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { compression } from 'vite-plugin-compression2'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './chromium-path'
 import { waitUntilServing } from './serve'
@@ -110,19 +112,26 @@ function bannerUrl(ossUrl: string): string {
   return `${ossUrl}${first.fileName}?x-oss-process=image/resize,w_780`
 }
 
-const floorPage = (src: string) => `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>floor</title><style>body{margin:0}img{display:block;width:100%;height:397px}</style></head>
-<body><img src="${src}" alt="banner"></body></html>
-`
+/** Builds the floor page into the served copy, compressed as the app is. */
+async function buildFloor(outDir: string) {
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: fileURLToPath(new URL('./first-paint-floor/', import.meta.url)),
+    base: '/floor/',
+    plugins: [compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' })],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
 
 async function main() {
   const base = Number(process.env.LV_PORT_BASE ?? 8300)
   const web = `http://127.0.0.1:${ports(base).web}`
   // the build as `npm start` serves it, with the floor page beside it in a copy
-  const served = mkdtempSync(join(tmpdir(), 'lv-first-paint-'))
+  const served = distDir() + '-first-paint'
+  rmSync(served, { recursive: true, force: true })
   cpSync(distDir(), served, { recursive: true })
-  writeFileSync(join(served, 'floor.html'), floorPage(bannerUrl(portEnv(base).VITE_OSS_URL)))
+  await buildFloor(fileURLToPath(new URL('../' + served + '/floor/', import.meta.url)))
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev/main.ts', '--serve-dist'], {
     env: { ...process.env, LV_PORT_BASE: String(base), LV_DIST: served },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -130,7 +139,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     await waitUntilServing(web + '/')
-    const floor = await measure(browser, web + '/floor.html')
+    const floor = await measure(
+      browser,
+      `${web}/floor/?src=${encodeURIComponent(bannerUrl(portEnv(base).VITE_OSS_URL))}`,
+    )
     const home = await measure(browser, web + '/#/pages/index')
     const login = await measure(browser, web + '/#/pages/login')
     const report = {

@@ -58,6 +58,8 @@ export interface HttpService {
   request<T = unknown>(opts: RequestOptions): Promise<RequestSuccess<T>>
   uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }>
   downloadFile(opts: DownloadOptions): Promise<DownloadSuccess>
+  /** Starts fetching a picture into the page's cache, ahead of the element that will show it. */
+  preloadPicture(url: string): void
 }
 
 function headerValue(header: Record<string, string | undefined> | undefined, name: string) {
@@ -183,6 +185,12 @@ export const browserHttp: HttpService = {
       const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
     })
+  },
+
+  preloadPicture(url) {
+    const picture = new Image()
+    picture.fetchPriority = 'high'
+    picture.src = url
   },
 }
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { browserUi, queueDialogs } from './ui'
+import { browserUi, loadUiKit, queueDialogs } from './ui'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+
+// the kit's toast and dialog load with the first message
+beforeAll(() => loadUiKit())
 
 /** A dialog that stays open until answered. */
 function fakeDialogs() {
@@ -66,6 +69,8 @@ describe('editable modal', () => {
     ['confirmed', '.van-dialog__confirm', { confirm: true, cancel: false, content: '希望增加更多酒店' }],
     ['cancelled', '.van-dialog__cancel', { confirm: false, cancel: true, content: '希望增加更多酒店' }],
   ])('a %s dialog answers with the typed text', async (_name, button, result) => {
+    // the kit reuses one dialog element: let the one before close first
+    await waitFor(() => !visibleDialog())
     const answer = browserUi.showModal({ title: '问题反馈', editable: true, placeholderText: '请输入' })
     const dialog = await waitFor(visibleDialog)
     const field = await waitFor(() => dialog.querySelector('textarea'))
@@ -102,6 +107,7 @@ describe('editable modal', () => {
 
 describe('toasts', () => {
   const visibleToasts = async () => {
+    await settle()
     await nextTick()
     return (
       [...document.querySelectorAll<HTMLElement>('.van-toast')]

@@ -1,10 +1,5 @@
-// Toast, modal and loading overlay, drawn with the control kit.
-
-import { h, ref } from 'vue'
-import { closeToast, Field, showConfirmDialog, showDialog, showToast as vantToast, type DialogOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
+// Toast, modal and loading overlay, drawn with the control kit. The kit's
+// parts for them (./uiKit) load with the first message, not with the entry page.
 
 export interface ToastOptions {
   title: string
@@ -42,7 +37,7 @@ export interface UiService {
   showModal(opts: ModalOptions): Promise<ModalResult>
 }
 
-const DEFAULT_TOAST_MS = 1500
+export const DEFAULT_TOAST_MS = 1500
 
 /**
  * Runs dialogs one after another. The kit shows one dialog at a time; a second
@@ -57,98 +52,53 @@ export function queueDialogs<A, R>(show: (arg: A) => Promise<R>): (arg: A) => Pr
   }
 }
 
-/**
- * The kit's dialog with a text field in place of the message. The buttons
- * answer before the dialog closes; a tap outside (or a back press) closes it
- * without an answer, which then counts as a cancel.
- */
-/** The kit passes listeners it does not name on to its pop-up, whose close event this one is. */
-type KitDialogOptions = DialogOptions & { onClose?: () => void }
-
-function showEditableModal(opts: ModalOptions, base: KitDialogOptions): Promise<ModalResult> {
-  const text = ref(opts.content ?? '')
-  return new Promise((resolve) => {
-    let settled = false
-    const settle = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      resolve({ confirm, cancel: !confirm, content: text.value })
-    }
-    const options: KitDialogOptions = {
-      ...base,
-      className: 'lv-modal lv-modal--editable',
-      message: () =>
-        h(Field, {
-          modelValue: text.value,
-          'onUpdate:modelValue': (v: string) => (text.value = v),
-          type: 'textarea',
-          rows: 3,
-          autosize: { minHeight: 72, maxHeight: 160 },
-          placeholder: opts.placeholderText ?? '',
-          class: 'lv-modal__field',
-          'aria-label': opts.title || '输入',
-        }),
-      showCancelButton: opts.showCancel !== false,
-      cancelButtonText: opts.cancelText || '取消',
-      closeOnClickOverlay: true,
-      beforeClose: (action: string) => {
-        settle(action === 'confirm')
-        return true
-      },
-      onClose: () => settle(false),
-    }
-    showDialog(options).catch(() => undefined)
-  })
-}
-
-function showKitModal(opts: ModalOptions): Promise<ModalResult> {
-  const showCancel = opts.showCancel !== false
-  const base: KitDialogOptions = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText || '确定',
-    confirmButtonColor: opts.confirmColor ?? '#d81e06',
-    className: 'lv-modal',
-    // the kit keeps options between dialogs: clear what only the editable one sets
-    closeOnClickOverlay: false,
-    // a back press is the page stack's: a dialog a page opens as it shows again stays
-    closeOnPopstate: false,
-    beforeClose: undefined,
-    onClose: undefined,
-  }
-  if (opts.editable) return showEditableModal(opts, base)
-  if (!showCancel) return showDialog(base).then(() => ({ confirm: true, cancel: false }))
-  return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
 // The kit shows one toast at a time: a message replaces the loading overlay
 // and a loading overlay replaces a message. Closing the loading closes it
 // only while it is still the one showing, never a message shown meanwhile.
 let showing: 'message' | 'loading' | undefined
 
+type Kit = typeof import('./uiKit')
+let kit: Promise<Kit> | undefined
+
+/** The kit's toast and dialog; a failed load is tried again at the next message. */
+export function loadUiKit(): Promise<Kit> {
+  kit ??= import('./uiKit').catch((err: unknown) => {
+    kit = undefined
+    throw err
+  })
+  return kit
+}
+
+/** Loads the kit once the page has settled, so that the first message need not wait for it. */
+export function preloadUiKit(afterMs = 2000): void {
+  const start = () => setTimeout(() => void loadUiKit().catch(() => undefined), afterMs)
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
+}
+
+// calls run in the order made, each once the kit is there
+const withKit = (run: (k: Kit) => void) =>
+  void loadUiKit().then(run, (err: unknown) => console.error('[ui] the kit did not load', err))
+
 export const browserUi: UiService = {
   showToast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
-    const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     showing = 'message'
-    vantToast({ message: title, type, duration, forbidClick: mask, className: 'lv-toast' })
+    withKit((k) => k.showToast(title, icon, duration, mask))
   },
   hideToast() {
     showing = undefined
-    closeToast()
+    withKit((k) => k.closeToast())
   },
   showLoading({ title, mask = false }) {
     showing = 'loading'
-    vantToast({ message: title, type: 'loading', duration: 0, forbidClick: mask, className: 'lv-toast' })
+    withKit((k) => k.showToast(title, 'loading', 0, mask))
   },
   hideLoading() {
     if (showing !== 'loading') return
     showing = undefined
-    closeToast()
+    withKit((k) => k.closeToast())
   },
-  showModal: queueDialogs(showKitModal),
+  showModal: queueDialogs((opts) => loadUiKit().then((k) => k.showKitModal(opts))),
 }
 
 /** The service in use; tests replace its members with fakes. */

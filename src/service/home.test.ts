@@ -4,7 +4,17 @@ import { ui } from '@/platform/ui'
 import { miniProgram, browserMiniProgram } from '@/platform/miniProgram'
 import { config } from '@/config/settings'
 import { LOGIN_PROMPT_TEXT } from '@/utils/request'
-import { bannerUrls, drawableSurfaces, homeLayout, openInvitation, recordUserShare, tilePicture } from './home'
+import { http, type RequestOptions } from '@/platform/http'
+import {
+  bannerUrls,
+  drawableSurfaces,
+  homeBanners,
+  homeLayout,
+  openInvitation,
+  recordUserShare,
+  requestHomeBannersEarly,
+  tilePicture,
+} from './home'
 import { MERCHANT_APP_ID, MERCHANT_PATH, launchWithToken } from './launcher'
 
 beforeEach(() => {
@@ -158,5 +168,40 @@ describe('openInvitation', () => {
     expect(getProvider).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
     expect(ui.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('home banners asked for at start', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+  const rows = [
+    { id: 1, fileName: 42, path: '' },
+    { id: 2, fileName: '/surface/b.jpg', path: '' },
+  ]
+
+  it('the page takes the early request once; a later load asks anew', async () => {
+    const send = vi.spyOn(http, 'request').mockImplementation(async (o: RequestOptions) => {
+      expect(o.data).toEqual({ type: 1, pageSize: 1000, currPage: 1, status: 1 })
+      return { statusCode: 200, data: { code: 200, data: { data: rows } }, header: {} }
+    })
+    const preload = vi.spyOn(http, 'preloadPicture').mockImplementation(() => undefined)
+    requestHomeBannersEarly()
+    requestHomeBannersEarly()
+    await flush()
+    // the first picture that can be drawn starts before the page is there
+    expect(preload).toHaveBeenCalledTimes(1)
+    expect(preload.mock.calls[0][0]).toContain('/surface/b.jpg?x-oss-process=image/resize,w_')
+    await expect(homeBanners()).resolves.toMatchObject({ code: 200 })
+    expect(send).toHaveBeenCalledTimes(1)
+    await homeBanners()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed early request reaches the page as its rejection, shown once', async () => {
+    vi.spyOn(http, 'request').mockResolvedValue({ statusCode: 200, data: { code: 500, msg: '服务繁忙' }, header: {} })
+    const preload = vi.spyOn(http, 'preloadPicture').mockImplementation(() => undefined)
+    requestHomeBannersEarly()
+    await expect(homeBanners()).rejects.toBe('服务繁忙')
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(preload).not.toHaveBeenCalled()
   })
 })

@@ -1,11 +1,13 @@
 // What the home tab computes and does outside its template: the user share
 // it was opened with, the layout from the window size, banner picture URLs
 // and the invitation mini program.
+import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
 import { imgSrc } from '@/utils/common'
 import { getToken } from '@/utils/auth'
-import { showLoginPrompt } from '@/utils/request'
-import type { Surface } from '@/api/surface'
+import { showLoginPrompt, type Envelope } from '@/utils/request'
+import { interfaceList, type Surface } from '@/api/surface'
 import { INVITATION_APP_ID, INVITATION_PATH, launchWithToken } from './launcher'
 
 export { INVITATION_APP_ID, WECHAT_MISSING_TEXT, WECHAT_RETRY_TEXT } from './launcher'
@@ -35,6 +37,36 @@ export interface HomeLayout {
 export function homeLayout(height: number, width: number): HomeLayout {
   const boxHeight = height * 0.6 - 10
   return { bannerHeight: height * 0.5, boxHeight, tileWidth: width - 30, tileHeight: boxHeight * 0.25 - 10 }
+}
+
+/** The home carousel's banners: surfaces of type 1. */
+export const HOME_BANNERS = { type: 1, pageSize: 1000, currPage: 1, status: 1 } as const
+
+let early: Promise<Envelope<{ data: Surface[] }>> | undefined
+
+/**
+ * Asks for the home banners as the app starts, while the home page's own code
+ * is still on its way: its first picture is what a user waits for.
+ */
+export function requestHomeBannersEarly(): void {
+  if (early) return
+  early = interfaceList(HOME_BANNERS)
+  early.then(
+    // the first picture starts at once; the page shows it from the cache
+    (res) => {
+      const first = drawableSurfaces(Array.isArray(res.data?.data) ? res.data.data : [])[0]
+      if (first) http.preloadPicture(bannerUrls([first], getSystemInfoSync().windowWidth)[0])
+    },
+    // the page reports the outcome when it takes the reply
+    () => undefined,
+  )
+}
+
+/** The home banners: the request made early, once, or else a new one. */
+export function homeBanners(): Promise<Envelope<{ data: Surface[] }>> {
+  const reply = early ?? interfaceList(HOME_BANNERS)
+  early = undefined
+  return reply
 }
 
 /** The banner rows that can be drawn: a row without a picture path is skipped, not fatal. */
