@@ -11,7 +11,25 @@ import { preloadUiKit } from './platform/ui'
 import { requestHomeBannersEarly } from './service/home'
 import { redactUrl } from './platform/nav/redact'
 import * as nav from './platform/nav'
+import { wechat } from './platform/wechat'
+import { wechatPhone } from './platform/wechatPhone'
+import { carrier } from './platform/carrier'
+import { scanner } from './platform/scanner'
+import { qr } from './platform/qr'
+import { clipboard } from './platform/clipboard'
+import { miniProgram } from './platform/miniProgram'
+import { permission } from './platform/permission'
+import { location } from './platform/location'
+import { phone } from './platform/phone'
+import { map } from './platform/map'
+import { album } from './platform/album'
+import { media } from './platform/media'
+import { audio } from './platform/audio'
+import { document as documents } from './platform/document'
+import { keyboard } from './platform/keyboard'
+import { recorder } from './platform/recorder'
 import { installImConnection } from './common/util'
+import { events } from './platform/events'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -32,21 +50,37 @@ watchPush((url, error) => {
   else console.log('[nav] push', redactUrl(url))
 })
 
-function start() {
-  app.mount('#app')
-  // 3. launch: the entry page opens while the rest runs
-  onLaunch()
-  appLifecycle.onAppHide(onAppHide)
-  startHistorySync(pageStack)
-  // the toast and dialog parts of the kit come once the first page has settled
-  preloadUiKit()
-}
+app.mount('#app')
 
-// tests swap the services that a browser cannot offer: a test build waits for
-// them before it starts; a build for users imports none of them
-if (import.meta.env.VITE_DEBUG_HOOKS === '1') {
-  void import('./app/testPlatform').then(({ platform }) => {
-    installDebugHooks({ store, nav, im, platform })
-    start()
-  })
-} else start()
+// 3. launch: the entry page opens while the rest runs
+onLaunch()
+appLifecycle.onAppHide(onAppHide)
+startHistorySync(pageStack)
+// the toast and dialog parts of the kit come once the first page has settled
+preloadUiKit()
+// tests swap the services that a browser cannot offer
+installDebugHooks({
+  store,
+  nav,
+  im,
+  platform: {
+    wechat,
+    wechatPhone,
+    carrier,
+    scanner,
+    qr,
+    clipboard,
+    miniProgram,
+    permission,
+    location,
+    phone,
+    map,
+    album,
+    media,
+    audio,
+    document: documents,
+    keyboard,
+    recorder,
+    events,
+  },
+})
