@@ -1,4 +1,5 @@
 // Starts the stand-in servers on loopback (and, with --serve-dist, the built app).
+import './timezone'
 import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
 import { existsSync, readFileSync } from 'node:fs'

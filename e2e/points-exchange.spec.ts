@@ -384,6 +384,7 @@ test.describe('order list', () => {
     await tab(page, '全部').click()
     await expect(entries(page)).toHaveCount(6)
     await tab(page, '已完成').click()
+    await expect(entries(page)).toHaveCount(1)
     await entries(page).getByRole('button', { name: '查看取货码' }).click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/shop/mine/orderDetail/index')
     await expect(activePage(page).getByTestId('status-label')).toHaveText('已完成')
