@@ -36,6 +36,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // pages and stand-ins talk to the platform through the layer in src/platform
       'no-restricted-globals': 'off',
+      // server HTML renders only through RichText, which sanitises it
+      'vue/no-v-html': 'error',
     },
   },
   {
