@@ -29,6 +29,7 @@ import { document as documents } from './platform/document'
 import { keyboard } from './platform/keyboard'
 import { recorder } from './platform/recorder'
 import { installImConnection } from './common/util'
+import { openServiceChat } from './common/serviceChat'
 import { events } from './platform/events'
 import 'vant/es/style/base.css'
 import './styles/app.css'
@@ -63,6 +64,7 @@ installDebugHooks({
   store,
   nav,
   im,
+  openServiceChat,
   platform: {
     wechat,
     wechatPhone,

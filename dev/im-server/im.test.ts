@@ -100,6 +100,24 @@ describe('IM stand-in lists', () => {
     expect(await join(9999)).toEqual({ code: 500, message: '群聊不存在' })
   })
 
+  it('befriending is idempotent, both ways, and brings a deleted friend back', async () => {
+    const t = (await login('u-7f3a9c21')).data
+    const auth = { accessToken: t.accessToken }
+    const add = (friendId: unknown) => call('POST', '/im/friend/add', auth, { friendId })
+    const ids = async (token: string) =>
+      ((await call('GET', '/im/friend/list', { accessToken: token })).data as Array<{ id: number; delete: boolean }>)
+        .filter((f) => !f.delete)
+        .map((f) => f.id)
+    expect((await add(2001)).data).toMatchObject({ id: 2001, nickName: '花嫁纪婚纱·客服', delete: false })
+    expect((await add('1003')).data).toMatchObject({ id: 1003, delete: false })
+    expect((await add(1004)).data).toMatchObject({ id: 1004 })
+    expect((await add(1004)).code).toBe(200)
+    expect(await ids(t.accessToken)).toEqual([2001, 2002, 1002, 1003, 1004])
+    const wang = (await login('im-1004')).data
+    expect(await ids(wang.accessToken)).toEqual([1001])
+    expect(await add(9999)).toEqual({ code: 500, message: '用户不存在' })
+  })
+
   it('every list answers 401 without a token', async () => {
     for (const path of ['/im/user/self', '/im/friend/list', '/im/group/list', '/im/system/config'])
       expect((await call('GET', path)).code).toBe(401)
