@@ -861,6 +861,82 @@ const assetPictures: Picture[] = [
     200,
     `${grad('g', '#ff8a5b', '#f2466b')}<circle cx="50" cy="50" r="40" fill="url(#g)"/><circle cx="50" cy="50" r="47" fill="none" stroke="#ffd0d8" stroke-width="3"/><path d="M32 51l12 12 24-24" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>${sparkles(6, 100, 100, '#ffb3c0', 9)}`,
   ),
+  // coupon centre
+  icon(
+    'points/cc-sample.png',
+    168,
+    `${grad('g', '#ffe3d6', '#ffc2cf')}<rect width="100" height="100" rx="14" fill="url(#g)"/>${gift(26, 34, 48, '#f2466b', '#ffd36b')}<text x="50" y="92" text-anchor="middle" font-family="${SANS}" font-size="11" font-weight="700" fill="#c2185b">婚礼好礼</text>`,
+  ),
+  icon(
+    'points/cc-logo.png',
+    64,
+    `${grad('g', '#7fb2ff', '#5b6cf2')}<circle cx="50" cy="50" r="48" fill="url(#g)"/><rect x="26" y="36" width="48" height="34" rx="7" fill="none" stroke="#fff" stroke-width="6"/><circle cx="50" cy="53" r="9" fill="none" stroke="#fff" stroke-width="6"/><path d="M38 36l5-8h14l5 8" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
+  ),
+  icon(
+    'points/cc-refresh.png',
+    48,
+    `<path d="M78 40A30 30 0 1 0 80 62" fill="none" stroke="#999" stroke-width="9" stroke-linecap="round"/><path d="M82 18v24H58" fill="none" stroke="#999" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  icon(
+    'points/cc-pack.png',
+    72,
+    `${grad('g', '#ff9a7a', '#f2466b')}<rect x="8" y="22" width="84" height="62" rx="12" fill="url(#g)"/><path d="M18 22l44-14 8 14" fill="#ffd0d9"/><rect x="58" y="42" width="34" height="22" rx="8" fill="#fff"/><circle cx="70" cy="53" r="5" fill="#f2466b"/>`,
+  ),
+  // redeem-code page: the banner, the three steps, the dialog's logo and message
+  icon(
+    'points/credit-banner.png',
+    690,
+    `${grad('g', '#ff9a6a', '#f2466b')}<rect width="690" height="180" rx="24" fill="url(#g)"/>
+       ${sparkles(14, 690, 180, 'rgba(255,255,255,0.6)', 12)}
+       <text x="40" y="82" font-family="${SANS}" font-size="40" font-weight="700" fill="#fff">如何获取兑换码？</text>
+       <text x="40" y="128" font-family="${SANS}" font-size="24" fill="#ffe8ee">点击查看获取方式 ›</text>
+       <g transform="translate(500 26)"><rect x="0" y="18" width="150" height="110" rx="16" fill="#fff" opacity="0.95"/>
+       <rect x="20" y="44" width="110" height="18" rx="9" fill="#ffd6df"/><g font-family="${SANS}" font-size="26" font-weight="700" fill="#f2466b"><text x="22" y="108">8</text><text x="52" y="108">6</text><text x="82" y="108">2</text><text x="112" y="108">4</text></g></g>`,
+    '0 0 690 180',
+    180,
+  ),
+  ...[
+    `<rect x="24" y="16" width="52" height="68" rx="10" fill="none" stroke="#fff" stroke-width="6"/><path d="M40 70h20" stroke="#fff" stroke-width="6" stroke-linecap="round"/><path d="M36 34h28M36 46h18" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+    `<rect x="14" y="34" width="72" height="34" rx="8" fill="none" stroke="#fff" stroke-width="6"/><path d="M28 51h2M42 51h2M56 51h2M70 51h2" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+    `<path d="M28 52l15 15 30-32" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ].map((glyph, i) =>
+    icon(
+      `points/credit-step-${i + 1}.png`,
+      112,
+      `${grad('g', ['#ffc07a', '#ff9a8a', '#ff8aa8'][i], ['#ff8a3d', '#f2466b', '#d63384'][i])}<circle cx="50" cy="50" r="48" fill="url(#g)"/>${glyph}`,
+    ),
+  ),
+  icon(
+    'points/redeem-logo.png',
+    300,
+    `${grad('g', '#ff9a6a', '#f2466b')}<rect x="40" y="14" width="220" height="122" rx="22" fill="url(#g)"/>
+       <circle cx="40" cy="75" r="16" fill="#fff"/><circle cx="260" cy="75" r="16" fill="#fff"/>
+       <path d="M70 75h160" stroke="#fff" stroke-width="3" stroke-dasharray="8 8"/>
+       <text x="150" y="62" text-anchor="middle" font-family="${SANS}" font-size="30" font-weight="700" fill="#fff">兑换码</text>
+       <text x="150" y="114" text-anchor="middle" font-family="${SANS}" font-size="22" fill="#ffe3ea" letter-spacing="6">★ ★ ★</text>`,
+    '0 0 300 150',
+    150,
+  ),
+  icon(
+    'points/redeem-message.png',
+    540,
+    `<text x="270" y="62" text-anchor="middle" font-family="${SANS}" font-size="38" font-weight="700" fill="#333">请前往官网获取兑换码</text>
+       <text x="270" y="118" text-anchor="middle" font-family="${SANS}" font-size="26" fill="#999">复制下方网址，在手机浏览器中打开</text>`,
+    '0 0 540 150',
+    150,
+  ),
+  // slider check page
+  icon(
+    'points/safe-shield.png',
+    300,
+    `${grad('g', '#ff9a7a', '#f2466b')}<ellipse cx="150" cy="270" rx="90" ry="12" fill="#fde3e8"/>
+       <path d="M150 30L240 64V140C240 196 202 236 150 256C98 236 60 196 60 140V64Z" fill="url(#g)"/>
+       <path d="M150 56L216 82V140C216 182 188 212 150 228Z" fill="#fff" opacity="0.18"/>
+       <path d="M112 144l26 26 52-56" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>
+       ${sparkles(10, 300, 120, '#f7a1b3', 21)}`,
+    '0 0 300 290',
+    290,
+  ),
 ]
 
 // ---- a sticker picture a user uploaded to a seat chart -------------------

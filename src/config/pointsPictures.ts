@@ -33,4 +33,18 @@ export const POINTS_PICTURES = Object.freeze({
   appIcon: at('app-icon.png'),
   /** the order detail's product picture, the same for every order */
   orderProduct: at('order-product.png'),
+  /** coupon centre: the second card's sample picture, the sample merchant's logo, "换一批" and the coupon pack */
+  ccSample: at('cc-sample.png'),
+  ccLogo: at('cc-logo.png'),
+  ccRefresh: at('cc-refresh.png'),
+  ccPack: at('cc-pack.png'),
+  /** redeem-code page: the banner, the three steps and the dialog's logo and message */
+  creditBanner: at('credit-banner.png'),
+  creditStep1: at('credit-step-1.png'),
+  creditStep2: at('credit-step-2.png'),
+  creditStep3: at('credit-step-3.png'),
+  redeemLogo: at('redeem-logo.png'),
+  redeemMessage: at('redeem-message.png'),
+  /** slider check page */
+  safeShield: at('safe-shield.png'),
 })

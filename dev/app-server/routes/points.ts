@@ -391,6 +391,18 @@ const route: RouteModule = (app, { db }) => {
     )
   })
 
+  // gifts received, ten at a time (`number`), with the count of all
+  app.post('/pointMallHome/myGiftListNoPage', async (req) => {
+    const b = bodyOf(req)
+    const all = (db.points.gifts as Record<string, unknown[]>)[String(b.userId)] ?? []
+    const size = Math.max(1, Number(b.number) || 10)
+    const from = (Math.max(1, Number(b.page) || 1) - 1) * size
+    return ok({ data: all.slice(from, from + size), total: all.length })
+  })
+
+  // points for a share task; `accessId` 6: a new user passed the slider check (the log shows the call)
+  app.post('/userShare/shareGetIntegral', async () => ok())
+
   app.post('/userShare/shareInformation', async (req) => {
     const u = pointsUser(db, bodyOf(req).nowUserId)
     if (!u) return fail(500, NO_USER)
