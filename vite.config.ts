@@ -25,7 +25,18 @@ export default defineConfig(({ mode }) => ({
     compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      // builds without test hooks leave the test-only service table out
+      ...(loadEnv(mode, process.cwd(), 'VITE_').VITE_DEBUG_HOOKS === '1'
+        ? []
+        : [
+            {
+              find: /^@\/app\/testServices$/,
+              replacement: fileURLToPath(new URL('./src/app/testServices.off.ts', import.meta.url)),
+            },
+          ]),
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -97,7 +97,7 @@ test('granted geolocation: after the flow the device position, area 330602, page
   await context.setGeolocation({ longitude: 120.58, latitude: 30.0 })
   await openHotels(page)
   const [body] = await bodies(appServer, 1)
-  const [lon, lat] = toGcj02(120.58, 30.0)
+  const [lon, lat] = await toGcj02(120.58, 30.0)
   expect(Number(body.lon)).toBeCloseTo(lon, 6)
   expect(Number(body.lat)).toBeCloseTo(lat, 6)
   expect(body).toMatchObject({ area: '330602', currPage: '1', pageSize: '10' })

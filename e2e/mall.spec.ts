@@ -101,7 +101,7 @@ test('granted geolocation: the device position (GCJ-02) replaces the default-pos
   await openMall(page)
   await expect.poll(async () => (await listBodies(appServer)).length).toBe(2)
   const bodies = await listBodies(appServer)
-  const [lon, lat] = toGcj02(121.48, 31.23)
+  const [lon, lat] = await toGcj02(121.48, 31.23)
   const located = bodies.find((b) => b.lat !== '30.003039')!
   expect(Number(located.lon)).toBeCloseTo(lon, 6)
   expect(Number(located.lat)).toBeCloseTo(lat, 6)

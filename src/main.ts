@@ -6,31 +6,12 @@ import { pageStack, watchPush } from './platform/nav'
 import { launchOpensEntry, startHistorySync } from './platform/nav/history'
 import { onAppHide, onLaunch } from './app/launch'
 import { appLifecycle } from './platform/appLifecycle'
-import { installDebugHooks } from './app/debugHooks'
+import { installTestServices } from '@/app/testServices'
 import { preloadUiKit } from './platform/ui'
 import { requestHomeBannersEarly } from './service/home'
 import { redactUrl } from './platform/nav/redact'
 import * as nav from './platform/nav'
-import { wechat } from './platform/wechat'
-import { wechatPhone } from './platform/wechatPhone'
-import { carrier } from './platform/carrier'
-import { scanner } from './platform/scanner'
-import { qr } from './platform/qr'
-import { clipboard } from './platform/clipboard'
-import { miniProgram } from './platform/miniProgram'
-import { permission } from './platform/permission'
-import { location } from './platform/location'
-import { phone } from './platform/phone'
-import { map } from './platform/map'
-import { album } from './platform/album'
-import { media } from './platform/media'
-import { audio } from './platform/audio'
-import { document as documents } from './platform/document'
-import { keyboard } from './platform/keyboard'
-import { recorder } from './platform/recorder'
 import { installImConnection } from './common/util'
-import { openServiceChat } from './common/serviceChat'
-import { events } from './platform/events'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -59,30 +40,5 @@ appLifecycle.onAppHide(onAppHide)
 startHistorySync(pageStack)
 // the toast and dialog parts of the kit come once the first page has settled
 preloadUiKit()
-// tests swap the services that a browser cannot offer
-installDebugHooks({
-  store,
-  nav,
-  im,
-  openServiceChat,
-  platform: {
-    wechat,
-    wechatPhone,
-    carrier,
-    scanner,
-    qr,
-    clipboard,
-    miniProgram,
-    permission,
-    location,
-    phone,
-    map,
-    album,
-    media,
-    audio,
-    document: documents,
-    keyboard,
-    recorder,
-    events,
-  },
-})
+// browser tests swap the services that a browser cannot offer (test builds only)
+installTestServices({ store, nav, im })

@@ -108,6 +108,45 @@ async function timed<T>(timeout: number, kind: string, run: (signal: AbortSignal
   }
 }
 
+interface EarlyRequest {
+  method: string
+  url: string
+  body: string
+  header: Record<string, string>
+  reply: Promise<Response>
+}
+
+const lowerKeys = (h: Record<string, string>) =>
+  Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
+  const x = lowerKeys(a)
+  const y = lowerKeys(b)
+  const keys = Object.keys(x)
+  return keys.length === Object.keys(y).length && keys.every((k) => x[k] === y[k])
+}
+
+/**
+ * A request the page started before the app's code arrived (index.html), taken
+ * over by the first identical request: same method, address, body and headers.
+ */
+function takeEarly(method: string, url: string, body: BodyInit | undefined, header: Record<string, string>) {
+  const list = (globalThis as { __lvEarly?: EarlyRequest[] }).__lvEarly
+  if (!list?.length || (body !== undefined && typeof body !== 'string')) return undefined
+  const i = list.findIndex(
+    (e) => e.method === method && e.url === url && e.body === (body ?? '') && sameHeaders(e.header, header),
+  )
+  return i < 0 ? undefined : list.splice(i, 1)[0].reply
+}
+
+/** The early reply, or the time-out's abort, whichever comes first. */
+function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 function readHeaders(res: Response): Record<string, string> {
   const h: Record<string, string> = {}
   res.headers.forEach((v, k) => (h[k] = v))
@@ -133,7 +172,8 @@ export const browserHttp: HttpService = {
       }
     }
     return timed(opts.timeout ?? networkTimeout.request, 'request', async (signal) => {
-      const res = await fetch(url, { method, headers: header, body, signal })
+      const early = takeEarly(method, url, body, header)
+      const res = await (early ? untilAborted(early, signal) : fetch(url, { method, headers: header, body, signal }))
       let data: unknown
       if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()
       else {

@@ -18,11 +18,11 @@ describe('browser location', () => {
     expect(res.longitude - 120.2619).toBeCloseTo(0.0046, 3)
     expect(res.latitude - 30.1625).toBeCloseTo(-0.0024, 3)
     expect(res.address).toBeUndefined()
-    expect(toGcj02(120.2619, 30.1625)).toEqual([res.longitude, res.latitude])
+    expect(await toGcj02(120.2619, 30.1625)).toEqual([res.longitude, res.latitude])
   })
 
-  it('leaves a fix outside China as it is', () => {
-    expect(toGcj02(2.3522, 48.8566)).toEqual([2.3522, 48.8566])
+  it('leaves a fix outside China as it is', async () => {
+    expect(await toGcj02(2.3522, 48.8566)).toEqual([2.3522, 48.8566])
   })
 
   it.each([

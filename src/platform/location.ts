@@ -1,6 +1,5 @@
 // Device position. The browser reports WGS-84 and no place names; the app
 // works in GCJ-02 (what AMap uses), so fixes are converted here.
-import gcoord from 'gcoord'
 
 export interface GetLocationOptions {
   /** Coordinate system of the reply; "gcj02" unless asked otherwise. */
@@ -40,7 +39,9 @@ export interface LocationService {
 const DEFAULT_TIMEOUT = 15000
 
 /** WGS-84 longitude and latitude to GCJ-02 (unchanged outside China). */
-export function toGcj02(longitude: number, latitude: number): [number, number] {
+export async function toGcj02(longitude: number, latitude: number): Promise<[number, number]> {
+  // the converter loads with the first position, not with the entry page
+  const { default: gcoord } = await import('gcoord')
   const [lon, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   return [lon, lat]
 }
@@ -54,9 +55,17 @@ export const browserLocation: LocationService = {
     return new Promise<LocationFix>((resolve, reject) => {
       geo.getCurrentPosition(
         ({ coords }) => {
-          const [longitude, latitude] =
-            opts.type === 'wgs84' ? [coords.longitude, coords.latitude] : toGcj02(coords.longitude, coords.latitude)
-          resolve({ longitude, latitude, accuracy: coords.accuracy })
+          const position: Promise<[number, number]> =
+            opts.type === 'wgs84'
+              ? Promise.resolve([coords.longitude, coords.latitude])
+              : toGcj02(coords.longitude, coords.latitude)
+          position.then(
+            ([longitude, latitude]) => resolve({ longitude, latitude, accuracy: coords.accuracy }),
+            (err: unknown) => {
+              console.error('[location] converter failed to load', err)
+              reject({ errMsg: 'getLocation:fail position unavailable' } as LocationFailure)
+            },
+          )
         },
         (err) => reject({ errMsg: `getLocation:fail ${reasons[err.code] ?? err.message}` } as LocationFailure),
         { enableHighAccuracy: true, timeout: opts.timeout ?? DEFAULT_TIMEOUT, maximumAge: 0 },

@@ -1,7 +1,6 @@
 // Pictures from the album or the camera, at their original size, one picture
 // or video from the album, and the full-screen picture preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { ui } from './ui'
 
 export interface PickedImage {
   /** The picker's handle of this file. */
@@ -66,7 +65,13 @@ export const browserMedia: MediaService = {
   chooseImage: ({ count = 9, sourceType = 'album' }) => pick('image/*', count, sourceType),
   chooseMedia: () => pick('image/*,video/*', 1, 'album'),
   previewImage({ urls, current = 0 }) {
-    showImagePreview({ images: urls, startPosition: current, closeable: true })
+    // the kit's preview (and its icon font) loads with the first preview, not with the entry page
+    void import('./imagePreview')
+      .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }))
+      .catch((err: unknown) => {
+        console.error('[media] preview failed to load', err)
+        ui.showToast({ title: '图片预览打开失败，请稍后重试', icon: 'none' })
+      })
   },
 }
 

@@ -9,6 +9,7 @@ import { getToken } from '@/utils/auth'
 import { showLoginPrompt, type Envelope } from '@/utils/request'
 import { interfaceList, type Surface } from '@/api/surface'
 import { INVITATION_APP_ID, INVITATION_PATH, launchWithToken } from './launcher'
+import { HOME_BANNERS } from '@/platform/earlyStart'
 
 export { INVITATION_APP_ID, WECHAT_MISSING_TEXT, WECHAT_RETRY_TEXT } from './launcher'
 
@@ -39,8 +40,7 @@ export function homeLayout(height: number, width: number): HomeLayout {
   return { bannerHeight: height * 0.5, boxHeight, tileWidth: width - 30, tileHeight: boxHeight * 0.25 - 10 }
 }
 
-/** The home carousel's banners: surfaces of type 1. */
-export const HOME_BANNERS = { type: 1, pageSize: 1000, currPage: 1, status: 1 } as const
+export { HOME_BANNERS }
 
 let early: Promise<Envelope<{ data: Surface[] }>> | undefined
 
