@@ -1172,6 +1172,82 @@ const exportedChart = (file: string, title: string, sub: string, tint: string, c
   }
 }
 
+// ---- seat-chart panels: sheet controls, toggles, marks and tab icons ----
+
+const GREY = '#c9bdb8'
+const uiPicture = (file: string, glyph: string, width = 96, height = 96): Picture => ({
+  file: 'seat/ui/' + file,
+  width,
+  height,
+  html: `<html><body style="margin:0;background:transparent"><svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${glyph}</svg></body></html>`,
+})
+/** A round white button with a glyph, as the sheet's controls sit over the drawing. */
+const roundButton = (glyph: (ink: string) => string, on: boolean) =>
+  `<circle cx="48" cy="48" r="44" fill="#fff" stroke="${on ? '#f0dcd6' : '#ece7e5'}" stroke-width="2"/>${glyph(on ? SEAT_RED : GREY)}`
+const uiStroke = (ink: string, w = 6) =>
+  `fill="none" stroke="${ink}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
+const backGlyph = (ink: string) => `<path d="M34 34l28 28M62 34L34 62" ${uiStroke(ink)}/>`
+const undoGlyph = (ink: string) =>
+  `<path d="M36 40h24a12 12 0 0 1 0 24H44" ${uiStroke(ink)}/><path d="M44 30L34 40l10 10" ${uiStroke(ink)}/>`
+const redoGlyph = (ink: string) =>
+  `<path d="M60 40H36a12 12 0 0 0 0 24h16" ${uiStroke(ink)}/><path d="M52 30l10 10-10 10" ${uiStroke(ink)}/>`
+/** A rounded square mark, red when on. */
+const mark = (inner: (ink: string) => string, on: boolean) =>
+  `<rect x="6" y="6" width="84" height="84" rx="18" fill="${on ? SEAT_RED : '#fff'}" stroke="${on ? SEAT_RED : '#e3d9d5'}" stroke-width="3"/>${inner(on ? '#fff' : '#6b5b55')}`
+const letter = (ink: string, extra: string) =>
+  `<text x="48" y="62" font-family="Georgia, 'Noto Serif', serif" font-size="44" fill="${ink}" text-anchor="middle" ${extra}>B</text>`
+const boldGlyph = (ink: string) => letter(ink, 'font-weight="700"')
+const underlineGlyph = (ink: string) =>
+  `<text x="48" y="58" font-family="${SANS}" font-size="40" fill="${ink}" text-anchor="middle">U</text><path d="M30 70h36" ${uiStroke(ink, 4)}/>`
+const italicGlyph = (ink: string) =>
+  `<text x="50" y="62" font-family="Georgia, 'Noto Serif', serif" font-style="italic" font-size="44" fill="${ink}" text-anchor="middle">I</text>`
+const switchGlyph = (on: boolean) =>
+  `<rect x="4" y="8" width="160" height="80" rx="40" fill="${on ? SEAT_RED : '#e6dfdc'}"/><circle cx="${on ? 124 : 44}" cy="48" r="32" fill="#fff"/>`
+const arrowGlyph = (up: boolean) =>
+  `<path d="${up ? 'M28 60l20-22 20 22' : 'M28 38l20 22 20-22'}" ${uiStroke('#8a7b75', 7)}/>`
+const binGlyph = `<path d="M26 30h44M40 30v-6h16v6M32 30l3 44h26l3-44M44 42v22M52 42v22" ${uiStroke(SEAT_RED, 5)}/>`
+const tabIcon = (glyph: (ink: string) => string, on: boolean) => glyph(on ? SEAT_RED : '#8a7b75')
+const arrangeGlyph = (ink: string) =>
+  `<circle cx="48" cy="48" r="15" ${uiStroke(ink, 5)}/>${[0, 60, 120, 180, 240, 300]
+    .map((a) => {
+      const r = (a * Math.PI) / 180
+      return `<circle cx="${48 + Math.cos(r) * 28}" cy="${48 + Math.sin(r) * 28}" r="5" fill="${ink}"/>`
+    })
+    .join('')}`
+const styleGlyph = (ink: string) =>
+  `<path d="M30 66c8-2 10-10 16-16l12 12c-6 6-14 8-28 4Z" ${uiStroke(ink, 5)}/><path d="M50 46l18-18 8 8-18 18" ${uiStroke(ink, 5)}/>`
+const numberGlyph = (ink: string) =>
+  `<rect x="18" y="22" width="60" height="52" rx="10" ${uiStroke(ink, 5)}/><text x="48" y="60" font-family="${SANS}" font-weight="700" font-size="28" fill="${ink}" text-anchor="middle">12</text>`
+
+const panelPictures: Picture[] = [
+  uiPicture('back.png', roundButton(backGlyph, true)),
+  uiPicture('undo.png', roundButton(undoGlyph, true)),
+  uiPicture('undo-off.png', roundButton(undoGlyph, false)),
+  uiPicture('redo.png', roundButton(redoGlyph, true)),
+  uiPicture('redo-off.png', roundButton(redoGlyph, false)),
+  uiPicture('bin.png', binGlyph),
+  uiPicture('arrow-down.png', arrowGlyph(false)),
+  uiPicture('arrow-up.png', arrowGlyph(true)),
+  uiPicture('switch-on.png', switchGlyph(true), 168, 96),
+  uiPicture('switch-off.png', switchGlyph(false), 168, 96),
+  ...([true, false] as const).flatMap((on) => {
+    const s = on ? 'on' : 'off'
+    return [
+      uiPicture(`bold-${s}.png`, mark(boldGlyph, on)),
+      uiPicture(`underline-${s}.png`, mark(underlineGlyph, on)),
+      uiPicture(`italic-${s}.png`, mark(italicGlyph, on)),
+    ]
+  }),
+  ...([true, false] as const).flatMap((on) => {
+    const s = on ? '-on' : ''
+    return [
+      uiPicture(`tab-arrange${s}.png`, tabIcon(arrangeGlyph, on)),
+      uiPicture(`tab-style${s}.png`, tabIcon(styleGlyph, on)),
+      uiPicture(`tab-number${s}.png`, tabIcon(numberGlyph, on)),
+    ]
+  }),
+]
+
 const seatPictures: Picture[] = [
   seatButton('export.png', exportGlyph),
   seatButton('set.png', saveGlyph),
@@ -1376,6 +1452,7 @@ async function main() {
     ...avatars,
     ...assetPictures,
     ...seatPictures,
+    ...panelPictures,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
