@@ -25,7 +25,7 @@ beforeEach(() => resetDb())
 type Reply = { code: number; message?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const call = async (
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   headers: Record<string, string> = {},
   payload?: unknown,
@@ -121,5 +121,74 @@ describe('IM stand-in lists', () => {
   it('every list answers 401 without a token', async () => {
     for (const path of ['/im/user/self', '/im/friend/list', '/im/group/list', '/im/system/config'])
       expect((await call('GET', path)).code).toBe(401)
+  })
+})
+
+describe('IM stand-in rooms', () => {
+  const as = async (uuid: string) => {
+    const { accessToken } = (await login(uuid)).data
+    return (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+      call(method, '/im' + url, { accessToken }, payload)
+  }
+  const LIN = 'u-7f3a9c21'
+  const CHEN = 'u-2b8e6d40'
+
+  it('lists every member with picture, rights and the quit mark', async () => {
+    const lin = await as(LIN)
+    const members = (await lin('GET', '/group/members/501')).data
+    expect(members.map((m: { userId: number; auth: string[]; quit: boolean }) => [m.userId, m.auth, m.quit])).toEqual([
+      [1001, ['owner', 'editSeat', 'editPeople', 'other'], false],
+      [1002, ['manager', 'editSeat'], false],
+      [1003, [], false],
+      [1006, [], true],
+    ])
+    expect(members[0].headImage).toMatch(/\/oss\/im\/1001-s\.jpg$/)
+    expect((await lin('GET', '/group/find/501')).data).toMatchObject({ seatChartId: 301, ownerId: 1001 })
+    expect((await lin('GET', '/group/members/3001')).code).toBe(500)
+  })
+
+  it('renaming and removing are the owner’s; the owner cannot leave; a member can', async () => {
+    const lin = await as(LIN)
+    const chen = await as(CHEN)
+    const room = (await lin('GET', '/group/find/502')).data
+    expect(await chen('PUT', '/group/modify', { ...room, name: '改名', remark: '改名' })).toMatchObject({ code: 500 })
+    expect((await lin('PUT', '/group/modify', { ...room, name: '答谢宴', remark: '答谢宴' })).code).toBe(200)
+    expect((await lin('GET', '/group/find/502')).data).toMatchObject({ name: '答谢宴', remark: '答谢宴' })
+
+    expect((await chen('DELETE', '/group/kick/502?userId=1004')).code).toBe(500)
+    expect((await lin('DELETE', '/group/kick/502?userId=1004')).code).toBe(200)
+    expect((await lin('DELETE', '/group/kick/502?userId=1004')).code).toBe(500)
+    expect((await lin('DELETE', '/group/quit/502')).message).toBe('群主无法退出房间')
+    expect((await chen('DELETE', '/group/quit/502')).code).toBe(200)
+    const quit = (await lin('GET', '/group/members/502')).data.filter((m: { quit: boolean }) => m.quit)
+    expect(quit.map((m: { userId: number }) => m.userId)).toEqual([1002, 1004])
+    expect((await chen('GET', '/group/list')).data.map((g: { id: number }) => g.id)).toEqual([501])
+  })
+
+  it('any member sets rights; the role stays', async () => {
+    const chen = await as(CHEN)
+    const set = (auth: unknown) => chen('POST', '/group/set/members/auth', { auth, groupId: 501, userId: 1003 })
+    expect((await set(['editPeople'])).code).toBe(200)
+    const zhou = async () =>
+      (await chen('GET', '/group/members/501')).data.find((m: { userId: number }) => m.userId === 1003).auth
+    expect(await zhou()).toEqual(['editPeople'])
+    expect((await set([])).code).toBe(200)
+    expect(await zhou()).toEqual([])
+    const toManager = await chen('POST', '/group/set/members/auth', { auth: ['editSeat'], groupId: 501, userId: 1002 })
+    expect(toManager.code).toBe(200)
+    expect((await chen('GET', '/group/members/501')).data[1].auth).toEqual(['manager', 'editSeat'])
+  })
+
+  it('reading a room makes the reader one of its messages’ readers, once', async () => {
+    const lin = await as(LIN)
+    const zhou = await as('u-91c4e5f7')
+    const id = (await lin('POST', '/message/group/send', { groupId: 501, content: '开会', type: 0, receipt: true }))
+      .data
+    const readers = async () => (await lin('GET', `/message/group/findReadedUsers?groupId=501&messageId=${id}`)).data
+    expect(await readers()).toEqual([])
+    expect((await zhou('PUT', '/message/group/readed?groupId=501')).code).toBe(200)
+    expect((await zhou('PUT', '/message/group/readed?groupId=501')).code).toBe(200)
+    expect(await readers()).toEqual([1003])
+    expect((await lin('GET', '/message/group/findReadedUsers?groupId=501&messageId=999')).code).toBe(500)
   })
 })

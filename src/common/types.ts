@@ -23,6 +23,8 @@ export interface Group {
   ownerId?: Id
   headImage?: string
   headImageThumb?: string
+  /** The seat chart whose room this is. */
+  seatChartId?: Id
   [key: string]: unknown
 }
 

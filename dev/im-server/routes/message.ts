@@ -135,6 +135,45 @@ const route: RouteModule = (app) => {
     }),
   )
 
+  // the reader's messages of the room are read; senders asking for a receipt hear the new count
+  app.put(
+    '/message/group/readed',
+    authed((req, me) => {
+      const group = findGroup((req.query as { groupId?: string }).groupId)
+      if (!group || !isMember(group, me.user.id)) return fail(500, '您已不在房间内')
+      for (const m of messages().group) {
+        if (m.groupId !== group.id || m.sendId === me.user.id) continue
+        const readers = (m.readers ??= [])
+        if (readers.includes(me.user.id)) continue
+        readers.push(me.user.id)
+        if (!m.receipt) continue
+        const senderPeers = activeMembers(group.members).filter((x) => x.userId !== m.sendId)
+        m.readedCount = readers.filter((r) => senderPeers.some((x) => x.userId === r)).length
+        m.receiptOk = m.readedCount >= senderPeers.length
+        push(m.sendId, GROUP, {
+          type: RECEIPT,
+          id: m.id,
+          groupId: group.id,
+          readedCount: m.readedCount,
+          receiptOk: m.receiptOk,
+        })
+      }
+      push(me.user.id, GROUP, { type: READED, groupId: group.id }, me.session)
+      return ok(null)
+    }),
+  )
+
+  app.get(
+    '/message/group/findReadedUsers',
+    authed((req, me) => {
+      const q = req.query as { groupId?: string; messageId?: string }
+      const group = findGroup(q.groupId)
+      if (!group || !isMember(group, me.user.id)) return fail(500, '您已不在房间内')
+      const m = messages().group.find((x) => x.id === Number(q.messageId) && x.groupId === group.id)
+      return m ? ok([...(m.readers ?? [])]) : fail(500, '消息不存在')
+    }),
+  )
+
   for (const kind of ['private', 'group'] as const) {
     app.delete(
       `/message/${kind}/recall/:id`,

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Chat, GroupMember, MsgInfo } from '@/common/types'
 import {
+  atUserItems,
   firstMinIdx,
+  mentionSender,
+  titleOf,
+  withoutTypedAt,
   localRecord,
   mentionText,
   olderMinIdx,
@@ -139,5 +143,57 @@ describe('the sender shown with each message', () => {
     ],
   ])('%s', (_name, chat, msg, shown) => {
     expect(senderOf(chat, { type: 0, ...msg }, mine, members)).toEqual(shown)
+  })
+})
+
+describe('the room’s title and mentions', () => {
+  const room = [...members, { userId: 1002, aliasName: '陈嘉树' }, { userId: 1006, aliasName: '赵一鸣', quit: true }]
+  it.each<[string, Pick<Chat, 'type' | 'showName'> | undefined, object | undefined, GroupMember[], string]>([
+    ['no conversation', undefined, undefined, [], ''],
+    ['private', { type: 'PRIVATE', showName: '花嫁纪婚纱·客服' }, undefined, [], '花嫁纪婚纱·客服'],
+    ['a room before it loaded', { type: 'GROUP', showName: '婚宴' }, {}, [], '婚宴(0)'],
+    [
+      'a room: its name once, who quit not counted',
+      { type: 'GROUP', showName: '婚宴' },
+      { name: '婚宴' },
+      room,
+      '婚宴(3)',
+    ],
+    [
+      'a room without a name shows its remark',
+      { type: 'GROUP', showName: '' },
+      { name: '', remark: '答谢宴' },
+      room,
+      '答谢宴(3)',
+    ],
+  ])('%s', (_name, chat, group, list, title) => {
+    expect(titleOf(chat, group, list)).toBe(title)
+  })
+
+  it('the mention bar lists everyone and known members in order', () => {
+    expect(atUserItems([1003, -1, 9999, '1001'], members).map((a) => [a.id, a.aliasName])).toEqual([
+      [1003, '周若琳'],
+      [-1, '全体成员'],
+      [1001, '林晓雨'],
+    ])
+  })
+
+  it.each<[string, Pick<Chat, 'type'>, Partial<MsgInfo>, number[], number[] | null]>([
+    ['another member', { type: 'GROUP' }, { sendId: 1003 }, [], [1003]],
+    ['after another mention', { type: 'GROUP' }, { sendId: 1003 }, [-1], [-1, 1003]],
+    ['never twice', { type: 'GROUP' }, { sendId: '1003' }, [1003], null],
+    ['not one’s own', { type: 'GROUP' }, { sendId: 1001, selfSend: true }, [], null],
+    ['not in a private chat', { type: 'PRIVATE' }, { sendId: 2001 }, [], null],
+  ])('a long press on an avatar: %s', (_name, chat, msg, at, next) => {
+    expect(mentionSender(chat, { type: 0, ...msg }, at)).toEqual(next)
+  })
+
+  it.each<[string, number, { text: string; cursor: number } | null]>([
+    ['你好@', 3, { text: '你好', cursor: 2 }],
+    ['@在中间', 1, { text: '在中间', cursor: 0 }],
+    ['a@b', 3, null],
+    ['', 0, null],
+  ])('the "@" typed before the cursor of %j goes', (text, cursor, out) => {
+    expect(withoutTypedAt(text, cursor)).toEqual(out)
   })
 })

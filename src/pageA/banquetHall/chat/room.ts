@@ -122,7 +122,11 @@ export function senderOf(
   return { headImage: chat.headImage ?? '', showName: chat.showName ?? '' }
 }
 
-/** The header's title: the name, and for a room its name and how many have not quit. */
+/**
+ * The header's title: the name, and for a room its name and how many have
+ * not quit. The conversation's name is the room's remark, so once the room
+ * has loaded its own name stands alone instead of following it a second time.
+ */
 export function titleOf(
   chat: Pick<Chat, 'type' | 'showName'> | undefined,
   group: Partial<Group> | undefined,
@@ -130,9 +134,46 @@ export function titleOf(
 ): string {
   if (!chat) return ''
   if (chat.type !== 'GROUP') return chat.showName ?? ''
-  const name = group?.name || group?.remark || ''
+  const name = group?.name || group?.remark || chat.showName || ''
   const count = members.filter((m) => !m.quit).length
-  return (chat.showName ?? '') + name + '(' + count + ')'
+  return name + '(' + count + ')'
+}
+
+export interface AtUserItem {
+  id: Id
+  aliasName: string
+  headImage: string
+}
+
+/** The mention bar's members in order; everyone is "全体成员", ids of nobody are left out. */
+export function atUserItems(atUserIds: readonly Id[], members: readonly GroupMember[]): AtUserItem[] {
+  const out: AtUserItem[] = []
+  for (const id of atUserIds) {
+    if (Number(id) === EVERYONE) out.push({ id: EVERYONE, aliasName: TEXT.everyone, headImage: '' })
+    else {
+      const m = members.find((x) => sameId(x.userId, id))
+      if (m) out.push({ id: m.userId, aliasName: m.aliasName ?? '', headImage: m.headImage ?? '' })
+    }
+  }
+  return out
+}
+
+/** A long press on a message's avatar: another member of a room is mentioned, once. */
+export function mentionSender(
+  chat: Pick<Chat, 'type'> | undefined,
+  msg: MsgInfo,
+  atUserIds: readonly Id[],
+): Id[] | null {
+  if (chat?.type !== 'GROUP' || msg.selfSend) return null
+  const id = msg.sendId
+  if (id === undefined || id === null || id === '' || atUserIds.some((x) => sameId(x, id))) return null
+  return [...atUserIds, id]
+}
+
+/** The text without the "@" just typed before the cursor, and where the cursor goes. */
+export function withoutTypedAt(text: string, cursor: number): { text: string; cursor: number } | null {
+  if (cursor < 1 || text[cursor - 1] !== '@') return null
+  return { text: text.slice(0, cursor - 1) + text.slice(cursor), cursor: cursor - 1 }
 }
 
 /** The emoji code goes at the end of the text, never at the cursor. */

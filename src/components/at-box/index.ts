@@ -1,0 +1,2 @@
+export { default as AtBox } from './AtBox.vue'
+export * from './atBox'

@@ -1,0 +1,2 @@
+export { default as ChatGroupReaded } from './ChatGroupReaded.vue'
+export * from './readed'
