@@ -19,6 +19,14 @@ const R = { hotelId: 1, restaurantId: 2, userName: '林', phone: '13800138000', 
 
 it.each([
   [
+    'bxsList',
+    () => hotel.bxsList({ hotelId: 3, number: 999, page: 1, statusList: [3], typeList: [3], userId: 5 }),
+    'POST',
+    '/privateRoom/listPage',
+    undefined,
+    { hotelId: 3, number: 999, page: 1, statusList: [3], typeList: [3], userId: 5 },
+  ],
+  [
     'checkIfActivated',
     () => hotel.checkIfActivated({ hotelId: 1 }),
     'POST',

@@ -249,6 +249,24 @@ export interface HotelInfoData {
 /** The text of `checkIfActivated` for a hotel with the schedule service. */
 export const SCHEDULE_SERVICE_TEXT = '该酒店已开通档期服务'
 
+export interface VenueListQuery {
+  hotelId: number | string
+  /** page size; every caller sends 999 */
+  number: number
+  page: number
+  /** venue statuses to include; callers send [3] */
+  statusList: number[]
+  /** 1 banquet hall, 2 大厅, 3 包厢, 4 套餐, 5 客房, 6 户外 */
+  typeList: Array<number | string>
+  /** left out of the JSON when nobody is signed in */
+  userId?: number | string
+}
+
+/** POST JSON /privateRoom/listPage: the hotel's venues of the types asked for, in `data.data`. */
+export function bxsList(data: VenueListQuery): Promise<Envelope<{ data?: VenueRecord[] }>> {
+  return apiRequest({ url: '/privateRoom/listPage', method: 'post', data })
+}
+
 /** POST JSON /hotelSchedule/checkIfActivated: `data` is a text. */
 export function checkIfActivated(data: { hotelId: number | string }): Promise<Envelope<string>> {
   return apiRequest({ url: '/hotelSchedule/checkIfActivated', method: 'post', data })

@@ -1,9 +1,11 @@
 // Hotels with their halls and venues: the hotel list around a position with
-// its filters, and the visit log.
+// its filters, the visit log, one hotel with its halls, files, chain and the
+// user's follows, its venue kinds and venues, and the schedule service.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
-import { ok } from '../../lib/envelope'
+import { fail, ok } from '../../lib/envelope'
 import { inRegion, km } from './mall'
+import { userOfRequest } from './user'
 
 interface HotelRow {
   id: number
@@ -24,7 +26,18 @@ interface RoomRow {
   [key: string]: unknown
 }
 
+interface FileRow {
+  id: number
+  filePath: string
+  fileType?: number
+  /** VR files: the hotel they belong to */
+  hotelId?: number
+  [key: string]: unknown
+}
+
 const PAGE_SIZE = 10
+export const SCHEDULE_ON = '该酒店已开通档期服务'
+export const SCHEDULE_OFF = '该酒店未开通档期服务'
 
 /** A bound as the list sends it: the number its text starts with, or none. */
 export function bound(text: unknown): number | undefined {
@@ -36,7 +49,14 @@ const within = (value: number, min: number | undefined, max: number | undefined)
   (min === undefined || value >= min) && (max === undefined || value <= max)
 
 const route: RouteModule = (app, { db }) => {
-  const data = () => db.hotels as { hotels: HotelRow[]; restaurants: RoomRow[]; files: Array<{ id: number }> }
+  const data = () => db.hotels as { hotels: HotelRow[]; restaurants: RoomRow[]; files: FileRow[] }
+  const follows = () => db.mall.follows as Array<{ bhId: number | string; type: number | string; userId: number }>
+  const hotelOf = (id: unknown) => data().hotels.find((h) => String(h.id) === String(id))
+  const ids = (text: unknown) =>
+    String(text ?? '')
+      .split(',')
+      .filter(Boolean)
+  const fileOf = (id: string) => data().files.find((x) => String(x.id) === id)
 
   app.post('/hotel/list', async (req: FastifyRequest) => {
     const f = { ...((req.body as Record<string, string>) ?? {}) }
@@ -83,6 +103,101 @@ const route: RouteModule = (app, { db }) => {
   })
 
   app.post('/orderManage/customerAccessLog', async () => ok())
+
+  app.post('/hotel/info', async (req: FastifyRequest) => {
+    const f = (req.body as Record<string, string>) ?? {}
+    const hotel = hotelOf(f.id)
+    if (!hotel) return ok({ sysHotels: [], sysHotelRestaurants: [], sysFiles: [], sysDictDatas: [], sysFollows: [] })
+    const rooms = data().restaurants.filter((r) => r.hotelId === hotel.id)
+    const wanted = new Set([...ids(hotel.hotelPictures), ...rooms.flatMap((r) => ids(r.restaurantPictures))])
+    const files = data().files.filter((x) => wanted.has(String(x.id)) || x.hotelId === hotel.id)
+    const user = userOfRequest(req)
+    const chain = hotel.chain
+      ? data()
+          .hotels.filter((h) => h.chain === hotel.chain)
+          .map((h) => ({
+            id: h.id,
+            hotelName: h.hotelName,
+            hotelPictureUrls: ids(h.hotelPictures)
+              .map((id) => fileOf(id)?.filePath ?? '')
+              .filter(Boolean),
+          }))
+      : []
+    const [lon, lat] = [Number(f.lon), Number(f.lat)]
+    const located = f.lon !== undefined && f.lon !== '' && f.lat !== '' && Number.isFinite(lon) && Number.isFinite(lat)
+    return ok(
+      {
+        sysHotels: [hotel],
+        sysHotelRestaurants: rooms,
+        sysFiles: files,
+        sysDictDatas: db.dicts.hotel_tag,
+        sysFollows: user ? follows().filter((x) => x.userId === user.userId) : [],
+        ...(chain.length ? { hotelChain: { hotelList: chain } } : {}),
+      },
+      located ? { distance: Number(km(lon, lat, Number(hotel.lon), Number(hotel.lat)).toFixed(6)) } : {},
+    )
+  })
+
+  // the venue kinds of a hotel; 2 (大厅) is listed too, and the app drops it
+  app.post('/hotel/typeList', async (req: FastifyRequest) => {
+    const f = (req.body as Record<string, unknown>) ?? {}
+    const kinds = [
+      ...new Set(
+        data()
+          .restaurants.filter((r) => String(r.hotelId) === String(f.hotelId))
+          .map((r) => r.type),
+      ),
+    ]
+    return ok(kinds.sort((a, b) => a - b).map((t) => ({ restaurantType: t, type: t })))
+  })
+
+  app.post('/hotelSchedule/checkIfActivated', async (req: FastifyRequest) => {
+    const hotel = hotelOf(((req.body as Record<string, unknown>) ?? {}).hotelId)
+    if (!hotel) return fail(500, '酒店不存在')
+    return ok(hotel.scheduleService === 0 ? SCHEDULE_OFF : SCHEDULE_ON)
+  })
+
+  // venues as their list shows them: types as "1" or as numbers, statuses, the user's collect mark
+  app.post('/privateRoom/listPage', async (req: FastifyRequest) => {
+    const f = (req.body as Record<string, unknown>) ?? {}
+    const types = (Array.isArray(f.typeList) ? f.typeList : []).map(String)
+    const statuses = (Array.isArray(f.statusList) ? f.statusList : []).map(Number)
+    const user = userOfRequest(req)
+    const hotel = hotelOf(f.hotelId)
+    const rows = data().restaurants.filter(
+      (r) =>
+        String(r.hotelId) === String(f.hotelId) &&
+        types.includes(String(r.type)) &&
+        (!statuses.length || statuses.includes(Number(r.status ?? 3))),
+    )
+    const venues = rows.map((r) => {
+      const { id, restaurantPictures, ...rest } = r
+      return {
+        ...rest,
+        hotelRestaurantId: id,
+        hotelName: hotel?.hotelName,
+        price: r.price ?? r.restaurantPrice,
+        photo1: r.photo1 ?? fileOf(ids(restaurantPictures)[0] ?? '')?.filePath ?? '',
+        ifFollow:
+          user &&
+          follows().some((x) => x.userId === user.userId && Number(x.type) === 4 && String(x.bhId) === String(id))
+            ? 1
+            : 0,
+      }
+    })
+    const size = Math.max(1, Number(f.number) || 10)
+    const current = Math.max(1, Number(f.page) || 1)
+    return ok({ data: venues.slice((current - 1) * size, current * size), total: venues.length })
+  })
+
+  // a reservation of any kind, kept for the schedule lists and for tests to read
+  app.post('/hotelSchedule/save', async (req: FastifyRequest) => {
+    const body = (req.body as Record<string, unknown>) ?? {}
+    const hotels = db.hotels as { schedules?: Array<Record<string, unknown>> }
+    hotels.schedules ??= []
+    hotels.schedules.push({ ...body, id: hotels.schedules.length + 1 })
+    return ok()
+  })
 }
 
 export default route

@@ -1,12 +1,12 @@
 // The hotel list: the request form and its filters, share mode, the merge of
 // a reply into hotel cards, the card texts and paging. The page supplies the
 // calls and owns the state record.
-import type { HallRecord, HotelFile, HotelListReply } from '@/api/hotel'
+import type { HallRecord, HotelFile, HotelListReply, HotelRecord } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
 import type { ConfirmPayload, FilterMenu } from '@/components/filter-dropdown'
 import { createFreshGuard, type FooterStatus } from '@/components/list-footer'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
-import { distanceFun, type LocationCodeResult } from '@/service/area'
+import { distanceFun, type DistanceText, type LocationCodeResult } from '@/service/area'
 import { filePathOf, idList, sameId } from '@/service/mall'
 
 export const TEXT = {
@@ -146,28 +146,68 @@ export function startingPrice(halls: readonly HallRecord[]): number {
   return prices.length ? Math.min(...prices) : 0
 }
 
+/** Which files and halls count towards a hotel's pictures and figures. */
+export interface FigureOptions {
+  /** only picture files (a `fileType` below 1000000); VR files stay out */
+  picturesOnly?: boolean
+  /** only banquet halls (`type` 1) count */
+  hallsOnly?: boolean
+}
+
+export const isPictureFile = (f: HotelFile): boolean => !(Number(f.fileType) >= 1000000)
+
+export interface HotelFigures {
+  hotelPictures: string[]
+  hotelTags: string[]
+  banquet: number
+  table: number
+  minPrice: number
+}
+
+/** Pictures and tags in id order, and hall count, most tables and starting price of one hotel. */
+export function hotelFigures(
+  hotel: Pick<HotelRecord, 'id' | 'hotelPictures' | 'hotelTags'>,
+  allFiles: readonly HotelFile[],
+  allHalls: readonly HallRecord[],
+  tags: readonly DictEntry[],
+  options: FigureOptions = {},
+): HotelFigures {
+  const files = options.picturesOnly ? allFiles.filter(isPictureFile) : allFiles
+  const own = allHalls.filter((r) => sameId(r.hotelId, hotel.id) && (!options.hallsOnly || Number(r.type) === 1))
+  return {
+    hotelPictures: idList(hotel.hotelPictures)
+      .map((id) => filePathOf(files, id))
+      .filter(Boolean),
+    hotelTags: idList(hotel.hotelTags)
+      .map((code) => tags.find((t) => sameId(t.dictCode, code))?.dictLabel ?? '')
+      .filter(Boolean),
+    banquet: own.length,
+    table: own.reduce((max, r) => Math.max(max, Number(r.restaurantDesk) || 0), 0),
+    minPrice: startingPrice(own),
+  }
+}
+
+/** The distance of a hotel from the reply's top-level `list`, as number and unit; none without one. */
+export function listedDistance(reply: HotelListReply, id: unknown): DistanceText | undefined {
+  const d = (Array.isArray(reply.list) ? reply.list : []).find((e) => sameId(e.id, id))
+  return d && Number.isFinite(Number(d.format)) ? distanceFun(Number(d.format)) : undefined
+}
+
 /** The hotels of a reply as cards: pictures and tags in id order, halls counted, distances as text. */
-export function replyCards(reply: HotelListReply, tags: readonly DictEntry[]): HotelCard[] {
+export function replyCards(
+  reply: HotelListReply,
+  tags: readonly DictEntry[],
+  options: FigureOptions = {},
+): HotelCard[] {
   const inner = reply.data?.data
   const files: HotelFile[] = inner?.sysFiles ?? []
   const halls: HallRecord[] = inner?.sysHotelRestaurants ?? []
-  const distances = Array.isArray(reply.list) ? reply.list : []
   return (inner?.sysHotelInformationList ?? []).map((h) => {
-    const own = halls.filter((r) => sameId(r.hotelId, h.id))
-    const d = distances.find((e) => sameId(e.id, h.id))
-    const dist = d && Number.isFinite(Number(d.format)) ? distanceFun(Number(d.format)) : undefined
+    const dist = listedDistance(reply, h.id)
     return {
       ...h,
-      hotelPictures: idList(h.hotelPictures)
-        .map((id) => filePathOf(files, id))
-        .filter(Boolean),
-      hotelTags: idList(h.hotelTags)
-        .map((code) => tags.find((t) => sameId(t.dictCode, code))?.dictLabel ?? '')
-        .filter(Boolean),
+      ...hotelFigures(h, files, halls, tags, options),
       distance: dist ? `${dist.numbers}${dist.types}` : 0,
-      banquet: own.length,
-      table: own.reduce((max, r) => Math.max(max, Number(r.restaurantDesk) || 0), 0),
-      minPrice: startingPrice(own),
     }
   })
 }

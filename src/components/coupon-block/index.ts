@@ -1,0 +1,1 @@
+export { default as CouponBlock } from './CouponBlock.vue'

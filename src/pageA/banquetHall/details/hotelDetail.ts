@@ -1,0 +1,669 @@
+// The hotel detail page: the hotel-info reply as the page shows it, the chain
+// tags and the cover, the tabs with their halls and venues, the share keys,
+// the coupons and the bottom bar's actions. The page supplies the calls and
+// owns the state record.
+import type { FieldRule } from 'vant'
+import type {
+  HallRecord,
+  HotelFile,
+  HotelInfoData,
+  HotelListReply,
+  HotelRecord,
+  VenueListQuery,
+  VenueRecord,
+  VenueTypeEntry,
+} from '@/api/hotel'
+import type { DictEntry } from '@/api/dict'
+import type { ClaimedCoupon, CouponOffer, CouponsListQuery } from '@/api/coupon'
+import type { Envelope } from '@/utils/request'
+import type { MapPlace } from '@/platform/map'
+import { distanceFun, type DistanceText } from '@/service/area'
+import { encodeCard, idList, markClaims, sameId } from '@/service/mall'
+import {
+  hotelFigures,
+  isPictureFile,
+  listedDistance,
+  replyCards,
+  type HotelCard,
+  type HotelFigures,
+} from '../hotelList'
+
+export const TEXT = {
+  hintVr: '点击图片VR看厅',
+  hintSwitch: '点击图片切换酒店',
+  loading: '加载中',
+  noVr: '该酒店暂无vr',
+  noExclusive: '该酒店未开启专享预约',
+  noPhone: '商家号码暂无!',
+  claimed: '领取成功',
+  negotiable: '面议',
+  none: '暂无',
+} as const
+
+export const HALL_TAB = '宴会厅'
+export const DETAIL_ROUTE = 'pageA/banquetHall/details/indexCopy'
+export const MY_COUPONS = '/pages/mine/couponCopy'
+
+/** Tab names by the `restaurantType` of a venue-type entry. */
+const TAB_NAMES: Record<string, string> = { 1: '宴会厅', 3: '包厢', 4: '套餐', 5: '客房', 6: '户外' }
+/** Venue types by tab name. */
+const VENUE_TYPES: Record<string, number> = { 大厅: 2, 包厢: 3, 套餐: 4, 客房: 5, 户外: 6 }
+
+export interface Tab {
+  name: string
+  type?: number | string
+}
+
+export const DEFAULT_TABS: readonly Tab[] = Object.freeze(
+  ['宴会厅', '包厢', '套餐', '客房', '户外'].map((name) => ({ name })),
+)
+
+/** The venue-type reply as tabs: type 2 makes none, an unknown kind a tab without a name. */
+export function tabsOf(entries: readonly VenueTypeEntry[] | null | undefined): Tab[] {
+  return (Array.isArray(entries) ? entries : [])
+    .filter((e) => Number(e?.type) !== 2)
+    .map((e) => ({ name: TAB_NAMES[String(e.restaurantType)] ?? '', type: e.type }))
+}
+
+/** The venue type a tab lists; "" for a name the page does not know. */
+export const venueTypeOf = (name: string): number | '' => VENUE_TYPES[name] ?? ''
+
+/** Chain hotels named like the hotel shown first, then the others, each once and otherwise in reply order. */
+export function chainOrder(list: readonly HotelRecord[] | null | undefined, firstName: unknown): HotelRecord[] {
+  const all = Array.isArray(list) ? list : []
+  const same = all.filter((h) => h?.hotelName === firstName)
+  return [...same, ...all.filter((h) => !same.includes(h))]
+}
+
+/** The hotel shown: the record with its pictures and tags resolved and its three figures. */
+export interface ShownHotel extends HotelFigures {
+  id: number
+  hotelName: string
+  address?: string
+  area?: string
+  lon?: number | string
+  lat?: number | string
+  hotelTel?: string
+  music?: string
+  hotelVr?: unknown
+  openService?: number | string
+  openExclusive?: number | string
+  serviceImId?: number | string
+  serviceUuid?: string
+  remark?: string
+  [key: string]: unknown
+}
+
+export interface HallView extends HallRecord {
+  pictures: string[]
+  otherTags: string[]
+}
+
+export interface HotelInfoView {
+  hotels: ShownHotel[]
+  /** the banquet halls, in reply order */
+  halls: HallView[]
+  chain: HotelRecord[]
+  follow: boolean
+  distance?: DistanceText
+  files: HotelFile[]
+  dict: DictEntry[]
+}
+
+const nonZero = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+/** The hotel-info reply as the page shows it; pictures come from picture files, figures from banquet halls. */
+export function hotelInfoView(
+  reply: (Envelope<HotelInfoData> & { distance?: unknown }) | undefined,
+  hotelId: unknown,
+): HotelInfoView {
+  const d = reply?.data ?? {}
+  const files = Array.isArray(d.sysFiles) ? d.sysFiles : []
+  const dict = Array.isArray(d.sysDictDatas) ? d.sysDictDatas : []
+  const rooms = Array.isArray(d.sysHotelRestaurants) ? d.sysHotelRestaurants : []
+  const records = Array.isArray(d.sysHotels) ? d.sysHotels : []
+  const halls = rooms.filter((r) => Number(r.type) === 1)
+  const pictures = files.filter(isPictureFile)
+  const hotels: ShownHotel[] = records.map((h) => ({
+    ...h,
+    ...hotelFigures(h, files, halls, dict, { picturesOnly: true, hallsOnly: true }),
+  }))
+  const follows = Array.isArray(d.sysFollows) ? d.sysFollows : []
+  return {
+    hotels,
+    halls: halls.map((r) => ({
+      ...r,
+      pictures: idList(r.restaurantPictures)
+        .map((id) => pictures.find((f) => sameId(f.id, id))?.filePath ?? '')
+        .filter(Boolean),
+      otherTags: String(r.restaurantOther ?? '')
+        .split(',')
+        .filter((t) => t !== ''),
+    })),
+    chain: chainOrder(d.hotelChain?.hotelList, records[0]?.hotelName),
+    follow: follows.some((f) => Number(f.type) === 2 && sameId(f.bhId, hotelId)),
+    distance: nonZero(reply?.distance) ? distanceFun(Number(reply?.distance)) : undefined,
+    files,
+    dict,
+  }
+}
+
+export type StorageEffect = { set: string; value: unknown } | { remove: string }
+
+/**
+ * What the hotel-info reply does to the share keys: a landing (the query has
+ * `jointype`, even empty) stores the hotel's area and position; a plain open
+ * removes what an earlier landing left.
+ */
+export function shareKeyEffects(
+  query: Record<string, unknown>,
+  first: Pick<HotelRecord, 'area' | 'lon' | 'lat'> | undefined,
+  latlonStored: boolean,
+): StorageEffect[] {
+  if (Object.prototype.hasOwnProperty.call(query, 'jointype'))
+    return [
+      { set: 'sharejoionarea', value: first?.area },
+      { set: 'sharejoionlatlon', value: [first?.lon, first?.lat] },
+    ]
+  return latlonStored ? [{ remove: 'sharejoionlatlon' }, { remove: 'sharejoionarea' }] : []
+}
+
+// ---- cards and texts -------------------------------------------------------
+
+export const hallCountText = (n: number) => (n ? n + '个' : TEXT.none)
+export const mostTablesText = (n: number) => (n ? n + '桌' : TEXT.none)
+
+/** A hall's price: "￥…/桌" (followed by a small "起"), or "面议" at 0. */
+export const hallPriceText = (price: unknown): string => (Number(price) ? '￥' + price + '/桌' : TEXT.negotiable)
+
+/** A venue's price before its "起": by type, "/套", "/晚" or "/时"; a 大厅 shows none. */
+export function venuePriceText(v: Pick<VenueRecord, 'type' | 'price'>): string {
+  const price = '￥' + String(v.price ?? '')
+  switch (Number(v.type)) {
+    case 3:
+      return price
+    case 4:
+      return price + '/套'
+    case 5:
+      return price + '/晚'
+    case 6:
+      return price + '/时'
+    default:
+      return ''
+  }
+}
+
+/** "可容纳:" n "人" for a 包厢 or an outdoor venue; undefined for the other types. */
+export function venueCapacity(v: VenueRecord): string | undefined {
+  const n =
+    Number(v.type) === 3
+      ? v.sysRealPrivateRoomEntity?.containNumber
+      : Number(v.type) === 6
+        ? v.sysOutdoorsEntity?.peopleNumber
+        : undefined
+  if (Number(v.type) !== 3 && Number(v.type) !== 6) return undefined
+  return '可容纳:' + (n ?? '') + '人'
+}
+
+// ---- links -----------------------------------------------------------------
+
+const flag = (on: boolean) => (on ? 1 : 0)
+// an object path may hold "&", "#" or "?", which would end the value early
+const musicPart = (music: unknown) => encodeURIComponent(music === undefined || music === null ? '' : String(music))
+
+export const hallLink = (hallId: unknown, service: boolean, hotelId: unknown, music: unknown) =>
+  '/pageA/banquetHall/details/office?id=' +
+  encodeURIComponent(JSON.stringify(hallId)) +
+  '&ifDqfu=' +
+  flag(service) +
+  '&hotelId=' +
+  hotelId +
+  '&music=' +
+  musicPart(music)
+
+export const venueLink = (venueId: unknown, service: boolean, hotelId: unknown) =>
+  '/pageA/banquetHall/details/bxDetail?id=' +
+  encodeURIComponent(JSON.stringify(venueId)) +
+  '&ifDqfu=' +
+  flag(service) +
+  '&jdId=' +
+  hotelId
+
+export const vrLink = (hotelId: unknown, music: unknown) =>
+  '/pageA/banquetHall/details/showInfoVr?id=' + hotelId + '&music=' + musicPart(music)
+
+export const introLink = (remark: unknown, name: unknown) =>
+  '/pageA/banquetHall/details/hotelDetails?js=' +
+  encodeURIComponent(String(remark ?? '')) +
+  '&name=' +
+  encodeURIComponent(String(name ?? ''))
+
+export const sharePath = (card: object) => DETAIL_ROUTE + '?info=' + encodeCard(card)
+
+// ---- the schedule form -------------------------------------------------------
+
+export const PHONE_RULE = /(^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$)/
+
+/** The rules both booking pop-ups validate the shared form with. */
+export const SCHEDULE_RULES: Record<'phone' | 'code', FieldRule[]> = {
+  phone: [
+    { required: true, message: '请输入手机号' },
+    { pattern: PHONE_RULE, message: '请输入正确的手机号' },
+  ],
+  code: [
+    { required: true, message: '请输入验证码' },
+    { validator: (v: unknown) => v === '' || Number.isFinite(Number(v)), message: '请输入正确的验证码' },
+  ],
+}
+
+/** The record both booking pop-ups read and write. */
+export interface ScheduleForm {
+  hotelId: number | string
+  userName: string
+  phone: string
+  scheduleNumber: string
+  restaurantId: number | string
+  reservationDate: string
+  busiType: number | string
+  type: number | string
+  restaurantType: number | string
+  [key: string]: unknown
+}
+
+export function initialScheduleForm(user: { nickName?: unknown; phone?: unknown }): ScheduleForm {
+  const phone = String(user.phone ?? '')
+  return {
+    hotelId: '',
+    userName: String(user.nickName ?? ''),
+    phone,
+    scheduleNumber: phone,
+    restaurantId: '',
+    reservationDate: '',
+    busiType: '',
+    type: '',
+    restaurantType: '',
+  }
+}
+
+export interface SlotColumn {
+  text: string
+  value: string
+}
+
+// ---- the page ----------------------------------------------------------------
+
+export type ListItem = HallView | VenueRecord
+
+export interface HotelDetailState {
+  /** the card the page was opened with, or the one the lookup found */
+  card: Record<string, unknown> | null
+  hotelId: number | string | ''
+  hotel: ShownHotel | null
+  tabs: Tab[]
+  tab: string
+  list: ListItem[]
+  chain: HotelRecord[]
+  framed: number
+  chosenChainId: number | string | null
+  chainTapped: boolean
+  cover: string
+  hint: string
+  distance: DistanceText | null
+  follow: boolean
+  scheduleService: boolean
+  offers: CouponOffer[]
+  couponsOpen: boolean
+  openOffer: CouponOffer | null
+  dict: DictEntry[]
+  formData: ScheduleForm
+  /** the time-slot column of the schedule pop-up */
+  columns: SlotColumn[][]
+  closedShow: boolean
+  phoneShow: boolean
+}
+
+export function initialDetailState(user: { nickName?: unknown; phone?: unknown }): HotelDetailState {
+  return {
+    card: null,
+    hotelId: '',
+    hotel: null,
+    tabs: DEFAULT_TABS.map((t) => ({ ...t })),
+    tab: HALL_TAB,
+    list: [],
+    chain: [],
+    framed: 0,
+    chosenChainId: null,
+    chainTapped: false,
+    cover: '',
+    hint: TEXT.hintVr,
+    distance: null,
+    follow: false,
+    scheduleService: false,
+    offers: [],
+    couponsOpen: false,
+    openOffer: null,
+    dict: [],
+    formData: initialScheduleForm(user),
+    columns: [],
+    closedShow: false,
+    phoneShow: false,
+  }
+}
+
+type Reply<T = unknown> = Envelope<T> | undefined
+
+export interface HotelDetailDeps {
+  customerAccessLog(data: { hotelId: number | string; userId?: number | string }): Promise<unknown>
+  hotelInfo(data: {
+    id: number | string
+    lon: number | string
+    lat: number | string
+  }): Promise<Envelope<HotelInfoData> & { distance?: unknown }>
+  scheduleServiceOf(hotelId: number | string): Promise<boolean>
+  typeList(data: { hotelId: number | string }): Promise<Envelope<VenueTypeEntry[]>>
+  hotelList(data: Record<string, unknown>): Promise<HotelListReply>
+  dictType(q: { dictType: string }): Promise<Envelope<{ data: DictEntry[] }>>
+  bxsList(data: VenueListQuery): Promise<Envelope<{ data?: VenueRecord[] }>>
+  interest(data: { bhId: number | string; type: 2 }): Promise<Envelope>
+  couponsList(data: CouponsListQuery): Promise<Envelope<{ data?: CouponOffer[] }>>
+  listGetPage(data: {
+    number: number
+    page: number
+    userId: number | string | undefined
+  }): Promise<Envelope<{ data?: ClaimedCoupon[] }>>
+  addCoupons(data: { bhId: number | string; fId: number | string }): Promise<Envelope>
+  loginverify(
+    sourceValue: unknown,
+    hotelId: unknown,
+    jointype: string,
+    sourceType: unknown,
+    query: Record<string, unknown>,
+    url: string,
+  ): Promise<void>
+  userId(): number | string | undefined
+  /** the store's position, longitude first */
+  latlon(): ReadonlyArray<number | string> | undefined
+  storageGet(key: string): unknown
+  storageSet(key: string, value: unknown): void
+  storageRemove(key: string): void
+  setInfo(card: unknown): void
+  token(): string
+  loginPrompt(): void
+  toast(text: string): void
+  showLoading(text: string): void
+  hideLoading(): void
+  navigateTo(url: string): void
+  openLocation(place: MapPlace): void
+  share(title: string, path: string): void
+  openServiceChat(record: HotelRecord): void
+  openExclusive(): void
+  openSchedule(): void
+}
+
+/** The fixed form of the hotel-list lookup: the position is the same wherever the user is. */
+export const lookupForm = (id: number | string) => ({
+  lon: 120.5802,
+  lat: 30.03033,
+  currPage: 1,
+  pageSize: 10,
+  id,
+  hotelTags: '',
+  restaurantDeskMin: '',
+  restaurantDeskMax: '',
+  restaurantPriceMin: '',
+  restaurantPriceMax: '',
+})
+
+const ok = (res: { code?: unknown } | undefined) => Number(res?.code ?? 200) === 200
+const ignore = () => undefined
+
+export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps) {
+  let query: Record<string, unknown> = {}
+
+  function applyInfo(reply: Reply<HotelInfoData> & { distance?: unknown }, hotelId: number | string) {
+    if (!reply || !ok(reply)) return
+    const view = hotelInfoView(reply, hotelId)
+    if (!state.chainTapped) state.chain = view.chain
+    for (const e of shareKeyEffects(query, view.hotels[0], !!held(deps.storageGet('sharejoionlatlon')))) {
+      if ('set' in e) deps.storageSet(e.set, e.value)
+      else deps.storageRemove(e.remove)
+    }
+    state.follow = view.follow
+    if (view.distance) state.distance = view.distance
+    state.list = view.halls
+    state.hotel = view.hotels[0] ?? null
+    state.cover = state.hotel?.hotelPictures[0] ?? ''
+  }
+
+  function requestInfo() {
+    const hotelId = state.hotelId
+    const [lon = '', lat = ''] = deps.latlon() ?? []
+    return deps.hotelInfo({ lon, lat, id: hotelId }).then((r) => applyInfo(r, hotelId), ignore)
+  }
+
+  function loadCoupons(): Promise<void> {
+    const bhId = state.hotelId
+    const userId = deps.userId()
+    return deps.couponsList({ bhId, fid: '', number: 3, page: 1, status: 3, type: 2, userId }).then((res) => {
+      if (!ok(res)) return
+      const offers = res.data?.data ?? []
+      return deps.listGetPage({ number: 10, page: 1, userId }).then((claims) => {
+        if (!ok(claims) || bhId !== state.hotelId) return
+        state.offers = markClaims(offers, claims.data?.data ?? [])
+      })
+    }, ignore)
+  }
+
+  function loadTabs() {
+    const hotelId = state.hotelId
+    deps.typeList({ hotelId }).then((res) => {
+      if (ok(res) && hotelId === state.hotelId && Array.isArray(res.data)) state.tabs = tabsOf(res.data)
+    }, ignore)
+  }
+
+  /** The opening steps: each request goes out at once and its reply fills its own part. */
+  function open(card: Record<string, unknown>) {
+    const hotelId = card.id as number | string
+    void deps.customerAccessLog({ hotelId, userId: deps.userId() }).catch(ignore)
+    state.card = card
+    deps.setInfo(card)
+    state.hotelId = hotelId
+    void requestInfo()
+    void deps.scheduleServiceOf(hotelId).then(
+      (on) => {
+        if (hotelId === state.hotelId) state.scheduleService = on
+      },
+      () => (state.scheduleService = false),
+    )
+    state.formData.hotelId = hotelId
+    void loadCoupons()
+    loadTabs()
+  }
+
+  /** The hotel-list record of one hotel, as a card; undefined when the lookup fails or finds none. */
+  function lookup(id: unknown): Promise<HotelCard | undefined> {
+    return deps.hotelList(lookupForm(id as number | string)).then(
+      (reply) => {
+        if (!ok(reply) || !reply?.data?.data) return undefined
+        const cards = replyCards(reply, state.dict)
+        const first = cards[0]
+        if (!first) return undefined
+        const dist = listedDistance(reply, first.id)
+        if (dist) state.distance = dist as DistanceText
+        return { ...first, distance: dist ? dist.numbers + ' ' + dist.types : 0 }
+      },
+      () => undefined,
+    )
+  }
+
+  function landed(q: Record<string, unknown>) {
+    void deps
+      .dictType({ dictType: 'hotel_tag' })
+      .then((res) => {
+        if (ok(res) && Array.isArray(res.data?.data)) state.dict = res.data.data
+      }, ignore)
+      .then(() => {
+        if (held(q.jointype)) deps.storageSet('sharejoion', q.hotelId)
+        return lookup(q.hotelId)
+      })
+      .then((card) => {
+        if (card) open(card)
+        deps.hideLoading()
+      })
+  }
+
+  return {
+    load(
+      q: Record<string, unknown>,
+      fullPath: string,
+      decodeInfo: (v: unknown) => Record<string, unknown> | undefined,
+    ) {
+      query = q
+      if (!held(q.sourceValue)) {
+        const card = decodeInfo(q.info)
+        if (card) open(card)
+        return
+      }
+      deps.showLoading(TEXT.loading)
+      const jointype = q.jointype === undefined || q.jointype === null ? '' : String(q.jointype)
+      // a browser has no WeChat code: the landing goes on as a guest
+      deps.loginverify(q.sourceValue, q.hotelId, jointype, q.sourceType, q, fullPath).then(
+        () => landed(q),
+        () => landed(q),
+      )
+    },
+
+    tabTap(tab: Tab) {
+      state.tab = tab.name
+      if (tab.name === HALL_TAB) return void requestInfo()
+      const hotelId = state.hotel?.id ?? state.hotelId
+      void deps
+        .bxsList({
+          hotelId,
+          number: 999,
+          page: 1,
+          statusList: [3],
+          typeList: [venueTypeOf(tab.name)],
+          userId: deps.userId(),
+        })
+        .then((res) => {
+          if (ok(res) && state.tab === tab.name) state.list = res.data?.data ?? []
+        }, ignore)
+    },
+
+    cardTap(item: ListItem) {
+      const music = state.hotel?.music
+      if (state.tab === HALL_TAB)
+        deps.navigateTo(hallLink((item as HallView).id, state.scheduleService, state.hotelId, music))
+      else
+        deps.navigateTo(
+          venueLink((item as VenueRecord).hotelRestaurantId, state.scheduleService, state.hotel?.id ?? state.hotelId),
+        )
+    },
+
+    tagTap(index: number) {
+      const rec = state.chain[index]
+      if (!rec) return
+      state.framed = index
+      state.chainTapped = true
+      state.cover = rec.hotelPictureUrls?.[0] ?? ''
+      state.chosenChainId = rec.id
+      state.hint = rec.hotelName !== state.hotel?.hotelName ? TEXT.hintSwitch : TEXT.hintVr
+    },
+
+    coverTap(): Promise<void> | void {
+      if (state.hint === TEXT.hintSwitch) {
+        deps.showLoading(TEXT.loading)
+        state.hint = TEXT.hintVr
+        return lookup(state.chosenChainId).then((card) => {
+          if (card) {
+            // the list fills with the new hotel's halls, so the hall tab goes with it
+            state.tab = HALL_TAB
+            open(card)
+          }
+          deps.hideLoading()
+        })
+      }
+      if (!deps.token()) return deps.loginPrompt()
+      if (state.hotel?.hotelVr) deps.navigateTo(vrLink(state.hotelId, state.hotel.music))
+      else deps.toast(TEXT.noVr)
+    },
+
+    exclusive() {
+      if (!deps.token()) return deps.loginPrompt()
+      if (Number(state.hotel?.openExclusive) === 1) deps.openExclusive()
+      else deps.toast(TEXT.noExclusive)
+    },
+
+    schedule() {
+      if (!deps.token()) return deps.loginPrompt()
+      if (!state.scheduleService) {
+        state.closedShow = true
+        return
+      }
+      void deps.dictType({ dictType: 'sys_banquet_time' }).then((res) => {
+        if (ok(res) && Array.isArray(res.data?.data))
+          state.columns = [res.data.data.map((e) => ({ text: e.dictLabel, value: e.dictValue }))]
+      }, ignore)
+      deps.openSchedule()
+    },
+
+    service() {
+      // the chat checks the log-in, the hotel's service switch and its accounts itself
+      deps.openServiceChat((state.hotel ?? {}) as HotelRecord)
+    },
+
+    phone() {
+      if (!state.hotel?.hotelTel) return deps.toast(TEXT.noPhone)
+      state.phoneShow = true
+    },
+
+    follow() {
+      const hotel = state.hotel
+      if (!hotel) return
+      void deps.interest({ bhId: hotel.id, type: 2 }).then((res) => {
+        if (Number(res?.code) === 200 && state.hotel === hotel) state.follow = !state.follow
+      }, ignore)
+    },
+
+    navigate() {
+      const h = state.hotel
+      deps.openLocation({
+        latitude: h?.lat ?? '',
+        longitude: h?.lon ?? '',
+        name: String(h?.hotelName ?? ''),
+        address: String(h?.address ?? ''),
+      })
+    },
+
+    introduce() {
+      deps.navigateTo(introLink(state.hotel?.remark, state.hotel?.hotelName))
+    },
+
+    share() {
+      deps.share(String(state.hotel?.hotelName ?? ''), sharePath(state.card ?? {}))
+    },
+
+    offerTap(offer: CouponOffer) {
+      if (nonZero(offer.isCoupon)) deps.navigateTo(MY_COUPONS)
+      else state.openOffer = offer
+    },
+
+    claim(): Promise<void> | void {
+      const offer = state.openOffer
+      if (!offer) return
+      return deps.addCoupons({ bhId: state.hotelId, fId: offer.id }).then((res) => {
+        if (Number(res?.code) !== 200) return
+        deps.toast(TEXT.claimed)
+        state.openOffer = null
+        return loadCoupons()
+      }, ignore)
+    },
+
+    loadCoupons,
+  }
+}
+
+function held(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
