@@ -6,7 +6,7 @@ import { signInAs } from './support/user'
 
 const DETAIL = 'pageA/banquetHall/details/indexCopy'
 const INTRO = 'pageA/banquetHall/details/hotelDetails'
-const JIANHU_MUSIC = 'music/jianhu-hall.ogg?v=2&t=1'
+const JIANHU_MUSIC = 'music/jianhu-hall.mp3?v=2&t=1'
 const JIANHU_REMARK =
   '鉴湖宴会中心\n\n  临湖而建，草坪与宴会厅相连 & 停车方便\n人均餐标 = 2800元 # 含酒水\n<b>周末档期请提前预约</b>'
 

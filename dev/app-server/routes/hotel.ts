@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
 import { inRegion, km } from './mall'
-import { userOfRequest } from './user'
+import { sentCodeOf, userOfRequest } from './user'
 
 interface HotelRow {
   id: number
@@ -190,13 +190,39 @@ const route: RouteModule = (app, { db }) => {
     return ok({ data: venues.slice((current - 1) * size, current * size), total: venues.length })
   })
 
-  // a reservation of any kind, kept for the schedule lists and for tests to read
-  app.post('/hotelSchedule/save', async (req: FastifyRequest) => {
-    const body = (req.body as Record<string, unknown>) ?? {}
+  const schedules = () => {
     const hotels = db.hotels as { schedules?: Array<Record<string, unknown>> }
     hotels.schedules ??= []
-    hotels.schedules.push({ ...body, id: hotels.schedules.length + 1 })
+    return hotels.schedules
+  }
+  const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+
+  // a reservation of any kind, kept for the schedule lists and for tests to read;
+  // the same phone booking the same hall and day again is refused without a code
+  app.post('/hotelSchedule/save', async (req: FastifyRequest) => {
+    const body = (req.body as Record<string, unknown>) ?? {}
+    const again = schedules().some((s) =>
+      ['phone', 'hotelId', 'restaurantId', 'reservationDate'].every((k) => same(s[k], body[k])),
+    )
+    if (again) return { msg: 'phone exist' }
+    schedules().push({ ...body, id: schedules().length + 1 })
     return ok()
+  })
+
+  // the booked slots of a hall's day
+  app.post('/hotelSchedule/list', async (req: FastifyRequest) => {
+    const f = (req.body as Record<string, unknown>) ?? {}
+    const rows = schedules().filter(
+      (s) => same(s.restaurantId, f.restaurantId) && same(s.reservationDate, f.reservationDate) && s.busiType !== '',
+    )
+    return ok({ data: rows.map((s) => ({ busiType: Number(s.busiType), reservationDate: s.reservationDate })) })
+  })
+
+  // the SMS code of the reservation page: the one /user/send stored for the phone
+  app.post('/hotelSchedule/check', async (req: FastifyRequest) => {
+    const f = (req.body as Record<string, unknown>) ?? {}
+    const sent = sentCodeOf(f.phone)
+    return sent && same(f.code, sent) ? ok() : fail(500, '验证码错误')
   })
 }
 

@@ -38,6 +38,9 @@ export function findByPhone(phone: unknown): StandInUser | undefined {
   return users(db).find((u) => u.phonenumber === phone)
 }
 
+/** The SMS code last sent to a phone, if any. */
+export const sentCodeOf = (phone: unknown): string | undefined => sentCodes.get(String(phone ?? ''))
+
 /** Opens a session for the user and returns its token. */
 export function issueToken(user: StandInUser): string {
   const token = 'lv' + randomBytes(16).toString('hex')

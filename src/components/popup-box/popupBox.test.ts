@@ -81,8 +81,9 @@ describe('exclusive reservation', () => {
 
   it.each([
     [{ msg: 'phone exist' }, EXCLUSIVE_TEXT.phoneExists],
-    [{ msg: '' }, EXCLUSIVE_TEXT.failed],
-  ])('a code-less reply %j is no booking', async (reply, text) => {
+    [{ code: 200, msg: 'phone exist' }, EXCLUSIVE_TEXT.phoneExists],
+    [{ code: 204, msg: '' }, EXCLUSIVE_TEXT.failed],
+  ])('the reply %j is no booking', async (reply, text) => {
     const { deps, logic } = setup({ reservation: vi.fn(() => Promise.resolve(reply)) })
     await logic.confirm(FORM)
     expect(deps.hide).not.toHaveBeenCalled()

@@ -47,12 +47,12 @@ export function createExclusiveReservation(deps: ExclusiveDeps) {
                 source: deps.source() === 'app' ? 1 : 2,
               })
               .then((res) => {
-                // only a 200 is a booking: a code-less reply is a refusal the user must read
-                if (Number(res?.code) === 200) {
+                // the save answers a repeated phone without a code, which would read as a success
+                if (res?.msg === PHONE_EXISTS) deps.toast(EXCLUSIVE_TEXT.phoneExists)
+                else if (Number(res?.code ?? 200) === 200) {
                   deps.hide()
                   deps.toast(EXCLUSIVE_TEXT.done)
-                } else if (res?.msg === PHONE_EXISTS) deps.toast(EXCLUSIVE_TEXT.phoneExists)
-                else deps.toast(String(res?.msg || EXCLUSIVE_TEXT.failed))
+                } else deps.toast(String(res?.msg || EXCLUSIVE_TEXT.failed))
               }),
           // a failing rule shows its message under its row
           () => undefined,
