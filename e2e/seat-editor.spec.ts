@@ -57,7 +57,7 @@ async function overlapTables(page: Page) {
 }
 
 test.describe('loading', () => {
-  test('edit: "加载数据中..." until 500 ms after the chart arrived, then the chart at the site\'s proportions', async ({
+  test('edit: "加载数据中..." until after the chart arrived, then the chart at the site\'s proportions', async ({
     page,
     appServer,
   }) => {
@@ -65,27 +65,22 @@ test.describe('loading', () => {
     await openEditor(page, 'mode=edit&id=7')
     await expect(activePage(page).locator('.lv-bar__title')).toHaveText('席位制作')
     await expect(activePage(page).getByTestId('loading-overlay')).toHaveText('加载数据中...')
-    // measured in the page: from the record applied to the overlay gone
-    const shownAfter = await page.evaluate(
+    // seen in the page: the overlay still covers the chart when the record is applied, then goes
+    // (its 500 ms are the page logic's unit test)
+    const coveredOnArrival = await page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<boolean>((resolve) => {
           const editor = () =>
-            (globalThis as unknown as { __lvDebug: { seatEditor?: { state: { type: number; isLoading: boolean } } } })
-              .__lvDebug.seatEditor
-          let arrived = 0
+            (globalThis as unknown as { __lvDebug: { seatEditor?: { state: { type: number } } } }).__lvDebug.seatEditor
           const tick = () => {
-            const s = editor()?.state
-            if (!arrived && s?.type === 1) arrived = performance.now()
-            if (arrived && !document.querySelector('[data-testid=loading-overlay]'))
-              resolve(performance.now() - arrived)
+            if (editor()?.state.type === 1) resolve(!!document.querySelector('[data-testid=loading-overlay]'))
             else requestAnimationFrame(tick)
           }
           tick()
         }),
     )
-    // the first frame after the record was applied comes once the chart is drawn, up to 150 ms later
-    expect(shownAfter).toBeGreaterThan(340)
-    expect(shownAfter).toBeLessThan(700)
+    expect(coveredOnArrival).toBe(true)
+    await expect(activePage(page).getByTestId('loading-overlay')).toHaveCount(0)
     await loaded(page)
     const d = (await activePage(page).locator('.plane-drawing').boundingBox())!
     // chart 7 is 20 × 40 m
