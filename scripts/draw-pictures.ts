@@ -338,6 +338,46 @@ const settleIn: Picture = {
   ),
 }
 
+// the banner landing page: a tall poster (shown at its own proportions) and an article's picture
+const landingPictures: Picture[] = [
+  {
+    file: 'surface/landing-tall.jpg',
+    width: 750,
+    height: 1500,
+    html: page(
+      750,
+      1500,
+      'linear-gradient(170deg,#ff9a6a 0%,#f2466b 55%,#b8235a 100%)',
+      `${sparkles(40, 750, 1500, '#fff', 17)}
+       ${gift(235, 520, 280, '#fff', '#ffd36b')}
+       ${coin(160, 980, 60)}${coin(600, 1040, 46)}${coin(420, 1120, 34)}
+       ${heart(120, 360, 1.4, '#ffd0dc', 0.8)}${heart(640, 300, 1.1, '#ffd0dc', 0.7)}`,
+      `<div class="t" style="left:0;right:0;top:150px;text-align:center">
+         <div class="title" style="font-size:84px">积分好礼</div>
+         <div style="font-size:34px;margin-top:22px;opacity:.95;letter-spacing:4px">签到 · 问卷 · 分享 双倍积分</div>
+       </div>
+       <div class="t" style="left:0;right:0;top:1290px;text-align:center">
+         <span class="pill" style="background:#fff;color:#f2466b;font-size:34px;padding:16px 52px">限时活动 · 即刻参与</span>
+       </div>`,
+    ),
+  },
+  {
+    file: 'surface/landing-article.jpg',
+    width: 690,
+    height: 360,
+    html: page(
+      690,
+      360,
+      'linear-gradient(120deg,#fff1ec,#ffd6df)',
+      `${gift(70, 90, 170, '#f2466b', '#ffd36b')}${sparkles(16, 690, 360, '#f7a1b3', 8)}`,
+      `<div class="t" style="left:300px;top:120px;color:#c2185b">
+         <div class="title" style="font-size:46px">喜糖礼盒</div>
+         <div style="font-size:26px;margin-top:14px;color:#d6336c">800积分起 · 到店自提</div>
+       </div>`,
+    ),
+  },
+]
+
 // a quiet street-map tile standing in for a tile server
 const mapTile: Picture = {
   file: '/map/tile.png',
@@ -1439,6 +1479,7 @@ async function main() {
     ...mallPictures,
     ...goodsPictures,
     settleIn,
+    ...landingPictures,
     ...hotelPictures,
     mapTile,
     ...imAvatars,

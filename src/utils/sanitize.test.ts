@@ -33,6 +33,11 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('<a href="https://lumavow.example/x" target="_blank" rel="noopener noreferrer">详情</a>')
   })
 
+  it("keeps the rich-text editor's content classes", () => {
+    const html = '<p class="ql-align-center">居中</p><p class="ql-indent-1"><span class="ql-size-large">大</span></p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it.each([null, undefined, ''])('is empty for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

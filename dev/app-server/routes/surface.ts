@@ -2,6 +2,7 @@
 // rows are the mall's merchant categories: `title` the name, `path` the icon.
 import type { RouteModule } from '../../lib/server'
 import { fail, ok, page } from '../../lib/envelope'
+import { ports } from '../../../scripts/ports'
 
 interface Surface {
   id: number
@@ -33,8 +34,10 @@ const route: RouteModule = (app, { db }) => {
     const { id } = req.params as { id: string }
     const s = (db.surfaces as Surface[]).find((x) => String(x.id) === id)
     if (!s) return fail(500, '轮播图不存在')
-    // the detail names its picture by `path`
-    return ok({ id: s.id, title: s.title, path: s.fileName, content: '', isSkip: 0, skipText: '', ...s.detail })
+    // the detail names its picture by `path`; articles name the object store as "{oss}"
+    const detail = { id: s.id, title: s.title, path: s.fileName, content: '', isSkip: 0, skipText: '', ...s.detail }
+    detail.content = String(detail.content ?? '').replaceAll('{oss}', `http://127.0.0.1:${ports().assets}/oss`)
+    return ok(detail)
   })
 }
 
