@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeImServer } from '@/common/fakeImServer'
 import type { MsgInfo } from '@/common/types'
 import ChatMessageItem from './ChatMessageItem.vue'
 
@@ -82,5 +83,29 @@ describe('the message item draws', () => {
     const w = draw({ content: '<b onclick="x()">粗</b>' })
     expect(w.find('b').exists()).toBe(false)
     expect(w.text()).toContain('<b onclick="x()">粗</b>')
+  })
+})
+
+describe('the receipt mark', () => {
+  it.each<[string, Partial<MsgInfo>, number]>([
+    ['of a group message opens its read list', { groupId: 501, receipt: true, readedCount: 0, content: '开会' }, 1],
+    ['of a private message opens nothing', { receipt: true, readedCount: 0, content: '开会' }, 0],
+  ])('%s', async (_name, msg, asked) => {
+    const server = fakeImServer()
+    server.ok('GET /message/group/findReadedUsers', [1001])
+    const item = mount(ChatMessageItem, {
+      props: {
+        msgInfo: { id: 5, sendId: 1003, type: 0, sendTime: 1, ...msg } as MsgInfo,
+        groupMembers: [
+          { userId: 1001, aliasName: '林晓雨' },
+          { userId: 1003, aliasName: '周若琳' },
+        ],
+      },
+      global: { stubs: { 'van-icon': true, 'van-popup': { template: '<div class="popup"><slot /></div>' } } },
+    })
+    await item.find('.receipt').trigger('click')
+    await flushPromises()
+    expect(server.of('/message/group/findReadedUsers')).toHaveLength(asked)
+    expect(item.findAll('.readed__name').map((n) => n.text())).toEqual(asked ? ['林晓雨'] : [])
   })
 })
