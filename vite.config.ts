@@ -59,6 +59,10 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'harness/**/*.test.ts'],
     restoreMocks: true,
+    // stand-in servers load every route module before their tests; a machine busy with parallel
+    // builds can take more than the default 10 s for that
+    hookTimeout: 60_000,
+    testTimeout: 20_000,
     // the kit's modules import their CSS: let Vite handle them
     server: { deps: { inline: [/vant/] } },
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
