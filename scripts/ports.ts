@@ -22,6 +22,7 @@ export function portEnv(base: number): Record<string, string> {
     VITE_MAP_TILES: `http://${h}:${p.assets}/map/tile.png`,
     VITE_MAP_LINK: `http://${h}:${p.assets}/test/map.html?lat={lat}&lon={lon}&name={name}&address={address}`,
     VITE_SEAT_WEB_URL: `http://${h}:${p.assets}`,
+    VITE_VR_SITE: `http://${h}:${p.assets}/vr`,
   }
 }
 

@@ -27,4 +27,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES: string
   readonly VITE_SHARE_PICTURE: string
   readonly VITE_SITE_URL: string
+  readonly VITE_VR_SITE: string
+  readonly VITE_VR_MUSIC: string
 }

@@ -71,6 +71,10 @@ export const buildSettings = Object.freeze({
   sharePicture: env.VITE_SHARE_PICTURE || DEFAULT_SHARE_PICTURE,
   /** The seat-chart web host of the preview and display pages. */
   seatWebUrl: trimSlash(env.VITE_SEAT_WEB_URL),
+  /** The platform's VR web site, opened with the tour's ids in its query. */
+  vrSite: trimSlash(env.VITE_VR_SITE),
+  /** Object path of the VR tours' default background music. */
+  vrMusic: env.VITE_VR_MUSIC || 'music/default.mp3',
 })
 
 /** Version name of the app's manifest: the first-run value of the stored version. */
