@@ -563,6 +563,55 @@ const goodsPictures: Picture[] = mallFixture.goods.map((item) => {
   }
 })
 
+// the merchant and goods pages: a second goods picture, case pictures,
+// coupon pictures and the share card's picture
+const casePicture = (file: string, from: string, to: string, title: string, glyph: string): Picture => ({
+  file,
+  width: 750,
+  height: 450,
+  html: page(
+    750,
+    450,
+    `linear-gradient(150deg, ${from}, ${to})`,
+    `<circle cx="600" cy="120" r="170" fill="#fff" opacity=".14"/><g transform="translate(470 150) scale(1.3)" opacity=".85">${glyphs[glyph]}</g>${sparkles(18, 750, 450, '#fff', title.length * 11)}`,
+    `<div class="t title" style="left:48px;bottom:64px;font-size:46px">${title}</div>
+     <div class="t" style="left:50px;bottom:30px;font-size:22px;opacity:.9">Lumavow 婚礼商城 · 真实客片</div>`,
+  ),
+})
+const couponPicture = (file: string, from: string, to: string, amount: string, note: string): Picture => ({
+  file,
+  width: 600,
+  height: 300,
+  html: page(
+    600,
+    300,
+    `linear-gradient(120deg, ${from}, ${to})`,
+    `<circle cx="0" cy="150" r="34" fill="#fff"/><circle cx="600" cy="150" r="34" fill="#fff"/>${sparkles(10, 600, 300, '#fff', amount.length * 5)}`,
+    `<div class="t title" style="left:70px;top:70px;font-size:86px">￥${amount}</div>
+     <div class="t" style="left:74px;top:190px;font-size:28px;letter-spacing:2px">${note}</div>`,
+  ),
+})
+const mallPagePictures: Picture[] = [
+  casePicture('mall/goods-102-2.jpg', '#a8d5ba', '#4f9d7e', '森系旅拍 · 外景', 'photo'),
+  casePicture('mall/case-5.jpg', '#f6c1cf', '#c0567b', '客片 · 海边誓言', 'photo'),
+  casePicture('mall/case-6.jpg', '#ffe0a8', '#d98a3a', '客片 · 林间小径', 'flower'),
+  couponPicture('mall/coupon-1.jpg', '#ff8fab', '#e51860', '300', '满5000元可用 · 到店礼'),
+  couponPicture('mall/coupon-3.jpg', '#ffb86b', '#f0623a', '500', '满8000元可用 · 旅拍'),
+  {
+    file: 'system/share.jpg',
+    width: 500,
+    height: 400,
+    html: page(
+      500,
+      400,
+      'linear-gradient(160deg, #ffd6e0, #e51860)',
+      `<g transform="translate(250 150)">${heart(0, 0, 2.2, '#fff', 0.92)}</g>${sparkles(18, 500, 400, '#fff', 41)}`,
+      `<div class="t title" style="left:0;right:0;text-align:center;top:250px;font-size:44px">Lumavow 婚礼</div>
+       <div class="t" style="left:0;right:0;text-align:center;top:316px;font-size:22px;opacity:.92">好商家 · 好服务 · 一站到齐</div>`,
+    ),
+  },
+]
+
 // ---- points mall: products, owners' logos and avatars (object store) -----
 
 const pointsFixture = JSON.parse(readFileSync(new URL('../dev/fixtures/points.json', import.meta.url), 'utf8')) as {
@@ -1413,6 +1462,8 @@ const clips = [
   { file: 'signin/video-2.webm', from: '#ffd9a0', to: '#e8677f', label: '婚礼快剪 · 下' },
   // a WebM under the name a host picks for upload; the tests check addresses, not decoding
   { file: '/test/upload/wedding.mp4', from: '#a6c1ee', to: '#fbc2eb', label: '我们的故事' },
+  // the goods page's video banner
+  { file: 'mall/goods-106.webm', from: '#fbe3e8', to: '#c9788d', label: '礼服试穿 · 花絮' },
 ]
 
 async function recordClip(pg: import('@playwright/test').Page, from: string, to: string, label: string) {
@@ -1478,6 +1529,7 @@ async function main() {
     ...categoryIcons,
     ...mallPictures,
     ...goodsPictures,
+    ...mallPagePictures,
     settleIn,
     ...landingPictures,
     ...hotelPictures,

@@ -1,5 +1,7 @@
 // The wedding mall: merchants around a position with their logos, first
-// goods and follows; follow toggles and the user's followed merchants.
+// goods and follows; follow toggles and the user's followed merchants; a
+// merchant's page with its goods categories, goods, comments and visit
+// bookings. Coupon offers and claims are in coupon.ts.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
@@ -32,6 +34,30 @@ interface FollowRow {
   type: number | string
   userId: number
 }
+interface ClassifyRow {
+  id: number
+  bhId: number
+  classifyName: string
+}
+interface CommentRow {
+  id: number
+  goodsId: number
+  [key: string]: unknown
+}
+interface ReservationRow {
+  phone: string
+  businessId: number | string
+  [key: string]: unknown
+}
+interface MallDb {
+  businesses: MallMerchant[]
+  goods: MallGoods[]
+  files: FileRow[]
+  follows: FollowRow[]
+  classifies: ClassifyRow[]
+  comments: CommentRow[]
+  reservations: ReservationRow[]
+}
 
 const PAGE_SIZE = 10
 
@@ -51,10 +77,15 @@ export function inRegion(area: string, code: string): boolean {
 }
 
 const body = (req: FastifyRequest) => ({ ...((req.body as Record<string, string>) ?? {}) })
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const ids = (list: unknown) =>
+  String(list ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean)
 
 const route: RouteModule = (app, { db }) => {
-  const mall = () =>
-    db.mall as { businesses: MallMerchant[]; goods: MallGoods[]; files: FileRow[]; follows: FollowRow[] }
+  const mall = () => db.mall as MallDb
   const fileRows = (ids: Array<number | string>) => {
     const wanted = new Set(ids.map(String))
     return mall().files.filter((f) => wanted.has(String(f.id)))
@@ -132,6 +163,80 @@ const route: RouteModule = (app, { db }) => {
         .follows.filter((x) => x.userId === user.userId && Number(x.type) === 1)
         .map((x) => Number(x.bhId)),
     )
+  })
+
+  const followsOf = (type: number, bhId: number | string) => {
+    const rows = mall().follows.filter((x) => Number(x.type) === type && same(x.bhId, bhId))
+    // a record nobody follows answers null, as the server does
+    return rows.length ? rows : null
+  }
+  const goodsFiles = (goods: MallGoods[]) =>
+    fileRows(goods.flatMap((g) => [...ids(g.goodsPictures), ...ids(g.goodsDetailPics)]))
+
+  app.post('/business/info/:id', async (req) => {
+    const id = (req.params as { id: string }).id
+    const m = mall().businesses.find((b) => same(b.id, id))
+    const f = body(req)
+    const lon = Number(f.lon)
+    const lat = Number(f.lat)
+    const located = f.lon !== undefined && f.lat !== undefined && Number.isFinite(lon) && Number.isFinite(lat)
+    const extra = m && located ? { distance: Number(km(lon, lat, Number(m.lon), Number(m.lat)).toFixed(6)) } : {}
+    return ok(
+      {
+        businesses: m ? [m] : [],
+        files: m ? fileRows([m.logo, m.businessPictures as number]) : [],
+        follows: followsOf(1, id),
+      },
+      extra,
+    )
+  })
+
+  app.post('/goodsClassify/list', async (req) => {
+    const f = body(req)
+    return ok({ data: mall().classifies.filter((c) => same(c.bhId, f.bhId)) })
+  })
+
+  app.post('/goods/list', async (req) => {
+    const f = body(req)
+    const goods = mall().goods.filter(
+      (g) =>
+        (f.status === undefined || f.status === '' || String(g.status ?? 0) === String(f.status)) &&
+        (!f.businessId || same(g.businessId, f.businessId)) &&
+        (!f.goodsCategoryId || same(g.goodsCategoryId, f.goodsCategoryId)),
+    )
+    return ok({ data: { goods, files: goodsFiles(goods) } })
+  })
+
+  app.post('/goods/info/:id', async (req) => {
+    const id = (req.params as { id: string }).id
+    const goods = mall().goods.filter((g) => same(g.id, id))
+    const merchants = mall().businesses.filter((b) => goods.some((g) => same(g.businessId, b.id)))
+    return ok({
+      goods,
+      businesses: merchants,
+      files: [...goodsFiles(goods), ...fileRows(merchants.map((m) => m.logo))],
+      follows: followsOf(3, id),
+      goodsClassifies: mall().classifies.filter((c) => goods.some((g) => same(g.goodsCategoryId, c.id))),
+    })
+  })
+
+  app.post('/businessContent/listPage', async (req) => {
+    const f = body(req)
+    const rows = mall().comments.filter((c) => same(c.goodsId, f.goodsId))
+    const size = Math.max(1, Number(f.number) || 10)
+    const from = (Math.max(1, Number(f.page) || 1) - 1) * size
+    return ok({ data: rows.slice(from, from + size), total: rows.length })
+  })
+
+  app.post('/busiSchedule/save', async (req) => {
+    if (!userOfRequest(req)) return fail(401, '认证失败，无法访问系统资源')
+    const f = body(req)
+    if (!f.businessId) return fail(500, '参数错误')
+    const list = mall().reservations
+    if (list.some((r) => same(r.phone, f.phone) && same(r.businessId, f.businessId)))
+      return ok(undefined, { msg: 'phone exist' })
+    list.push({ ...f, phone: String(f.phone ?? ''), businessId: f.businessId })
+    return ok()
   })
 }
 

@@ -1,1 +1,2 @@
 export { default as CouponBlock } from './CouponBlock.vue'
+export { createCoupons, initialCouponState, isHeld, TEXT, COUPONS_PAGE, type CouponState } from './couponBlock'
