@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
+import { own, type Db } from '../../lib/db'
 import { inRegion, km } from './mall'
 import { sentCodeOf, userOfRequest } from './user'
 
@@ -48,6 +49,25 @@ export function bound(text: unknown): number | undefined {
 const within = (value: number, min: number | undefined, max: number | undefined) =>
   (min === undefined || value >= min) && (max === undefined || value <= max)
 
+/** Hotels with seat charts, nearest first: those with a hall whose outline is stored. */
+function seatChartHotels(db: Db, f: Record<string, string>) {
+  const { hotels, restaurants, files } = db.hotels as { hotels: HotelRow[]; restaurants: RoomRow[]; files: FileRow[] }
+  const outlined = new Set(
+    restaurants.filter((r) => own(db.seatSites, String(r.id)) !== undefined).map((r) => r.hotelId),
+  )
+  const [lon, lat] = [Number(f.lon), Number(f.lat)]
+  const located = Number.isFinite(lon) && Number.isFinite(lat) && f.lon !== '' && f.lat !== ''
+  const rows = hotels
+    .filter((h) => outlined.has(h.id) && (!f.hotelName || h.hotelName.includes(f.hotelName)))
+    .map((h) => ({ h, d: located ? km(lon, lat, Number(h.lon), Number(h.lat)) : 0 }))
+    .sort((a, b) => a.d - b.d)
+    .map(({ h }) => h)
+    .slice(0, Math.max(1, Number(f.pageSize) || PAGE_SIZE))
+  if (!rows.length) return ok({ data: null })
+  const pictures = new Set(rows.flatMap((h) => h.hotelPictures.split(',')))
+  return ok({ data: { sysHotels: rows, sysFiles: files.filter((x) => pictures.has(String(x.id))) } })
+}
+
 const route: RouteModule = (app, { db }) => {
   const data = () => db.hotels as { hotels: HotelRow[]; restaurants: RoomRow[]; files: FileRow[] }
   const follows = () => db.mall.follows as Array<{ bhId: number | string; type: number | string; userId: number }>
@@ -60,6 +80,7 @@ const route: RouteModule = (app, { db }) => {
 
   app.post('/hotel/list', async (req: FastifyRequest) => {
     const f = { ...((req.body as Record<string, string>) ?? {}) }
+    if (String(f.hasSeatChat) === '1') return seatChartHotels(db, f)
     const lon = Number(f.lon)
     const lat = Number(f.lat)
     const located = f.lon !== undefined && f.lat !== undefined && Number.isFinite(lon) && Number.isFinite(lat)
@@ -108,7 +129,11 @@ const route: RouteModule = (app, { db }) => {
     const f = (req.body as Record<string, string>) ?? {}
     const hotel = hotelOf(f.id)
     if (!hotel) return ok({ sysHotels: [], sysHotelRestaurants: [], sysFiles: [], sysDictDatas: [], sysFollows: [] })
-    const rooms = data().restaurants.filter((r) => r.hotelId === hotel.id)
+    // the seat-chart pages ask only for the banquet halls whose outline is stored
+    const seatHalls = String(f.hasSeatChat) === '1'
+    const rooms = data().restaurants.filter(
+      (r) => r.hotelId === hotel.id && (!seatHalls || (r.type === 1 && own(db.seatSites, String(r.id)) !== undefined)),
+    )
     const wanted = new Set([...ids(hotel.hotelPictures), ...rooms.flatMap((r) => ids(r.restaurantPictures))])
     const files = data().files.filter((x) => wanted.has(String(x.id)) || x.hotelId === hotel.id)
     const user = userOfRequest(req)

@@ -210,3 +210,124 @@ describe('wedding day', () => {
     expect((await post('/seat/chat/mq/preWinAPrize?seatChatId=7&type=prize')).code).toBe(200)
   })
 })
+
+describe('public templates, follows and the user charts', () => {
+  const post = async (url: string, payload: object, headers: Record<string, string> = USER_101) =>
+    (await app.inject({ method: 'POST', url, payload, headers })).json() as Reply
+  const ids = (r: Reply) => r.data.data.map((e: { id: number }) => e.id)
+
+  it.each([
+    ['no filter', {}, [8, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52]],
+    ['a title substring', { title: '森' }, [41, 42, 52]],
+    ['a longer one', { title: '森系' }, [41, 52]],
+    ['a banquet type', { type: 3 }, [8, 44, 49]],
+    ['tables 61 and more', { tableCount: [61, 999] }, [50]],
+    ['tables up to 10', { tableCount: [0, 10] }, [46, 48]],
+    ['241 to 300 guests', { peopleCount: [241, 300] }, [52]],
+    ['361 guests and more (47 holds exactly 360)', { peopleCount: [361, 9999] }, [49, 50]],
+    ["the user's follows", { isFollow: 1 }, [41, 44]],
+  ])('%s', async (_name, filter, expected) => {
+    const reply = await post('/seat/chat/listPage', { page: 1, number: 20, title: '', isFollow: 0, ...filter })
+    expect(ids(reply)).toEqual(expected)
+    expect(reply.data.total).toBe(expected.length)
+  })
+
+  it('pages the list and marks the follows of the session only', async () => {
+    const second = await post('/seat/chat/listPage', { page: 2, number: 10, title: '' })
+    expect(ids(second)).toEqual([50, 51, 52])
+    expect(second.data.total).toBe(13)
+    const first = await post('/seat/chat/listPage', { page: 1, number: 10, title: '' })
+    expect(first.data.data.filter((e: { isFollow: number }) => e.isFollow).map((e: { id: number }) => e.id)).toEqual([
+      41, 44,
+    ])
+    const anonymous = await post('/seat/chat/listPage', { page: 1, number: 10, title: '' }, {})
+    expect(anonymous.data.data.every((e: { isFollow: number }) => e.isFollow === 0)).toBe(true)
+    // covers point at this run's object store; one template has none
+    expect(first.data.data[1].imgData.leftExportImg.path).toMatch(/\/oss\/seat\/cover-41\.jpg$/)
+  })
+
+  it('follows per user, refuses without a session and forgets on reset', async () => {
+    expect(await post('/seat/chat/setFollow', { isFollow: 1, seatChatId: 42 }, {})).toMatchObject({ code: 401 })
+    await post('/seat/chat/setFollow', { isFollow: 1, seatChatId: 42 })
+    await post('/seat/chat/setFollow', { isFollow: 0, seatChatId: 41 })
+    expect(ids(await post('/seat/chat/listPage', { isFollow: 1 }))).toEqual([42, 44])
+    expect(ids(await post('/seat/chat/listPage', { isFollow: 1 }, USER_102))).toEqual([])
+    resetDb()
+    expect(ids(await post('/seat/chat/listPage', { isFollow: 1 }))).toEqual([41, 44])
+  })
+
+  it('picks a template outside the ids shown, and none once all were shown', async () => {
+    const all = [8, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51]
+    expect(await post('/seat/chat/randomOne', { excludeIds: all })).toMatchObject({ code: 200, data: { id: 52 } })
+    const none = await post('/seat/chat/randomOne', { excludeIds: [...all, 52] })
+    expect(none.code).toBe(200)
+    expect(none).not.toHaveProperty('data.id')
+  })
+
+  it("lists the session's own charts by title, and refuses without a session", async () => {
+    const all = await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '' })
+    expect(all.data.total).toBe(12)
+    expect(all.data.data[2]).toEqual({ id: 7, title: '林晓雨 & 陈嘉树 婚礼席位图', holdDate: '2026-05-20 11:58:00' })
+    expect(ids(await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '婚礼' }))).toEqual([6, 7, 31])
+    expect(await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '' }, {})).toMatchObject({ code: 401 })
+  })
+
+  it.each([
+    [301, 'polygon'],
+    [346, 'circle'],
+    [302, 'ellipse'],
+  ])('hall %i has a stored %s outline', async (hall, type) => {
+    const reply = (await app.inject({ method: 'GET', url: `/seat/chat/site/byRestaurant/${hall}` })).json() as Reply
+    expect(reply.data.type).toBe(type)
+  })
+
+  it.each([
+    [303, {}],
+    [307, undefined],
+    [999, undefined],
+  ])('hall %i answers the outline %j', async (hall, data) => {
+    const reply = (await app.inject({ method: 'GET', url: `/seat/chat/site/byRestaurant/${hall}` })).json() as Reply
+    expect(reply.code).toBe(200)
+    expect(reply.data).toEqual(data)
+  })
+})
+
+describe('hotels with seat charts', () => {
+  const form = async (url: string, fields: Record<string, string | number>) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url,
+        payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    ).json() as Reply
+  const near = { hasSeatChat: 1, lon: '120.57946', lat: '30.003039', currPage: 1, pageSize: 100, hotelName: '' }
+
+  it('lists the hotels with an outlined hall, nearest first, with their pictures', async () => {
+    const { data } = (await form('/hotel/list', near)).data
+    expect(data.sysHotels.map((h: { id: number }) => h.id)).toEqual([1, 2, 3, 5, 10, 8])
+    expect(data.sysFiles.map((f: { id: number }) => f.id)).toContain(2001)
+  })
+
+  it.each([
+    ['西湖', [8]],
+    ['xyz', null],
+  ])('searches "%s"', async (hotelName, ids) => {
+    const { data } = (await form('/hotel/list', { ...near, hotelName })).data
+    expect(data ? data.sysHotels.map((h: { id: number }) => h.id) : data).toEqual(ids)
+  })
+
+  it('keeps to the page size', async () => {
+    expect((await form('/hotel/list', { ...near, pageSize: 2 })).data.data.sysHotels).toHaveLength(2)
+  })
+
+  it('gives a hotel its outlined halls only when asked for seat charts', async () => {
+    const halls = async (extra: Record<string, string | number>) =>
+      (await form('/hotel/info', { id: 1, ...extra })).data.sysHotelRestaurants.map((h: { id: number }) => h.id)
+    expect(await halls({ lon: '', lat: '', hasSeatChat: 1 })).toEqual([301, 302, 303, 345, 346])
+    expect(await halls({ id: 2, hasSeatChat: 1 })).toEqual([306, 307])
+    expect(await halls({ id: 3, hasSeatChat: 1 })).toEqual([309])
+    expect(await halls({ id: 3 })).toEqual([309, 310])
+  })
+})

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
-import { onReset, type Db } from '../../lib/db'
+import { onReset, own, type Db } from '../../lib/db'
 import { ports } from '../../../scripts/ports'
 import { userOfRequest } from './user'
 
@@ -54,6 +54,31 @@ function tablePeople(peopleData: unknown) {
     }))
 }
 
+// ---- public templates, follows and the user's own charts
+
+const TABLE = '桌椅样式'
+const tablesOf = (record: Json) =>
+  (((record.canvasData as Json | undefined)?.data ?? []) as Array<{ type?: unknown[]; info?: Json }>).filter(
+    (b) => Array.isArray(b.type) && b.type[0] === TABLE,
+  )
+const seatTotal = (record: Json) => tablesOf(record).reduce((n, b) => n + (Number(b.info?.chairLen) || 0), 0)
+const tableTotal = (record: Json) => Number(record.tableLen) || tablesOf(record).length
+
+/** An inclusive [lowest, highest] range from a body, or none. */
+function range(value: unknown): [number, number] | undefined {
+  if (!Array.isArray(value) || value.length !== 2) return undefined
+  const [lo, hi] = value.map(Number)
+  return Number.isFinite(lo) && Number.isFinite(hi) ? [lo, hi] : undefined
+}
+const inRange = (n: number, r: [number, number] | undefined) => !r || (n >= r[0] && n <= r[1])
+
+/** One page of a list body: `page` from 1 and `number` per page. */
+function pageOf<T>(rows: T[], body: Json) {
+  const size = Math.max(1, Number(body.number) || 10)
+  const page = Math.max(1, Number(body.page) || 1)
+  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
+}
+
 // fields the server adds to a record it sends; never stored from a save
 const ADDED = ['imGroupId', 'isFollow', 'tablePeopleData', 'prizeData']
 
@@ -93,6 +118,71 @@ const route: RouteModule = (app, { db }) => {
         prizeData: chart.prizeData ?? [],
       }),
     )
+  })
+
+  const followsOf = (userId: number | undefined) =>
+    userId === undefined ? [] : (seats(db).follows[String(userId)] ?? [])
+
+  app.post('/seat/chat/listPage', async (req) => {
+    const body = (req.body ?? {}) as Json
+    const user = userOfRequest(req)
+    const followed = followsOf(user?.userId)
+    const title = String(body.title ?? '')
+    const type = body.type === undefined || body.type === null || body.type === '' ? undefined : Number(body.type)
+    const [tables, people] = [range(body.tableCount), range(body.peopleCount)]
+    const rows = seats(db)
+      .charts.filter((c) => c.public)
+      .filter((c) => String(c.record.title ?? '').includes(title))
+      .filter((c) => type === undefined || Number(c.record.type) === type)
+      .filter((c) => inRange(tableTotal(c.record), tables) && inRange(seatTotal(c.record), people))
+      .filter((c) => Number(body.isFollow) !== 1 || followed.includes(c.record.id))
+      .map((c) => ({
+        id: c.record.id,
+        title: c.record.title ?? '',
+        type: c.record.type,
+        tableLen: c.record.tableLen,
+        holdDate: c.record.holdDate,
+        imgData: c.record.imgData,
+        isFollow: followed.includes(c.record.id) ? 1 : 0,
+      }))
+    return ok(withOss(pageOf(rows, body)))
+  })
+
+  app.post('/seat/chat/setFollow', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return fail(401, '认证失败，无法访问系统资源')
+    const { isFollow, seatChatId } = (req.body ?? {}) as Json
+    const chart = findChart(db, seatChatId)
+    if (!chart || !chart.public) return fail(500, '席位图不存在')
+    const key = String(user.userId)
+    const rest = followsOf(user.userId).filter((id) => id !== chart.record.id)
+    seats(db).follows[key] = Number(isFollow) === 1 ? [...rest, chart.record.id] : rest
+    return ok()
+  })
+
+  app.post('/seat/chat/randomOne', async (req) => {
+    const { excludeIds } = (req.body ?? {}) as Json
+    const shown = new Set((Array.isArray(excludeIds) ? excludeIds : []).map(String))
+    const left = seats(db).charts.filter((c) => c.public && !shown.has(String(c.record.id)))
+    if (!left.length) return ok()
+    return ok({ id: left[Math.floor(Math.random() * left.length)].record.id })
+  })
+
+  app.post('/seat/chat/user/listPage', async (req) => {
+    const user = userOfRequest(req)
+    if (!user) return fail(401, '认证失败，无法访问系统资源')
+    const body = (req.body ?? {}) as Json
+    const title = String(body.title ?? '')
+    const rows = seats(db)
+      .charts.filter((c) => c.userId === user.userId && String(c.record.title ?? '').includes(title))
+      .map((c) => ({ id: c.record.id, title: c.record.title ?? '', holdDate: c.record.holdDate ?? '' }))
+    return ok(pageOf(rows, body))
+  })
+
+  // a hall without a stored outline answers without data
+  app.get('/seat/chat/site/byRestaurant/:id', async (req) => {
+    const site = own(db.seatSites as Record<string, Json | null>, (req.params as { id: string }).id)
+    return site ? ok(site) : ok()
   })
 
   app.post('/seat/chat/save', async (req) => {
