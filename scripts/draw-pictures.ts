@@ -1352,6 +1352,166 @@ const seatPictures: Picture[] = [
   exportedChart('export-all.jpg', '林晓雨 & 陈嘉树', '婚礼席位图 · 全厅', '#b0404a', 4),
 ]
 
+// ---- seat-chart hub: entries, banquet types, filter and teaser arrows, covers --
+
+const TEMPLATE_COVERS: Array<[number, string, string, string, number]> = [
+  [41, '森系草坪婚礼', '18桌 · 圆桌式', '#4f8a5b', 3],
+  [42, '森林童话婚礼', '12桌 · 圆桌式', '#5f7f3a', 3],
+  [43, '长桌家宴', '16桌 · 长桌式', '#b0653a', 4],
+  [44, '剧院式答谢会', '240人 · 剧院式', '#7a4fa0', 4],
+  [45, '课桌式年会', '210人 · 课桌式', '#3a6fb0', 4],
+  [46, '婚礼席位图', '10桌 · 圆桌式', '#c0803a', 3],
+  [47, '中式红韵婚宴', '30桌 · 圆桌式', '#c0392b', 4],
+  [48, '西式长桌晚宴', '8桌 · 长桌式', '#8a5a3a', 2],
+  [49, '剧院式发布会', '400人 · 剧院式', '#34495e', 4],
+  [50, '星空主题婚礼', '64桌 · 圆桌式', '#2c3e8f', 4],
+  [51, '课桌式培训会', '130人 · 课桌式', '#2a8a8a', 3],
+]
+
+const roundTables = (n: number, y: number, cloth: string) =>
+  Array.from({ length: n }, (_, k) => table(140 + k * 120, y, 30, cloth, '#fff')).join('')
+const longTable = (x: number, y: number, w: number) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="34" rx="8" fill="#fff" opacity=".95"/>` +
+  Array.from({ length: Math.floor(w / 34) }, (_, k) =>
+    [y - 16, y + 44]
+      .map((cy) => `<circle cx="${x + 17 + k * 34}" cy="${cy}" r="9" fill="#fff" opacity=".75"/>`)
+      .join(''),
+  ).join('')
+const seatRows = (rows: number, cols: number, x0: number, y0: number) =>
+  Array.from({ length: rows * cols }, (_, k) => {
+    const x = x0 + (k % cols) * 30
+    const y = y0 + Math.floor(k / cols) * 34
+    return `<rect x="${x}" y="${y}" width="22" height="20" rx="5" fill="#fff" opacity=".9"/>`
+  }).join('')
+const desks = (rows: number, cols: number, x0: number, y0: number) =>
+  Array.from({ length: rows * cols }, (_, k) => {
+    const x = x0 + (k % cols) * 86
+    const y = y0 + Math.floor(k / cols) * 58
+    return `<rect x="${x}" y="${y}" width="70" height="20" rx="4" fill="#fff"/><circle cx="${x + 18}" cy="${y + 34}" r="8" fill="#fff" opacity=".8"/><circle cx="${x + 52}" cy="${y + 34}" r="8" fill="#fff" opacity=".8"/>`
+  }).join('')
+
+const BT = { w: 750, h: 260 }
+const banquetType = (n: number, name: string, sub: string, from: string, to: string, art: string): Picture => ({
+  file: `seat/hub/type-${n}.jpg`,
+  width: BT.w,
+  height: BT.h,
+  html: page(
+    BT.w,
+    BT.h,
+    `linear-gradient(120deg,${from},${to})`,
+    `<g transform="translate(330 0)">${art}</g>${sparkles(18, BT.w, BT.h, '#fff', n * 11)}`,
+    `<div class="t" style="left:44px;top:0;bottom:0;width:300px;display:flex;flex-direction:column;justify-content:center">
+       <div class="title" style="font-size:42px">${name}</div>
+       <div style="font-size:22px;margin-top:12px;opacity:.92">${sub}</div>
+     </div>`,
+  ),
+})
+
+// the app's own pictures of these pages sit on the object store beside the entries
+const hubIcon = (file: string, size: number, svg: string, box?: string, height?: number): Picture => ({
+  ...icon(file, size, svg, box, height),
+  file: 'seat/hub/' + file,
+})
+const chevron = (file: string, size: number, ink: string, up: boolean, w = 9) =>
+  hubIcon(
+    file,
+    size,
+    `<path d="${up ? 'M22 62l28-26 28 26' : 'M22 38l28 26 28-26'}" fill="none" stroke="${ink}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+
+const hubPictures: Picture[] = [
+  ...TEMPLATE_COVERS.map(([id, title, sub, tint, cols]) => exportedChart(`cover-${id}.jpg`, title, sub, tint, cols)),
+  wide(
+    'seat/hub/entry-hotel.jpg',
+    'linear-gradient(120deg,#ff9a8b,#ff6a88)',
+    chandelier(560, 60, 1.1) + table(520, 250, 46, '#fff', '#ffd1d9') + table(660, 250, 46, '#fff', '#ffd1d9'),
+    '酒店宴会厅 一键开始',
+    '按酒店宴会厅的真实轮廓制作席位图',
+  ),
+  wide(
+    'seat/hub/entry-create.jpg',
+    'linear-gradient(120deg,#f6d365,#fda085)',
+    `<rect x="470" y="70" width="230" height="200" rx="14" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="18 12"/>` +
+      table(585, 170, 44, '#fff', '#ffe2c4'),
+    '新建席位图',
+    '从方形场地开始，自由摆放桌椅',
+  ),
+  wide(
+    'seat/hub/entry-templates.jpg',
+    'linear-gradient(120deg,#a18cd1,#fbc2eb)',
+    `<rect x="470" y="60" width="120" height="190" rx="12" fill="#fff" opacity=".9"/><rect x="600" y="80" width="120" height="190" rx="12" fill="#fff" opacity=".7"/>` +
+      table(530, 150, 30, '#f1b5d0', '#fff') +
+      table(660, 170, 30, '#f1b5d0', '#fff'),
+    '品鉴席位图 精选模板',
+    '看看别人怎么排，一键复制到我的席位图',
+  ),
+  banquetType(
+    1,
+    '圆桌式宴会',
+    '婚宴 · 寿宴 · 满月宴',
+    '#ff8a80',
+    '#ff5e62',
+    roundTables(3, 90, '#ffd1d1') + roundTables(3, 190, '#ffd1d1'),
+  ),
+  banquetType(
+    2,
+    '长桌式宴会',
+    '家宴 · 西式晚宴',
+    '#f7b267',
+    '#f4845f',
+    longTable(80, 70, 300) + longTable(80, 160, 300),
+  ),
+  banquetType(
+    3,
+    '剧院式宴会',
+    '答谢会 · 发布会',
+    '#8e7dff',
+    '#6a5acd',
+    `<rect x="110" y="24" width="260" height="30" rx="6" fill="#fff" opacity=".95"/>` + seatRows(5, 11, 80, 80),
+  ),
+  banquetType(
+    4,
+    '课桌式宴会',
+    '年会 · 培训 · 讲座',
+    '#4facfe',
+    '#3a7bd5',
+    `<rect x="120" y="20" width="240" height="26" rx="6" fill="#fff" opacity=".95"/>` + desks(3, 4, 80, 70),
+  ),
+  chevron('arrow-closed.png', 40, '#999999', false),
+  chevron('arrow-open.png', 40, '#FC6767', true),
+  chevron('swipe-up.png', 48, '#ffffff', true, 10),
+  hubIcon(
+    'share.png',
+    80,
+    `<circle cx="70" cy="24" r="12" fill="none" stroke="#fff" stroke-width="7"/><circle cx="28" cy="50" r="12" fill="none" stroke="#fff" stroke-width="7"/><circle cx="70" cy="76" r="12" fill="none" stroke="#fff" stroke-width="7"/><path d="M39 44l20-13M39 56l20 13" stroke="#fff" stroke-width="7"/>`,
+  ),
+  hubIcon(
+    'placeholder.png',
+    200,
+    `<rect width="100" height="100" rx="10" fill="#f4eeee"/><path d="M26 78V34l24-12 24 12v44Z" fill="#e3d3d3"/><path d="M40 78V60h20v18" fill="#f4eeee"/>` +
+      [38, 50, 62].map((x) => `<rect x="${x - 4}" y="38" width="8" height="10" rx="1.5" fill="#f4eeee"/>`).join(''),
+  ),
+  hubIcon(
+    'empty-search.png',
+    320,
+    `<ellipse cx="100" cy="118" rx="62" ry="8" fill="#f2e6e6"/><circle cx="92" cy="66" r="34" fill="#fff" stroke="#f3b7b7" stroke-width="8"/><path d="M117 91l24 24" stroke="#f3b7b7" stroke-width="10" stroke-linecap="round"/><path d="M80 58q12-12 24 0" fill="none" stroke="#f7d3d3" stroke-width="5" stroke-linecap="round"/>`,
+    '0 0 200 140',
+    224,
+  ),
+  {
+    file: 'seat/hub/teaser.jpg',
+    width: 750,
+    height: 150,
+    html: page(
+      750,
+      150,
+      'linear-gradient(90deg,#ff758c,#ff7eb3)',
+      roundTables(5, 75, '#ffd6e0') + sparkles(20, 750, 150, '#fff', 9),
+      '',
+    ),
+  },
+]
+
 // ---- wedding day: screen samples, covers and clips ------------------------
 
 const couple = (x: number, y: number, k: number) =>
@@ -1546,6 +1706,7 @@ async function main() {
     ...assetPictures,
     ...seatPictures,
     ...panelPictures,
+    ...hubPictures,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
