@@ -1426,7 +1426,7 @@ const hubPictures: Picture[] = [
     'linear-gradient(120deg,#ff9a8b,#ff6a88)',
     chandelier(560, 60, 1.1) + table(520, 250, 46, '#fff', '#ffd1d9') + table(660, 250, 46, '#fff', '#ffd1d9'),
     '酒店宴会厅 一键开始',
-    '按酒店宴会厅的真实轮廓制作席位图',
+    '按宴会厅的真实轮廓制作席位图',
   ),
   wide(
     'seat/hub/entry-create.jpg',

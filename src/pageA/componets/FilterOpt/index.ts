@@ -1,0 +1,2 @@
+export { default as FilterOpt } from './FilterOpt.vue'
+export * from './filterOpt'
