@@ -325,7 +325,8 @@ describe('hotels with seat charts', () => {
   it('gives a hotel its outlined halls only when asked for seat charts', async () => {
     const halls = async (extra: Record<string, string | number>) =>
       (await form('/hotel/info', { id: 1, ...extra })).data.sysHotelRestaurants.map((h: { id: number }) => h.id)
-    expect(await halls({ lon: '', lat: '', hasSeatChat: 1 })).toEqual([301, 302, 303, 345, 346])
+    expect(await halls({ lon: '', lat: '', hasSeatChat: 1 })).toEqual([301, 302, 303])
+    expect(await halls({ id: 10, hasSeatChat: 1 })).toEqual([328, 345, 346])
     expect(await halls({ id: 2, hasSeatChat: 1 })).toEqual([306, 307])
     expect(await halls({ id: 3, hasSeatChat: 1 })).toEqual([309])
     expect(await halls({ id: 3 })).toEqual([309, 310])
