@@ -1493,10 +1493,10 @@ const hubPictures: Picture[] = [
   ),
   hubIcon(
     'empty-search.png',
-    320,
+    300,
     `<ellipse cx="100" cy="118" rx="62" ry="8" fill="#f2e6e6"/><circle cx="92" cy="66" r="34" fill="#fff" stroke="#f3b7b7" stroke-width="8"/><path d="M117 91l24 24" stroke="#f3b7b7" stroke-width="10" stroke-linecap="round"/><path d="M80 58q12-12 24 0" fill="none" stroke="#f7d3d3" stroke-width="5" stroke-linecap="round"/>`,
-    '0 0 200 140',
-    224,
+    '0 -13 200 166',
+    250,
   ),
   {
     file: 'seat/hub/teaser.jpg',

@@ -1,0 +1,2 @@
+export { default as HotelSeat } from './HotelSeat.vue'
+export * from './hotelSeat'
