@@ -81,14 +81,14 @@ test('a row opens its halls with tags and capacity, and asks again on every open
   await expect(hotel(page, 1).locator('.hall-card')).toHaveCount(0)
 
   await hotel(page, 10).locator('.hotel-seat__line').click()
-  await expect(hall(page, 346)).toContainText('可容纳·0桌')
-  await expect(hall(page, 346).locator('.hall-card__tag')).toHaveCount(1)
-  await expect(hall(page, 345).locator('.hall-card__tag')).toHaveText(['草坪', '户外'])
-  await hall(page, 345).scrollIntoViewIfNeeded()
+  await expect(hall(page, 392)).toContainText('可容纳·0桌')
+  await expect(hall(page, 392).locator('.hall-card__tag')).toHaveCount(1)
+  await expect(hall(page, 391).locator('.hall-card__tag')).toHaveText(['草坪', '户外'])
+  await hall(page, 391).scrollIntoViewIfNeeded()
   await shot(page, 'seat-hotels-open')
   await hotel(page, 10).locator('.hotel-seat__line').click()
   await hotel(page, 10).locator('.hotel-seat__line').click()
-  await expect(hall(page, 345)).toBeVisible()
+  await expect(hall(page, 391)).toBeVisible()
   expect((await bodies(appServer, '/hotel/info')).map((b) => (b as { id: string }).id)).toEqual(['1', '10', '10'])
 })
 
@@ -98,7 +98,7 @@ test('"前往" on "A&B厅·#1": the picker shows both names, and the editor gets
 }) => {
   await openRoute(page, 'pageA/seats/templateList')
   await hotel(page, 10).locator('.hotel-seat__line').click()
-  await hall(page, 345).getByRole('button', { name: '前往' }).click()
+  await hall(page, 391).getByRole('button', { name: '前往' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/seats/editIndex')
   await expect(activePage(page).getByTestId('picker-hotel')).toHaveText('钱江新城君悦')
   await expect(activePage(page).getByTestId('picker-hall')).toHaveText('A&B厅·#1')
@@ -108,7 +108,7 @@ test('"前往" on "A&B厅·#1": the picker shows both names, and the editor gets
   await activePage(page).getByRole('button', { name: '剧院式宴会' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/seats/edit')
   const { query } = await top(page)
-  expect(query).toMatchObject({ mode: 'create', type: '3', fromId: '345' })
+  expect(query).toMatchObject({ mode: 'create', type: '3', fromId: '391' })
   expect(JSON.parse(decodeURIComponent(String(query.shapeInfo)))).toEqual({
     type: 'polygon',
     points: [
@@ -129,7 +129,7 @@ test('"前往" on "A&B厅·#1": the picker shows both names, and the editor gets
   await button(page, 'save').click()
   await expect(saveResult(page)).toBeVisible()
   const [sent] = await appServer.requests('/seat/chat/save')
-  expect((sent.body as { fromId: number; type: number }).fromId).toBe(345)
+  expect((sent.body as { fromId: number; type: number }).fromId).toBe(391)
 })
 
 test('the "{}" hall hands the editor "{}" and its square; a hall without an outline says so', async ({

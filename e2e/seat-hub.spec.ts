@@ -237,7 +237,7 @@ test.describe('my charts', () => {
     await expect(activePage(page).locator('[data-chart="34"] .chart-row__title')).toHaveText('暂无标题')
     await shot(page, 'seat-my-charts')
     await toBottom(page)
-    await expect(rows(page)).toHaveCount(12)
+    await expect(rows(page)).toHaveCount(13)
     await expect(activePage(page).locator('.list-footer')).toHaveAttribute('data-status', 'nomore')
 
     await seven.getByRole('button', { name: '进入编辑' }).click()
@@ -254,7 +254,7 @@ test.describe('my charts', () => {
     await openRoute(page, 'pageA/seats/my-seats-list')
     await expect(rows(page)).toHaveCount(10)
     await activePage(page).getByPlaceholder('搜索席位图').fill('婚礼')
-    await expect(rows(page)).toHaveCount(3)
+    await expect(rows(page)).toHaveCount(4)
     expect(await lastBody(appServer, '/seat/chat/user/listPage')).toEqual({ title: '婚礼', page: 1, number: 10 })
     await expect(activePage(page).locator('.list-footer')).toHaveAttribute('data-status', 'nomore')
   })

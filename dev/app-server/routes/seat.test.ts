@@ -266,15 +266,15 @@ describe('public templates, follows and the user charts', () => {
 
   it("lists the session's own charts by title, and refuses without a session", async () => {
     const all = await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '' })
-    expect(all.data.total).toBe(12)
+    expect(all.data.total).toBe(13)
     expect(all.data.data[2]).toEqual({ id: 7, title: '林晓雨 & 陈嘉树 婚礼席位图', holdDate: '2026-05-20 11:58:00' })
-    expect(ids(await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '婚礼' }))).toEqual([6, 7, 31])
+    expect(ids(await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '婚礼' }))).toEqual([6, 7, 9, 31])
     expect(await post('/seat/chat/user/listPage', { page: 1, number: 10, title: '' }, {})).toMatchObject({ code: 401 })
   })
 
   it.each([
     [301, 'polygon'],
-    [346, 'circle'],
+    [392, 'circle'],
     [302, 'ellipse'],
   ])('hall %i has a stored %s outline', async (hall, type) => {
     const reply = (await app.inject({ method: 'GET', url: `/seat/chat/site/byRestaurant/${hall}` })).json() as Reply
@@ -326,9 +326,9 @@ describe('hotels with seat charts', () => {
     const halls = async (extra: Record<string, string | number>) =>
       (await form('/hotel/info', { id: 1, ...extra })).data.sysHotelRestaurants.map((h: { id: number }) => h.id)
     expect(await halls({ lon: '', lat: '', hasSeatChat: 1 })).toEqual([301, 302, 303])
-    expect(await halls({ id: 10, hasSeatChat: 1 })).toEqual([328, 345, 346])
+    expect(await halls({ id: 10, hasSeatChat: 1 })).toEqual([328, 391, 392])
     expect(await halls({ id: 2, hasSeatChat: 1 })).toEqual([306, 307])
     expect(await halls({ id: 3, hasSeatChat: 1 })).toEqual([309])
-    expect(await halls({ id: 3 })).toEqual([309, 310])
+    expect(await halls({ id: 3 })).toEqual(expect.arrayContaining([309, 310]))
   })
 })

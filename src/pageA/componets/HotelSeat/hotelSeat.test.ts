@@ -47,7 +47,7 @@ describe('tags and capacity', () => {
 
 describe('hotel row', () => {
   const HOTEL = { id: 1, hotelName: '绍兴咸亨大酒店' } as HotelRecord
-  const HALL = { id: 345, hotelId: 1, type: 1, restaurantName: 'A&B厅·#1' } as HallRecord
+  const HALL = { id: 391, hotelId: 1, type: 1, restaurantName: 'A&B厅·#1' } as HallRecord
   const setup = (overrides: Partial<Parameters<typeof createHotelRow>[2]> = {}) => {
     const state: RowState = { openState: false, restaurants: [] }
     const deps = {
@@ -86,7 +86,7 @@ describe('hotel row', () => {
     await row.toggle()
     first({ code: 200, data: { sysHotelRestaurants: [] } })
     await early
-    expect(state.restaurants.map((h) => h.id)).toEqual([345])
+    expect(state.restaurants.map((h) => h.id)).toEqual([391])
   })
 
   it('"前往" opens the picker with the outline; a second tap meanwhile is ignored', async () => {
@@ -102,7 +102,7 @@ describe('hotel row', () => {
         encodeURIComponent('绍兴咸亨大酒店') +
         '&rName=' +
         encodeURIComponent('A&B厅·#1') +
-        '&fromId=345',
+        '&fromId=391',
     )
     await row.go(HALL)
     expect(deps.getRestaurantPlace).toHaveBeenCalledTimes(2)

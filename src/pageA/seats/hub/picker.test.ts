@@ -29,8 +29,8 @@ describe('picker query', () => {
     ['no query', {}, { shapeInfo: unitSquare(), hName: '', rName: '', fromId: -1 }],
     [
       'a hall outline with names, encoded',
-      { shapeInfo: enc(JSON.stringify(HALL)), hName: enc('绍兴咸亨大酒店'), rName: enc('A&B厅·#1'), fromId: '345' },
-      { shapeInfo: HALL, hName: '绍兴咸亨大酒店', rName: 'A&B厅·#1', fromId: '345' },
+      { shapeInfo: enc(JSON.stringify(HALL)), hName: enc('绍兴咸亨大酒店'), rName: enc('A&B厅·#1'), fromId: '391' },
+      { shapeInfo: HALL, hName: '绍兴咸亨大酒店', rName: 'A&B厅·#1', fromId: '391' },
     ],
     ['"{}"', { shapeInfo: '{}', fromId: '303' }, { shapeInfo: {}, hName: '', rName: '', fromId: '303' }],
     [
@@ -58,12 +58,12 @@ describe('the editor a choice opens', () => {
   })
 
   it('from a hall named "A&B厅·#1": the outline arrives whole, and so does the hall id', () => {
-    const url = shapeQuery(HALL, '绍兴咸亨大酒店', { id: 345, restaurantName: 'A&B厅·#1' })
+    const url = shapeQuery(HALL, '绍兴咸亨大酒店', { id: 391, restaurantName: 'A&B厅·#1' })
     expect(Object.keys(rawQuery(url))).toEqual(['shapeInfo', 'hName', 'rName', 'fromId'])
     const picker = readPicker(rawQuery(url))
-    expect(picker).toEqual({ shapeInfo: HALL, hName: '绍兴咸亨大酒店', rName: 'A&B厅·#1', fromId: '345' })
+    expect(picker).toEqual({ shapeInfo: HALL, hName: '绍兴咸亨大酒店', rName: 'A&B厅·#1', fromId: '391' })
     const q = rawQuery(editorUrl('1', picker))
-    expect(q.fromId).toBe('345')
+    expect(q.fromId).toBe('391')
     expect(parseShapeInfo(q.shapeInfo)).toEqual(HALL)
   })
 
