@@ -248,8 +248,10 @@ test.describe('voice', () => {
     const box = (await bar(page).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await expect(room(page).locator('.chat-record__tip')).toHaveText('录音时长:2s', { timeout: 6000 })
+    await expect(room(page).locator('.chat-record__tip')).toHaveText('录音时长:1s', { timeout: 6000 })
     await page.screenshot({ path: 'test-results/chat-room-recording.png' })
+    // let go as soon as the second second shows: a slow step here would record a third
+    await expect(room(page).locator('.chat-record__tip')).toHaveText('录音时长:2s', { timeout: 6000 })
     await page.mouse.up()
     await expect(lastBubble(page).locator('.voice__len')).toHaveText('2"')
 

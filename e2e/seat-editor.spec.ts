@@ -303,8 +303,9 @@ test.describe('leaving', () => {
     await drag(page, 6, await screenPoint(page, { info: { left: 50, top: 62 } }))
     const left = await elements(page)
     expect(await nav(page, 'navigateTo', '/pageA/seats/edit?mode=copy&id=8')).toBe('ok')
+    // the copy editor names itself for the tests once it is shown on top
+    await expect.poll(() => stateOf(page, 'type')).toBe(3)
     await loaded(page)
-    expect(await stateOf(page, 'type')).toBe(3)
     await barBack(page).click()
     await prompt(page).getByRole('button', { name: '直接退出' }).click()
     await expect
