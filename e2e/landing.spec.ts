@@ -1,5 +1,6 @@
 // The banner landing page against the stand-in app server: picture, article,
 // and the button of every skip code.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
 import { stackOf } from './support/debug'
@@ -191,5 +192,55 @@ test.describe('skip codes', () => {
       .poll(() => launches(page))
       .toEqual([{ id: 'gh_d36b0f8a2c47', path: 'pages/home?token=test-token-101', type: 0 }])
     await expect(dialog(page)).toBeHidden()
+  })
+})
+
+test.describe('skip codes with lookups', () => {
+  const hotels = JSON.parse(readFileSync(new URL('../dev/fixtures/hotels.json', import.meta.url), 'utf8')) as {
+    hotels: Array<{ id: number; music?: string }>
+  }
+  const music = (id: number) => encodeURIComponent(hotels.hotels.find((h) => h.id === id)?.music ?? '')
+  const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+  const cases: Array<[code: string, surface: number, route: string, query: Rec]> = [
+    ['111', 807, 'pageA/banquetHall/details/showInfoVr', { id: '3', music: music(3) }],
+    ['112 (hotel 73)', 808, 'pageA/banquetHall/details/showInfoVr', { id: '73', music: music(73) }],
+    ['1131', 809, 'pageA/banquetHall/details/showInfoVr', { officeId: '311', id: '3', music: music(3) }],
+    ['114 (no hotel: 73)', 812, 'pageA/banquetHall/details/bxDetail', { id: '345', ifDqfu: '0', jdId: '73' }],
+    ['115', 813, 'pageA/banquetHall/details/bxDetail', { id: '345', ifDqfu: '1', jdId: '3' }],
+    ['116', 814, 'pageA/banquetHall/details/bxDetail', { id: '346', ifDqfu: '1', jdId: '3' }],
+    ['117 (a text id)', 815, 'pageA/banquetHall/details/bxDetail', { id: enc('347'), ifDqfu: '1', jdId: '3' }],
+  ]
+  for (const [code, surface, route, query] of cases)
+    test(`${code}: ${route} with what the lookups found`, async ({ page }) => {
+      await signInAs(page, 101)
+      await openLanding(page, surface)
+      const before = (await stackOf(page)).map((p) => p.route)
+      // the lookups end some time after the page shows
+      await expect(async () => {
+        await button(page).click()
+        await expect(activePage(page)).toHaveAttribute('data-route', route, { timeout: 1000 })
+      }).toPass()
+      const stack = await stackOf(page)
+      expect(stack.map((p) => p.route)).toEqual([...before, route])
+      expect(stack.at(-1)!.query).toEqual(query)
+    })
+
+  test('with /hotel/info slow, a tap before its reply finds nothing, a tap after it opens the VR page', async ({
+    page,
+    appServer,
+  }) => {
+    await signInAs(page, 101)
+    await appServer.fail({ path: '/hotel/info', delayMs: 1500 })
+    await openLanding(page, 807)
+    await expect.poll(async () => (await appServer.requests('/hotel/info')).length).toBe(1)
+    await button(page).click()
+    await expect(toast(page)).toHaveText('承接页丢失')
+    await expect(async () => {
+      await button(page).click()
+      await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/showInfoVr', {
+        timeout: 500,
+      })
+    }).toPass()
+    expect(await appServer.requests('/hotel/info')).toHaveLength(1)
   })
 })

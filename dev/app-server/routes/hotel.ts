@@ -90,6 +90,8 @@ const route: RouteModule = (app, { db }) => {
     const halls = (h: HotelRow) => data().restaurants.filter((r) => r.hotelId === h.id && r.type === 1)
     let rows = data().hotels.filter(
       (h) =>
+        // an unlisted hotel is reached only through its id (the banners' fallback hotel)
+        !h.unlisted &&
         (!f.id || String(h.id) === String(f.id)) &&
         (!f.hotelName || h.hotelName.includes(f.hotelName)) &&
         (!f.hotelTags || h.hotelTags.split(',').includes(String(f.hotelTags))) &&
