@@ -165,6 +165,14 @@ it.each([
     { date: '2025-05', restaurantId: 2 },
   ],
   ['typeList', () => hotel.typeList({ hotelId: 1 }), 'POST', '/hotel/typeList', undefined, { hotelId: 1 }],
+  [
+    'shareGetJf',
+    () => hotel.shareGetJf({ bhId: '3', getIntegralId: 6, type: 1 }),
+    'POST',
+    '/hotelNotes/shareGetHotelOrBus',
+    undefined,
+    { bhId: '3', getIntegralId: 6, type: 1 },
+  ],
 ])('%s', async (_name, call, method, path, type, data) => {
   await call()
   expect(sent).toHaveLength(1)

@@ -381,3 +381,17 @@ export function scheduleList(data: { date: string; restaurantId: number | string
 export function typeList(data: { hotelId: number | string }): Promise<Envelope<VenueTypeEntry[]>> {
   return apiRequest({ url: '/hotel/typeList', method: 'post', data })
 }
+
+/** The points award for staying on a shared hall or venue page. */
+export interface StayAward {
+  /** the hotel id as the link carried it */
+  bhId: number | string
+  /** the points rule; a venue link without one sends none */
+  getIntegralId?: number | string
+  type: 1
+}
+
+/** POST JSON /hotelNotes/shareGetHotelOrBus: resolves when the points are granted. */
+export function shareGetJf(data: StayAward): Promise<Envelope> {
+  return apiRequest({ url: '/hotelNotes/shareGetHotelOrBus', method: 'post', data })
+}

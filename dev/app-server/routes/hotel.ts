@@ -1,6 +1,8 @@
 // Hotels with their halls and venues: the hotel list around a position with
 // its filters, the visit log, one hotel with its halls, files, chain and the
-// user's follows, its venue kinds and venues, and the schedule service.
+// user's follows, its venue kinds and venues, and the schedule service; a
+// hall or venue with its goods and cases, the schedule of a month and the
+// slot check, both following the saved bookings.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 import { fail, ok } from '../../lib/envelope'
@@ -24,6 +26,7 @@ interface RoomRow {
   type: number
   restaurantDesk: number
   restaurantPrice: number
+  restaurantPictures?: string
   [key: string]: unknown
 }
 
@@ -33,12 +36,49 @@ interface FileRow {
   fileType?: number
   /** VR files: the hotel they belong to */
   hotelId?: number
+  /** VR files: the hall or venue they belong to */
+  officeId?: number | string
   [key: string]: unknown
 }
 
 const PAGE_SIZE = 10
 export const SCHEDULE_ON = '该酒店已开通档期服务'
 export const SCHEDULE_OFF = '该酒店未开通档期服务'
+
+interface Booking {
+  restaurantId: number | string
+  scheduleDate: string
+  busiType: number | string
+}
+interface Halls {
+  files: FileRow[]
+  hallGoods: Array<{ restaurantId: number; goodsIds: number[] }>
+  cases: Array<{ id: number; restaurantId: number; casePictures?: string; caseImages?: string }>
+  schedules: Booking[]
+}
+
+const idsOf = (list: unknown) =>
+  String(list ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+/** A month's schedule days of a hall or venue: 1 evening taken, 2 noon taken, 3 both. */
+export function scheduleDays(bookings: readonly Booking[], restaurantId: unknown, month: string) {
+  const days = new Map<string, Set<number>>()
+  for (const b of bookings) {
+    if (String(b.restaurantId) !== String(restaurantId) || !b.scheduleDate.startsWith(month + '-')) continue
+    const slots = days.get(b.scheduleDate) ?? new Set<number>()
+    slots.add(Number(b.busiType))
+    days.set(b.scheduleDate, slots)
+  }
+  return [...days.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([scheduleDate, slots]) => ({
+      scheduleDate,
+      status: slots.has(0) && slots.has(1) ? 3 : slots.has(0) ? 2 : 1,
+    }))
+}
 
 /** A bound as the list sends it: the number its text starts with, or none. */
 export function bound(text: unknown): number | undefined {
@@ -77,6 +117,83 @@ const route: RouteModule = (app, { db }) => {
       .split(',')
       .filter(Boolean)
   const fileOf = (id: string) => data().files.find((x) => String(x.id) === id)
+  const halls = () => db.halls as Halls
+  const allFiles = (): FileRow[] => [...(db.hotels.files as FileRow[]), ...halls().files]
+  const filesOf = (ids: string[]) => allFiles().filter((f) => ids.includes(String(f.id)))
+  // the seeded bookings and those saved since
+  const bookings = (): Booking[] => [
+    ...halls().schedules,
+    ...((db.hotels as { schedules?: Array<Record<string, unknown>> }).schedules ?? []).map((b) => ({
+      restaurantId: b.restaurantId as number | string,
+      scheduleDate: String(b.reservationDate ?? ''),
+      busiType: b.busiType as number | string,
+    })),
+  ]
+
+  // a hall or venue with its hotel, picture and VR files, the user's collect, goods and cases
+  app.get('/hotelrestaurant/info/:id', async (req) => {
+    const id = String((req.params as { id: string }).id)
+    const place = data().restaurants.find((r) => String(r.id) === id)
+    if (!place) return ok({ hotels: [], sysHotelRestaurants: [], sysFiles: [], sysFollows: [], sysGoods: null })
+    const user = userOfRequest(req)
+    const mall = db.mall as {
+      goods: Array<{ id: number; businessId: number; goodsPictures?: string }>
+      businesses: Array<{ id: number; businessName: string }>
+      files: FileRow[]
+      follows: Array<{ bhId: number | string; type: number | string; userId: number }>
+    }
+    const link = halls().hallGoods.find((g) => String(g.restaurantId) === id)
+    const goods = link ? mall.goods.filter((g) => link.goodsIds.includes(g.id)) : []
+    const pictures = new Set(goods.flatMap((g) => idsOf(g.goodsPictures)))
+    return ok({
+      hotels: data().hotels.filter((h) => h.id === place.hotelId),
+      sysHotelRestaurants: [place],
+      sysFiles: allFiles().filter(
+        (f) => idsOf(place.restaurantPictures).includes(String(f.id)) || String(f.officeId) === id,
+      ),
+      sysFollows: user
+        ? mall.follows.filter((f) => f.userId === user.userId && Number(f.type) === 4 && String(f.bhId) === id)
+        : [],
+      sysGoods: link
+        ? {
+            goods,
+            businesses: mall.businesses
+              .filter((b) => goods.some((g) => g.businessId === b.id))
+              .map((b) => ({ id: b.id, businessName: b.businessName })),
+            files: mall.files.filter((f) => pictures.has(String(f.id))),
+          }
+        : null,
+      sysHotelRestaurantCases: halls().cases.filter((c) => String(c.restaurantId) === id),
+    })
+  })
+
+  app.get('/hotelrestaurantcase/info/:id', async (req) => {
+    const id = String((req.params as { id: string }).id)
+    const found = halls().cases.filter((c) => String(c.id) === id)
+    const ids = found.flatMap((c) => [...idsOf(c.casePictures), ...idsOf(c.caseImages)])
+    return ok({ sysHotelRestaurantCases: found, sysFiles: filesOf(ids) })
+  })
+
+  app.post('/hotelSchedule/scheduleList', async (req) => {
+    const f = (req.body as { date?: string; restaurantId?: unknown }) ?? {}
+    return ok(scheduleDays(bookings(), f.restaurantId, String(f.date ?? '')))
+  })
+
+  app.post('/orderCustomer/ifRestaurantSchedule', async (req) => {
+    const f = (req.body as { period?: unknown; restaurantId?: unknown; scheduleDate?: string }) ?? {}
+    const taken = bookings().some(
+      (b) =>
+        String(b.restaurantId) === String(f.restaurantId) &&
+        b.scheduleDate === f.scheduleDate &&
+        Number(b.busiType) === Number(f.period),
+    )
+    return taken ? fail(409, '该时段已被预约') : ok()
+  })
+
+  app.post('/hotelNotes/shareGetHotelOrBus', async (req) => {
+    console.log('[stand-in] stay-for-points award', JSON.stringify(req.body))
+    return ok()
+  })
 
   app.post('/hotel/list', async (req: FastifyRequest) => {
     const f = { ...((req.body as Record<string, string>) ?? {}) }
