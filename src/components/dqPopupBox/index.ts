@@ -1,0 +1,2 @@
+export { default as DqPopupBox } from './dqPopupBox.vue'
+export * from './booking'
