@@ -75,9 +75,18 @@ it.each([
   expect(placesQuery(8, name)).toEqual({ hotelId: 8, number: 999, page: 1, statusList: [3], typeList })
 })
 
-const venue = (id: number, name: string): VenueRecord => ({ hotelRestaurantId: id, hotelId: 1, type: 3, restaurantName: name })
+const venue = (id: number, name: string): VenueRecord => ({
+  hotelRestaurantId: id,
+  hotelId: 1,
+  type: 3,
+  restaurantName: name,
+})
 
-function setup(over: Partial<BookingDeps> = {}, props: Partial<BookingProps> = {}, formOver: Partial<BookingForm> = {}) {
+function setup(
+  over: Partial<BookingDeps> = {},
+  props: Partial<BookingProps> = {},
+  formOver: Partial<BookingForm> = {},
+) {
   const calls: string[] = []
   const form: BookingForm = {
     userName: '林晓雨',
@@ -114,7 +123,12 @@ function setup(over: Partial<BookingDeps> = {}, props: Partial<BookingProps> = {
   }
   const p: BookingProps = { ifHotel: false, hotelId: 303, jdId: 1, ...props }
   const state = initialBooking()
-  const booking = createBooking(state, () => form, () => p, deps)
+  const booking = createBooking(
+    state,
+    () => form,
+    () => p,
+    deps,
+  )
   return { booking, state, form, deps, calls }
 }
 
@@ -124,7 +138,11 @@ describe('submit', () => {
     booking.open()
     await booking.submit()
     expect(calls).toEqual(['check', 'save', 'msg:' + TEXT.booked])
-    expect(deps.ifRestaurantSchedule).toHaveBeenCalledWith({ period: '1', restaurantId: 303, scheduleDate: '2027-06-12' })
+    expect(deps.ifRestaurantSchedule).toHaveBeenCalledWith({
+      period: '1',
+      restaurantId: 303,
+      scheduleDate: '2027-06-12',
+    })
     expect(deps.hotelReservation).toHaveBeenCalledWith({
       ...form,
       restaurantId: 303,
@@ -181,7 +199,9 @@ describe('submit', () => {
   })
 
   it('a taken slot shows the server text as an error and keeps the pop-up and the form', async () => {
-    const { booking, state, form, deps } = setup({ ifRestaurantSchedule: vi.fn(() => Promise.reject('该时段已被预约')) })
+    const { booking, state, form, deps } = setup({
+      ifRestaurantSchedule: vi.fn(() => Promise.reject('该时段已被预约')),
+    })
     booking.open()
     await booking.submit()
     expect(deps.msgError).toHaveBeenCalledWith('该时段已被预约')

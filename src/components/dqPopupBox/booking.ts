@@ -154,7 +154,11 @@ export interface BookingDeps {
   dictType(q: { dictType: string }): Promise<Envelope<{ data?: DictEntry[] }>>
   bxsList(q: VenueListQuery): Promise<Envelope<{ data?: VenueRecord[] }>>
   scheduleList(q: { date: string; restaurantId: number | string }): Promise<Envelope<ScheduleDay[]>>
-  ifRestaurantSchedule(q: { period: number | string; restaurantId: number | string; scheduleDate: string }): Promise<Envelope>
+  ifRestaurantSchedule(q: {
+    period: number | string
+    restaurantId: number | string
+    scheduleDate: string
+  }): Promise<Envelope>
   hotelReservation(r: ScheduleReservation): Promise<Envelope>
   msg(text: string): void
   msgError(text: string): void
