@@ -95,10 +95,12 @@ test.describe('hall page', () => {
     expect(await dicts()).toEqual(['case_tag', 'sys_banquet_type'])
     await still(page, 'hall-top')
     await goods.nth(1).click()
-    await expect.poll(async () => (await stackOf(page)).at(-1)).toEqual({
-      route: 'pages/weddingMall/infoCar/index',
-      query: { data: encodeURIComponent(JSON.stringify({ id: 165, businessId: 2 })) },
-    })
+    await expect
+      .poll(async () => (await stackOf(page)).at(-1))
+      .toEqual({
+        route: 'pages/weddingMall/infoCar/index',
+        query: { data: encodeURIComponent(JSON.stringify({ id: 165, businessId: 2 })) },
+      })
   })
 
   test('a hall without goods shows the count 0; "预约热线" and the share card', async ({ page }) => {
@@ -127,10 +129,12 @@ test.describe('hall page', () => {
     await openHall(page)
     await expect(activePage(page).locator('.hall__name')).toHaveText('玉兰厅')
     await activePage(page).locator('.hall__btn--vr').click()
-    await expect.poll(async () => (await stackOf(page)).at(-1)).toEqual({
-      route: 'pageA/banquetHall/details/showInfoVr',
-      query: { officeId: '303', id: '1', music: MUSIC },
-    })
+    await expect
+      .poll(async () => (await stackOf(page)).at(-1))
+      .toEqual({
+        route: 'pageA/banquetHall/details/showInfoVr',
+        query: { officeId: '303', id: '1', music: MUSIC },
+      })
   })
 
   test('collect flips after the reply; signed out it shows the prompt and stays', async ({ page, appServer }) => {
@@ -305,13 +309,34 @@ test('stay-for-points: counts 10 to 0, one award after leaving, then the list as
   await page.clock.runFor(6000)
   expect(await appServer.requests('/hotelNotes/shareGetHotelOrBus')).toEqual([])
   await page.clock.runFor(1000)
-  await expect.poll(() => bodies(appServer, '/hotelNotes/shareGetHotelOrBus')).toEqual([
-    { bhId: '1', getIntegralId: 6, type: 1 },
-  ])
+  await expect
+    .poll(() => bodies(appServer, '/hotelNotes/shareGetHotelOrBus'))
+    .toEqual([{ bhId: '1', getIntegralId: 6, type: 1 }])
   await expect(toast(page)).toHaveText('获取积分成功')
   await page.clock.runFor(20000)
   expect(await appServer.requests('/hotelNotes/shareGetHotelOrBus')).toHaveLength(1)
   await expect
     .poll(async () => (await appServer.requests('/hotel/list')).map((r) => (r.body as { id?: string }).id))
     .toContain('1')
+})
+
+test('case page: tags in dictionary order, the price, the pictures without the missing id or the video', async ({
+  page,
+}) => {
+  await openRoute(page)
+  await nav(page, 'navigateTo', '/pageA/banquetHall/details/case?id=1')
+  const a = activePage(page)
+  await expect(a.locator('.case__name')).toHaveText('玉兰厅·白色花园婚礼')
+  await expect(a.locator('.case__tag')).toHaveText(['中式', '西式'])
+  await expect(a.getByTestId('case-price')).toHaveText('价格：￥28800.00')
+  await expect(a.locator('.case__cover')).toHaveAttribute('src', /hotel-1-2\.jpg/)
+  const images = a.getByTestId('case-image')
+  await expect(images).toHaveCount(2)
+  await expect(images.nth(0)).toHaveAttribute('src', /hotel-1-1\.jpg/)
+  await expect(images.nth(1)).toHaveAttribute('src', /hotel-1-2\.jpg/)
+  // line breaks kept, the run of blanks shown as one
+  expect(await a.getByTestId('case-remark').innerText()).toBe(
+    '白色花艺铺满主舞台，\n仪式区 以纱幔围合。\n\n晚宴转场为暖色灯光。',
+  )
+  await shot(page, 'case')
 })
