@@ -327,6 +327,23 @@ const route: RouteModule = (app, { db }) => {
           follows().some((x) => x.userId === user.userId && Number(x.type) === 4 && String(x.bhId) === String(id))
             ? 1
             : 0,
+        // the venue page's hotel card and the share-landing area
+        area: hotel?.area,
+        lon: hotel?.lon,
+        lat: hotel?.lat,
+        hotelInformationResult: {
+          ifFollow:
+            user &&
+            follows().some(
+              (x) => x.userId === user.userId && Number(x.type) === 2 && String(x.bhId) === String(hotel?.id),
+            )
+              ? 1
+              : 0,
+          hotelTel: hotel?.hotelTel,
+          hotelLogo: fileOf(ids(hotel?.hotelPictures)[0] ?? '')?.filePath ?? '',
+          title: hotel?.hotelName,
+          ifActivated: hotel?.scheduleService === 0 ? 0 : 1,
+        },
       }
     })
     const size = Math.max(1, Number(f.number) || 10)
