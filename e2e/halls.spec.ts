@@ -4,15 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { signInAs } from './support/user'
-import { shot } from './support/shot'
-
-// the VR badge pulses for good: hold it still for a screenshot
-async function still(page: Page, name: string) {
-  await page.evaluate(() =>
-    document.getAnimations().forEach((a) => a.effect?.getTiming().iterations === Infinity && a.pause()),
-  )
-  await shot(page, name)
-}
+import { shot, stillShot } from './support/shot'
 
 const HALL = 'pageA/banquetHall/details/office'
 const MUSIC = encodeURIComponent('music/玉兰厅&序曲.mp3')
@@ -93,7 +85,7 @@ test.describe('hall page', () => {
     // the pop-up asks for its types once
     const dicts = async () => (await appServer.requests('/dict/data/list')).map((r) => r.query.dictType).sort()
     expect(await dicts()).toEqual(['case_tag', 'sys_banquet_type'])
-    await still(page, 'hall-top')
+    await stillShot(page, 'hall-top')
     await goods.nth(1).click()
     await expect
       .poll(async () => (await stackOf(page)).at(-1))
@@ -188,7 +180,7 @@ test.describe('booking from the hall page', () => {
     await expect(row(page, 'place')).toHaveText('宴会厅玉兰厅')
     await expect(row(page, 'phone')).toHaveText('手机号13800138000')
     await expect(row(page, 'name').locator('input')).toHaveValue('林晓雨')
-    await still(page, 'hall-popup')
+    await stillShot(page, 'hall-popup')
     await row(page, 'date').click()
     await expect(cal(page)).toBeVisible()
     await expect(day(page, '2027-6-20')).toHaveClass(/sc-mark--4/)

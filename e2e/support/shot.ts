@@ -9,3 +9,11 @@ export async function shot(page: Page, name: string) {
     .toBe(0)
   await page.screenshot({ path: `/tmp/shots/${name}.png` })
 }
+
+/** A screenshot of a page with looping animations (a pulsing badge): those are held still first. */
+export async function stillShot(page: Page, name: string) {
+  await page.evaluate(() =>
+    document.getAnimations().forEach((a) => a.effect?.getTiming().iterations === Infinity && a.pause()),
+  )
+  await shot(page, name)
+}
