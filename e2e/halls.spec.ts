@@ -332,3 +332,24 @@ test('case page: tags in dictionary order, the price, the pictures without the m
   )
   await shot(page, 'case')
 })
+
+test('a guest room booked for today at 23:00 goes ahead with slot 0 and no slot row', async ({ page, appServer }) => {
+  await page.clock.setFixedTime(new Date('2027-06-10T23:00:00+08:00'))
+  await signInAs(page, 101)
+  await page.goto('/harness/index.html?c=dq-popup&cjtype=5&office=江南客房&place=350&hotel=5')
+  await page.getByRole('button', { name: '档期预约' }).click()
+  await expect(row(page, 'category')).toHaveText('分类客房')
+  await expect(row(page, 'place')).toHaveText('客房江南客房')
+  await expect(row(page, 'date')).toContainText('入住日期')
+  await expect(row(page, 'kind')).toHaveCount(0)
+  await expect(row(page, 'slot')).toHaveCount(0)
+  await chooseDate(page, '2027-6-10')
+  await page.getByTestId('dq-submit').click()
+  await expect(toast(page)).toHaveText('预约成功！')
+  expect(await bodies(appServer, '/orderCustomer/ifRestaurantSchedule')).toEqual([
+    { period: 0, restaurantId: 350, scheduleDate: '2027-06-10' },
+  ])
+  expect(await bodies(appServer, '/hotelSchedule/save')).toEqual([
+    expect.objectContaining({ busiType: 0, restaurantId: 350, hotelId: 5, cjtype: '5', ifRestaurant: 2 }),
+  ])
+})
