@@ -223,6 +223,18 @@ describe('submit', () => {
     expect(state.busy).toBe(false)
   })
 
+  it.each([
+    [{ msg: 'phone exist' }, TEXT.phoneExists],
+    [{ code: 201 }, TEXT.saveFailed],
+  ])('a save answered without code 200 (%j) is no success', async (reply, text) => {
+    const { booking, state, deps } = setup({ hotelReservation: vi.fn(async () => reply) })
+    booking.open()
+    await booking.submit()
+    expect(deps.msg).not.toHaveBeenCalledWith(TEXT.booked)
+    expect(deps.msgError).toHaveBeenCalledWith(text)
+    expect(state.showPopup).toBe(true)
+  })
+
   it('taps while the check or the save is on its way send nothing more', async () => {
     let release!: () => void
     const slow = new Promise<{ code: number }>((r) => (release = () => r({ code: 200 })))

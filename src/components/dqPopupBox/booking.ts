@@ -16,6 +16,7 @@ export const TEXT = {
   booked: '预约成功！',
   // a refused save the request client did not explain
   saveFailed: '预约失败,请重新预约',
+  phoneExists: '手机号码已存在',
 } as const
 
 export const HALL = '宴会厅'
@@ -284,7 +285,10 @@ export function createBooking(
               ifRestaurant: state.flName === HALL ? 1 : 2,
             }
             return deps.hotelReservation(record).then(
-              () => {
+              (saved) => {
+                // a reply without code 200 (the server's "phone exist") saved nothing
+                if (!is200(saved))
+                  return deps.msgError(saved?.msg === 'phone exist' ? TEXT.phoneExists : TEXT.saveFailed)
                 deps.msg(TEXT.booked)
                 state.showPopup = false
               },
