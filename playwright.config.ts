@@ -39,6 +39,9 @@ export default defineConfig({
         // the fake microphone needs no prompt, and voice plays without a gesture
         '--use-fake-ui-for-media-stream',
         '--autoplay-policy=no-user-gesture-required',
+        // WebGL of the panorama viewer, drawn in software
+        '--use-angle=swiftshader',
+        '--enable-unsafe-swiftshader',
       ],
     },
     trace: 'off',

@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the panorama page runs in a web view on its own, with the viewer bundled in
+        vr: fileURLToPath(new URL('./static/vr/index.html', import.meta.url)),
         // component harness: browser-test builds only
         ...(mode === 'e2e' ? { harness: fileURLToPath(new URL('./harness/index.html', import.meta.url)) } : {}),
       },

@@ -68,6 +68,9 @@ const LINKING = 'src/pageA/screencasting/connecttv.vue'
 const linking = addedGzip(LINKING, entryKeys)
 const scannerChunk = addedGzip('src/platform/scan/view.ts', new Set([...entryKeys, ...linking.keys]))
 
+// the panorama page: its own build entry with the viewer, nothing of it in the app's entry
+const panorama = filesOf(closure('static/vr/index.html'))
+
 // the host console's first drawing, over this build and its stand-ins
 const hostConsole = JSON.parse(
   execSync('npx tsx scripts/console-bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString(),
@@ -100,6 +103,7 @@ console.log(
       ...chat,
       linkingRoute: { route: 'pageA/screencasting/connecttv', gzipBytes: linking.gzipBytes },
       scannerChunk: { gzipBytes: scannerChunk.gzipBytes },
+      panoramaPage: { gzipBytes: sum(panorama.js, gz) + sum(panorama.css, gz) },
       ...hostConsole,
     },
     null,

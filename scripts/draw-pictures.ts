@@ -1674,6 +1674,43 @@ async function recordClip(pg: import('@playwright/test').Page, from: string, to:
   return Buffer.from(base64 as string, 'base64')
 }
 
+// ---- VR panoramas (equirectangular, 2:1) ----------------------------------
+
+const panorama = (file: string, sky: [string, string], ground: string, scene: string): Picture => ({
+  file,
+  width: 1024,
+  height: 512,
+  html: `<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="1024" height="512">
+    <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>
+    <rect width="1024" height="256" fill="url(#s)"/><rect y="256" width="1024" height="256" fill="${ground}"/>
+    ${scene}</svg></body>`,
+})
+
+const panoramaPictures: Picture[] = [
+  panorama(
+    'vr/pano-lake.jpg',
+    ['#7fb8e6', '#d9eef8'],
+    '#6fa35a',
+    // a lake all round the horizon, white chairs and an arch at the front
+    `<rect y="236" width="1024" height="24" fill="#5b92b8"/>
+     ${Array.from({ length: 16 }, (_, i) => `<path d="M${i * 64} 236l32-${30 + (i % 3) * 14}l32 ${30 + (i % 3) * 14}Z" fill="#4f7f4a"/>`).join('')}
+     <path d="M452 330a60 60 0 0 1 120 0v70h-14v-70a46 46 0 0 0-92 0v70h-14Z" fill="#fff"/>
+     ${Array.from({ length: 24 }, (_, i) => `<rect x="${300 + (i % 8) * 56}" y="${410 + Math.floor(i / 8) * 26}" width="22" height="16" rx="3" fill="#fff"/>`).join('')}
+     ${heart(512, 300, 1.4, '#e51860')}`,
+  ),
+  panorama(
+    'vr/pano-hall.jpg',
+    ['#3a2433', '#6b3f55'],
+    '#5a3445',
+    // a banquet hall: chandeliers, a stage and round tables
+    `${Array.from({ length: 8 }, (_, i) => `<circle cx="${64 + i * 128}" cy="120" r="26" fill="#f7d88a" opacity="0.85"/>`).join('')}
+     <rect x="392" y="200" width="240" height="70" fill="#2a1822"/><rect x="392" y="196" width="240" height="6" fill="#f7d88a"/>
+     ${Array.from({ length: 12 }, (_, i) => `<ellipse cx="${50 + (i % 6) * 180}" cy="${340 + Math.floor(i / 6) * 90}" rx="60" ry="20" fill="#fff"/>`).join('')}
+     ${sparkles(40, 1024, 200, '#ffe9b0', 7)}`,
+  ),
+]
+
 async function main() {
   const out = new URL('../dev/public/', import.meta.url).pathname
   const only = process.argv[2] ?? ''
@@ -1707,6 +1744,7 @@ async function main() {
     ...seatPictures,
     ...panelPictures,
     ...hubPictures,
+    ...panoramaPictures,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -17,3 +17,8 @@ export function isWebAddress(url: string): boolean {
 export function isForeignWebAddress(url: string, appOrigin: string = globalThis.location?.origin ?? ''): boolean {
   return isWebAddress(url) && new URL(url).origin !== appOrigin
 }
+
+/** The whole address of one of the app's own local pages (a web view refuses a relative one). */
+export function localPageUrl(path: string, origin: string = globalThis.location?.origin ?? ''): string {
+  return new URL(path, origin + '/').href
+}
