@@ -22,7 +22,8 @@ export async function buildServer(
   routesDir: string,
   opts: { prefix?: string; setup?: (app: FastifyInstance, ctx: RouteContext) => Promise<void> } = {},
 ) {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  // loading every route module takes a while on a machine busy with parallel test runs
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, pluginTimeout: 60_000 })
   const control = createControl()
   await app.register(cors, {
     origin: true,
