@@ -90,3 +90,8 @@ export function onWindowResize(cb: (size: { windowWidth: number; windowHeight: n
   globalThis.addEventListener?.('resize', handler)
   return () => globalThis.removeEventListener?.('resize', handler)
 }
+
+/** Runs once the next frame has been drawn (a style removed now has been seen by then). */
+export function nextFrame(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run))
+}

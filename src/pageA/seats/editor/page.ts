@@ -12,6 +12,7 @@ import { PICTURE_FIELDS } from './chart'
 import { TEXT as CHECK_TEXT } from './checker'
 import { buildRecord } from './record'
 import { createEditorState, type EditorDeps, type MenuSelect } from './state'
+import { IMG_VIEW_KEY } from '../hub/preview'
 
 export const TEXT = {
   loading: '加载数据中...',
@@ -29,7 +30,7 @@ export const TEXT = {
 } as const
 
 /** Where the preview page leaves the exported pictures. */
-export const IMG_VIEW_KEY = 'imgViewData'
+export { IMG_VIEW_KEY }
 /** The app-wide event of a clipped base picture. */
 export const BACKGROUND_EVENT = 'change'
 /** From a loaded chart to the end of the initialisation. */
