@@ -67,7 +67,7 @@ test.describe('template detail', () => {
     await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/seats/edit')
     expect((await stackOf(page)).at(-1)).toEqual({ route: 'pageA/seats/edit', query: { mode: 'copy', id: '41' } })
     await loaded(page)
-    expect((await elements(page)).filter((e) => e.type[0] === '桌椅样式')).toHaveLength(18)
+    await expect.poll(async () => (await elements(page)).filter((e) => e.type[0] === '桌椅样式').length).toBe(18)
   })
 
   test('a swipe up plays in the next template; a swipe down keeps it; ids shown are excluded in order', async ({
