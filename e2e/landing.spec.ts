@@ -209,6 +209,7 @@ test.describe('skip codes with lookups', () => {
     ['115', 813, 'pageA/banquetHall/details/bxDetail', { id: '345', ifDqfu: '1', jdId: '3' }],
     ['116', 814, 'pageA/banquetHall/details/bxDetail', { id: '346', ifDqfu: '1', jdId: '3' }],
     ['117 (a text id)', 815, 'pageA/banquetHall/details/bxDetail', { id: enc('347'), ifDqfu: '1', jdId: '3' }],
+    ['211', 816, 'pages/weddingMall/infoCar/index', { data: enc({ id: 101, businessId: 1 }) }],
   ]
   for (const [code, surface, route, query] of cases)
     test(`${code}: ${route} with what the lookups found`, async ({ page }) => {
