@@ -205,6 +205,7 @@ test.describe('skip codes with lookups', () => {
     ['111', 807, 'pageA/banquetHall/details/showInfoVr', { id: '3', music: music(3) }],
     ['112 (hotel 73)', 808, 'pageA/banquetHall/details/showInfoVr', { id: '73', music: music(73) }],
     ['1131', 809, 'pageA/banquetHall/details/showInfoVr', { officeId: '311', id: '3', music: music(3) }],
+    ['113', 811, 'pageA/banquetHall/details/office', { id: '309', ifDqfu: '1', hotelId: '3', music: music(3) }],
     ['114 (no hotel: 73)', 812, 'pageA/banquetHall/details/bxDetail', { id: '345', ifDqfu: '0', jdId: '73' }],
     ['115', 813, 'pageA/banquetHall/details/bxDetail', { id: '345', ifDqfu: '1', jdId: '3' }],
     ['116', 814, 'pageA/banquetHall/details/bxDetail', { id: '346', ifDqfu: '1', jdId: '3' }],
