@@ -10,6 +10,7 @@ import { dirname } from 'node:path'
 import { toDataURL, toFile } from 'qrcode'
 import { chromiumPath } from './chromium-path'
 import { SCREEN_CODE } from '../dev/lib/screenCode'
+import { menuPictures } from './seat/menu-pictures'
 
 const SERIF = `'Noto Serif CJK SC', 'Noto Serif SC', serif`
 const SANS = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`
@@ -1745,6 +1746,7 @@ async function main() {
     ...panelPictures,
     ...hubPictures,
     ...panoramaPictures,
+    ...menuPictures,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, type RequestOptions } from '@/platform/http'
+import { http, type RequestOptions, type UploadOptions } from '@/platform/http'
 import { config } from '@/config/settings'
 import * as seat from './seat'
 import type { Box, PrizeRecord, SeatChartRecord } from './seat'
@@ -145,6 +145,25 @@ describe('seat calls on the wire', () => {
     })
     expect(sent[0].data).toStrictEqual({ canvasData: [table] })
     expect(got).toBe(bytes)
+  })
+
+  it('importGuestList posts the file with type 1 and the token in header Token, and resolves the reply text', async () => {
+    const sentUploads: UploadOptions[] = []
+    vi.spyOn(http, 'uploadFile').mockImplementation((o) => {
+      sentUploads.push(o)
+      return Promise.resolve({ statusCode: 200, data: '{"code":401}' })
+    })
+    const file = new File(['PK'], 'guests.xlsx')
+    await expect(seat.importGuestList(file, 'tok-1')).resolves.toBe('{"code":401}')
+    expect(sentUploads).toEqual([
+      {
+        url: config.baseUrl + '/seat/chat/excel/peopleList/import',
+        file,
+        name: 'file',
+        formData: { type: 1 },
+        header: { Token: 'tok-1' },
+      },
+    ])
   })
 
   it('passes the whole envelope through, with the top-level base64 of the sign-in code', async () => {

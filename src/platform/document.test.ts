@@ -19,3 +19,21 @@ describe('openDocument in a browser', () => {
     })
   })
 })
+
+describe('written files', () => {
+  it('keep their name, and a spreadsheet goes out as a download under it', async () => {
+    const made: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => (made.push(b as Blob), 'blob:http://app/7'))
+    const path = await browserDocument.writeFile({ fileName: 'template-1.xlsx', bytes: new Uint8Array([0x50, 0x4b]) })
+    expect(path).toBe('blob:http://app/7#template-1.xlsx')
+    expect(new Uint8Array(await made[0].arrayBuffer())).toEqual(new Uint8Array([0x50, 0x4b]))
+    const open = vi.spyOn(window, 'open')
+    let clicked: { href: string; download: string } | undefined
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked = { href: this.href, download: this.download }
+    })
+    await browserDocument.openDocument({ filePath: path, fileType: 'xlsx', showMenu: true })
+    expect(clicked).toEqual({ href: path.split('#')[0], download: 'template-1.xlsx' })
+    expect(open).not.toHaveBeenCalled()
+  })
+})

@@ -332,3 +332,77 @@ describe('hotels with seat charts', () => {
     expect(await halls({ id: 3 })).toEqual(expect.arrayContaining([309, 310]))
   })
 })
+
+describe('guest-list spreadsheet', () => {
+  const exportTemplate = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/seat/chat/excel/peopleList/export', payload: payload as object })
+
+  async function importFile(bytes: Buffer | undefined, headers: Record<string, string> = { Token: 'test-token-101' }) {
+    const boundary = '----lv'
+    const parts = [`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n1\r\n`]
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="g.xlsx"\r\nContent-Type: application/octet-stream\r\n\r\n`
+    const body = Buffer.concat([
+      Buffer.from(parts.join('')),
+      ...(bytes ? [Buffer.from(head), bytes, Buffer.from('\r\n')] : []),
+      Buffer.from(`--${boundary}--\r\n`),
+    ])
+    const res = await app.inject({
+      method: 'POST',
+      url: '/seat/chat/excel/peopleList/import',
+      payload: body,
+      headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    })
+    return res.json() as Reply
+  }
+
+  it('makes a workbook of one row per seat, which reads back as the guest list once filled', async () => {
+    const ExcelJS = (await import('exceljs')).default
+    const boxs = [
+      { id: 11.5, type: ['桌椅样式', 'table-1-1'], info: { index: 3, remark: '', chairLen: 2 } },
+      { id: 12, type: ['大厅门口', 'door-1'], info: {} },
+      { id: 13, type: ['桌椅样式', 'table-1-1'], info: { index: 1, remark: '亲友', chairLen: 1 } },
+    ]
+    const res = await exportTemplate({ canvasData: boxs })
+    expect(res.headers['content-type']).toContain('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+    expect([...res.rawPayload.subarray(0, 4)]).toEqual([0x50, 0x4b, 3, 4])
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(res.rawPayload as unknown as ArrayBuffer)
+    const sheet = book.getWorksheet('宾客名单')!
+    const rows = [1, 2, 3, 4].map((n) => [1, 2, 3, 4, 5].map((c) => sheet.getRow(n).getCell(c).text))
+    expect(rows).toEqual([
+      ['桌号', '桌名', '座位', '姓名', '桌ID'],
+      ['3', '', 'A', '', '11.5'],
+      ['3', '', 'B', '', '11.5'],
+      ['1', '亲友', 'A', '', '13'],
+    ])
+    expect(sheet.rowCount).toBe(4)
+    expect(sheet.getColumn(5).hidden).toBe(true)
+    sheet.getRow(2).getCell(4).value = '周建华'
+    sheet.getRow(3).getCell(4).value = '李淑芬'
+    sheet.getRow(2).getCell(2).value = '表亲'
+    const filled = Buffer.from(await book.xlsx.writeBuffer())
+    const reply = await importFile(filled)
+    expect(reply).toMatchObject({ code: 200 })
+    expect(reply.data).toEqual({
+      '1': { index: 1, tableName: '亲友', id: 13, A: '' },
+      '3': { index: 3, tableName: '表亲', id: 11.5, A: '周建华', B: '李淑芬' },
+    })
+  })
+
+  it.each([
+    ['a canvasData that is no list', { canvasData: { data: [] } }],
+    ['no canvasData', {}],
+  ])('export refuses %s with code 500 at status 200', async (_n, payload) => {
+    const res = await exportTemplate(payload)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 500 })
+  })
+
+  it.each([
+    ['no session', Buffer.from('PK'), {}, 401],
+    ['an unreadable file', Buffer.from('not a workbook'), undefined, 500],
+    ['no file', undefined, undefined, 500],
+  ])('import answers %s with its code', async (_n, bytes, headers, code) => {
+    expect((await importFile(bytes, headers)).code).toBe(code)
+  })
+})

@@ -9,6 +9,7 @@ import { fail, ok } from '../../lib/envelope'
 import { onReset, own, type Db } from '../../lib/db'
 import { ports } from '../../../scripts/ports'
 import { userOfRequest } from './user'
+import { readGuestWorkbook, templateWorkbook, XLSX_TYPE } from '../../lib/guestWorkbook'
 
 type Json = Record<string, unknown>
 
@@ -313,6 +314,31 @@ const route: RouteModule = (app, { db }) => {
       winners.push(pool.splice(Math.floor(draws.next() * pool.length), 1)[0])
     record.prizePeoples = winners
     return ok()
+  })
+
+  // ---- guest-list spreadsheet
+
+  app.post('/seat/chat/excel/peopleList/export', async (req, reply) => {
+    const canvasData = (req.body as Json | undefined)?.canvasData
+    if (!Array.isArray(canvasData)) return fail(500, '导出失败')
+    return reply.type(XLSX_TYPE).send(await templateWorkbook(canvasData))
+  })
+
+  app.post('/seat/chat/excel/peopleList/import', async (req) => {
+    // header "Token" of the app: header names carry no case
+    if (!signedIn(req)) return UNAUTHORISED()
+    if (!req.isMultipart()) return fail(500, '模板解析失败')
+    let bytes: Buffer | undefined
+    for await (const part of req.parts()) {
+      if (part.type === 'file' && part.fieldname === 'file') bytes = await part.toBuffer()
+      else if (part.type === 'file') await part.toBuffer()
+    }
+    if (!bytes?.length) return fail(500, '模板解析失败')
+    try {
+      return ok(await readGuestWorkbook(bytes))
+    } catch {
+      return fail(500, '模板解析失败')
+    }
   })
 }
 
