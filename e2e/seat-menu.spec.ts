@@ -41,10 +41,10 @@ test.describe('levels', () => {
   }) => {
     await openChart(page, 'mode=edit&id=7')
     await expect(level(page, 1).getByRole('tab')).toHaveText(['编辑工具', '宾客名单'])
-    await expect(menu(page).getByTestId('menu-undo')).toBeVisible()
-    await expect(menu(page).getByTestId('menu-redo')).toBeVisible()
+    await expect(menu(page).getByTestId('undo')).toBeVisible()
+    await expect(menu(page).getByTestId('redo')).toBeVisible()
     await expect(menu(page).getByTestId('menu-chat')).toHaveText('查看聊天')
-    await expect(menu(page).getByTestId('menu-back')).toHaveCount(0)
+    await expect(menu(page).getByTestId('sheet-back')).toHaveCount(0)
     await expect(level(page, 2)).toHaveCount(0)
     await shot(page, 'menu-level1')
 
@@ -58,7 +58,7 @@ test.describe('levels', () => {
       '贴纸',
       '障碍',
     ])
-    await expect(menu(page).getByTestId('menu-back')).toBeVisible()
+    await expect(menu(page).getByTestId('sheet-back')).toBeVisible()
     await shot(page, 'menu-level2')
     await choose(page, '编辑工具', '门口')
     await expect(level(page, 3).getByRole('button')).toHaveText(['大厅门口', '安全通道', '洗手间'])
@@ -75,10 +75,10 @@ test.describe('levels', () => {
     await entry(page, 3, '安全通道').click()
     expect(await stateOf(page, 'menuSelect')).toEqual(['编辑工具', '门口', '安全通道', ''])
 
-    await menu(page).getByTestId('menu-back').click()
+    await menu(page).getByTestId('sheet-back').click()
     await expect.poll(() => stateOf(page, 'menuSelect')).toEqual(['编辑工具', '门口', '', ''])
     await expect(level(page, 2)).toBeVisible()
-    await menu(page).getByTestId('menu-back').click()
+    await menu(page).getByTestId('sheet-back').click()
     await expect.poll(() => stateOf(page, 'menuSelect')).toEqual(['编辑工具', '', '', ''])
   })
 
@@ -140,7 +140,7 @@ test.describe('placing and the outline', () => {
     expect(await stateOf(page, 'i')).toBe(before + 1)
     expect(await stateOf(page, 'menuSelect')).toEqual(['编辑工具', '场地', '场地形状', ''])
     await expect(level(page, 4).locator('[aria-pressed=true]')).toHaveCount(0)
-    await menu(page).getByTestId('menu-undo').click()
+    await menu(page).getByTestId('undo').click()
     await expect.poll(() => stateOf<{ type: string }>(page, 'shape').then((s) => s.type)).toBe('polygon')
   })
 })
@@ -342,7 +342,7 @@ test.describe('guest-list tab', () => {
     await expect(guestTab(page)).toContainText('Excel 模板快捷导入')
     await expect(level(page, 1)).toBeVisible()
     await expect(menu(page).getByTestId('menu-chat')).toBeVisible()
-    for (const id of ['menu-back', 'menu-undo', 'menu-redo']) await expect(menu(page).getByTestId(id)).toHaveCount(0)
+    for (const id of ['sheet-back', 'undo', 'redo']) await expect(menu(page).getByTestId(id)).toHaveCount(0)
     await shot(page, 'menu-guest-import')
   })
 
@@ -374,7 +374,7 @@ test.describe('guest-list tab', () => {
     appServer,
   }) => {
     const forms = await recordForms(page)
-    await openGuestTab(page, 7)
+    await openGuestTab(page, 9)
     const { bytes } = await downloadTemplate(page)
     const filled = await fillTemplate(bytes, 3, '表亲', ['周建华', '李淑芬'])
     await importFile(page, { name: '宾客名单.xlsx', buffer: filled })
@@ -395,28 +395,28 @@ test.describe('guest-list tab', () => {
     await expect(guestCard(page, 3).locator('.remark')).toHaveText('表亲')
     const table3 = async () => (await elements(page)).find((b) => b.type[0] === '桌椅样式' && b.info.index === 3)!
     expect((await table3()).info.remark).toBe('表亲')
-    // one step per table of the list, in its key order: table 3 is the third of twelve
-    expect(await stateOf(page, 'i')).toBe(steps + 12)
+    // one step per table of the list, in its key order: table 3 is the third of six
+    expect(await stateOf(page, 'i')).toBe(steps + 6)
 
     await choose(page, '编辑工具')
-    for (let k = 1; k <= 10; k++) {
-      await menu(page).getByTestId('menu-undo').click()
-      await expect.poll(() => stateOf(page, 'i')).toBe(steps + 12 - k)
+    for (let k = 1; k <= 4; k++) {
+      await menu(page).getByTestId('undo').click()
+      await expect.poll(() => stateOf(page, 'i')).toBe(steps + 6 - k)
     }
-    expect((await table3()).info.remark).toBe('同事')
+    expect((await table3()).info.remark).toBe('')
     await choose(page, '宾客名单')
     await expect(guestCard(page, 3)).toContainText('A 周建华')
   })
 
   test('"取消" leaves the names and the table names as they were', async ({ page }) => {
-    await openGuestTab(page, 7)
+    await openGuestTab(page, 9)
     const { bytes } = await downloadTemplate(page)
     const before = await stateOf(page, 'guestData')
     await importFile(page, { name: 'g.xlsx', buffer: await fillTemplate(bytes, 3, '表亲', ['周建华']) })
     await question(page).getByRole('button', { name: '取消' }).click()
     await expect(question(page)).toBeHidden()
     expect(await stateOf(page, 'guestData')).toEqual(before)
-    await expect(guestCard(page, 3).locator('.remark')).toHaveText('同事')
+    await expect(guestCard(page, 3).locator('.remark')).toHaveText('备注信息')
   })
 
   for (const [name, file, rule, text] of [
@@ -438,7 +438,7 @@ test.describe('guest-list tab', () => {
   ] as const) {
     test(`import of ${name}: "${text}"`, async ({ page, appServer }) => {
       if (rule) await appServer.fail(rule)
-      await openGuestTab(page, 7)
+      await openGuestTab(page, 9)
       await importFile(page, file)
       await expect(toast(page)).toHaveText(text)
       await expect(question(page)).toHaveCount(0)
@@ -447,7 +447,7 @@ test.describe('guest-list tab', () => {
 
   test('an import answered after "编辑工具" asks nothing', async ({ page, appServer }) => {
     await appServer.fail({ path: '/seat/chat/excel/peopleList/import', delayMs: 1500 })
-    await openGuestTab(page, 7)
+    await openGuestTab(page, 9)
     const { bytes } = await downloadTemplate(page)
     const reply = page.waitForResponse((r) => r.url().endsWith('/seat/chat/excel/peopleList/import'))
     await importFile(page, { name: 'g.xlsx', buffer: await fillTemplate(bytes, 3, '表亲', ['周建华']) })
@@ -455,7 +455,7 @@ test.describe('guest-list tab', () => {
     expect((await (await reply).json()).code).toBe(200)
     await page.evaluate(() => new Promise(requestAnimationFrame))
     await expect(question(page)).toHaveCount(0)
-    expect((await elements(page)).find((b) => b.info.index === 3)!.info.remark).toBe('同事')
+    expect((await elements(page)).find((b) => b.info.index === 3)!.info.remark).toBe('')
   })
 })
 
@@ -463,22 +463,28 @@ test.describe('编辑名单', () => {
   const editTab = (page: Page) => guestTab(page).getByRole('tab', { name: '编辑名单' })
 
   test('tables in chart order; the header, seat count, names; nothing adds an undo step', async ({ page }) => {
-    await openGuestTab(page, 7)
+    await openGuestTab(page, 9)
     await editTab(page).click()
     await expect(guestTab(page).getByTestId('guest-pick')).toHaveText('请选择')
     await expect(guestTab(page)).toContainText('座位数')
     await guestTab(page).getByTestId('guest-pick').click()
-    await expect(guestTab(page).getByTestId('guest-tables').getByRole('button').first()).toHaveText('1号-亲友')
-    await expect(guestTab(page).getByTestId('guest-tables').getByRole('button').nth(1)).toHaveText('2号-大学同学')
+    await expect(guestTab(page).getByTestId('guest-tables').getByRole('button')).toHaveText([
+      '1号-亲友',
+      '2号-同事',
+      '3号',
+      '5号',
+      '6号',
+      '101号',
+    ])
     await shot(page, 'menu-guest-tables')
     await guestTab(page).getByTestId('guest-tables').getByRole('button', { name: '1号-亲友' }).click()
     await expect(guestTab(page).getByTestId('guest-tables')).toHaveCount(0)
     await expect(guestTab(page).getByTestId('guest-pick')).toHaveText('1亲友')
-    await expect(guestTab(page).getByTestId('guest-seats')).toHaveValue('12')
+    await expect(guestTab(page).getByTestId('guest-seats')).toHaveValue('10')
     const rows = guestTab(page).getByTestId('guest-row')
-    await expect(rows).toHaveCount(12)
-    await expect(rows.first()).toHaveText(/A\s*林建国/)
-    await expect(rows.nth(6)).toHaveText(/G\s*待填写/)
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first()).toHaveText(/A\s*周建华/)
+    await expect(rows.nth(3)).toHaveText(/D\s*待填写/)
     await shot(page, 'menu-guest-edit')
     const steps = await stateOf<number>(page, 'i')
 
@@ -489,13 +495,13 @@ test.describe('编辑名单', () => {
     await expect(input).toHaveValue('')
     await expect(input).toHaveAttribute('placeholder', '请输入')
     await input.blur()
-    await expect(guestCard(page, 1)).toContainText('A 林建国')
+    await expect(guestCard(page, 1)).toContainText('A 周建华')
 
     // a typed name shows in the guest view
-    await rows.nth(6).getByRole('button').click()
+    await rows.nth(3).getByRole('button').click()
     await guestTab(page).getByTestId('guest-name-input').fill('赵敏')
     await guestTab(page).getByTestId('guest-name-input').blur()
-    await expect(guestCard(page, 1)).toContainText('G 赵敏')
+    await expect(guestCard(page, 1)).toContainText('D 赵敏')
 
     // 12.6 seats give 12 rows; empty gives none
     const seats = guestTab(page).getByTestId('guest-seats')

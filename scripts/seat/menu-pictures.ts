@@ -214,7 +214,6 @@ const GLYPHS: Record<string, (ink: string) => string> = {
 const icons: MenuPicture[] = Object.entries(GLYPHS).flatMap(([name, glyph]) => icon(name, glyph))
 
 const controls: MenuPicture[] = [
-  svgPicture('seat/menu/arrow.png', 48, `<path d="M26 40L50 64L74 40" ${stroke('#8a7b75', 9)}/>`),
   svgPicture(
     'seat/menu/pen.png',
     56,
@@ -224,27 +223,6 @@ const controls: MenuPicture[] = [
     'seat/menu/chat.png',
     72,
     `<path d="M20 28Q20 18 30 18H70Q80 18 80 28V58Q80 68 70 68H44L28 82V68Q20 68 20 58Z" fill="#fff"/><circle cx="36" cy="43" r="5" fill="${RED}"/><circle cx="50" cy="43" r="5" fill="${RED}"/><circle cx="64" cy="43" r="5" fill="${RED}"/>`,
-  ),
-  svgPicture('seat/menu/back.png', 80, `<path d="M60 22L32 50L60 78" ${stroke('#5a4a44', 9)}/>`),
-  svgPicture(
-    'seat/menu/undo.png',
-    80,
-    `<path d="M30 34H60Q78 34 78 52Q78 70 60 70H40" ${stroke('#5a4a44', 8)}/><path d="M42 20L28 34L42 48" ${stroke('#5a4a44', 8)}/>`,
-  ),
-  svgPicture(
-    'seat/menu/undo-off.png',
-    80,
-    `<path d="M30 34H60Q78 34 78 52Q78 70 60 70H40" ${stroke('#cfc6c2', 8)}/><path d="M42 20L28 34L42 48" ${stroke('#cfc6c2', 8)}/>`,
-  ),
-  svgPicture(
-    'seat/menu/redo.png',
-    80,
-    `<path d="M70 34H40Q22 34 22 52Q22 70 40 70H60" ${stroke('#5a4a44', 8)}/><path d="M58 20L72 34L58 48" ${stroke('#5a4a44', 8)}/>`,
-  ),
-  svgPicture(
-    'seat/menu/redo-off.png',
-    80,
-    `<path d="M70 34H40Q22 34 22 52Q22 70 40 70H60" ${stroke('#cfc6c2', 8)}/><path d="M58 20L72 34L58 48" ${stroke('#cfc6c2', 8)}/>`,
   ),
 ]
 

@@ -9,7 +9,6 @@ import {
   isXlsx,
   isZip,
   listLabel,
-  seatCountOf,
   type ExportListDeps,
 } from './exportList'
 
@@ -42,17 +41,6 @@ describe('pure parts', () => {
     [undefined, false],
   ])('the file test: %s', (name, ok) => {
     expect(isXlsx(name)).toBe(ok)
-  })
-
-  it.each([
-    ['12.6', 12],
-    ['', 0],
-    ['  ', 0],
-    ['0', 0],
-    ['3', 3],
-    ['abc', undefined],
-  ])('seat count of "%s"', (text, count) => {
-    expect(seatCountOf(text)).toBe(count)
   })
 
   it.each([
@@ -145,13 +133,13 @@ describe('the chosen table', () => {
     expect(s.list.shared.value).toBe(false)
   })
 
-  it('seat counts go out rounded down, empty as 0; a text without a number sends nothing', () => {
+  it('seat counts go out rounded down (an emptied field reads 0) and close the typing row', () => {
     const s = setup()
     const t = s.list.tables.value[0]
     s.list.startTyping('A')
-    s.list.handleChairLenInput('12.6', t)
-    s.list.handleChairLenInput('', t)
-    s.list.handleChairLenInput('x', t)
+    s.list.handleChairLenInput(12.6, t)
+    s.list.handleChairLenInput(0, t)
+    s.list.handleChairLenInput(NaN, t)
     expect(s.emitted).toEqual([
       ['chairLenChange', [12, t]],
       ['chairLenChange', [0, t]],

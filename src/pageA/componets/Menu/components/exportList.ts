@@ -87,14 +87,6 @@ export function isZip(bytes: unknown): boolean {
   return view.length >= 4 && view[0] === 0x50 && view[1] === 0x4b && view[2] === 0x03 && view[3] === 0x04
 }
 
-/** The seat count a typed text gives: rounded down; an empty text is 0; none for no number. */
-export function seatCountOf(text: string): number | undefined {
-  const trimmed = text.trim()
-  if (trimmed === '') return 0
-  const n = Number(trimmed)
-  return Number.isFinite(n) ? Math.floor(n) : undefined
-}
-
 /** The imported list of an import reply text; none unless it says code 200 with a record. */
 export function importedList(text: string): ImportedGuestList | undefined {
   let body: unknown
@@ -259,10 +251,10 @@ export function createExportList(deps: ExportListDeps) {
     state.inputTarget = ''
   }
 
-  function handleChairLenInput(text: string, t: Box): void {
+  /** The seat count field was left with a number (an empty field reads 0): rounded down. */
+  function handleChairLenInput(value: number, t: Box): void {
     state.inputTarget = ''
-    const count = seatCountOf(text)
-    if (count !== undefined) deps.emit('chairLenChange', [count, t])
+    if (Number.isFinite(value)) deps.emit('chairLenChange', [Math.floor(value), t])
   }
 
   function handleInput(text: string, t: Box, seat: SeatEntry): void {
