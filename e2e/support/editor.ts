@@ -15,6 +15,8 @@ export async function openEditor(page: Page, query: string) {
 
 /** Waits until the loading overlay is gone and the drawing is measured. */
 export async function loaded(page: Page) {
+  // the editor on top, not a page still sliding out: its own state says it has loaded
+  await expect.poll(() => stateOf(page, 'isLoading')).toBe(false)
   await expect(activePage(page).getByTestId('loading-overlay')).toHaveCount(0)
   await expect(activePage(page).locator('.plane-drawing')).toBeVisible()
 }
