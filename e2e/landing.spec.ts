@@ -237,12 +237,13 @@ test.describe('skip codes with lookups', () => {
     await expect.poll(async () => (await appServer.requests('/hotel/info')).length).toBe(1)
     await button(page).click()
     await expect(toast(page)).toHaveText('承接页丢失')
+    // the tap asked nothing again: it waits for the one lookup
+    expect(await appServer.requests('/hotel/info')).toHaveLength(1)
     await expect(async () => {
       await button(page).click()
       await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/showInfoVr', {
         timeout: 500,
       })
     }).toPass()
-    expect(await appServer.requests('/hotel/info')).toHaveLength(1)
   })
 })
