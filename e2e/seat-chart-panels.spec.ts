@@ -21,9 +21,10 @@ async function leave(where: Locator, testId: string, text?: string) {
 }
 
 async function choose(page: Page, text: string) {
+  // an entry far from the open one is out of the column's window: tap it where it is
   await popup(page)
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-    .click()
+    .dispatchEvent('click')
   await expect(popup(page).locator('.van-picker-column__item--selected')).toHaveText(text)
   await popup(page).getByRole('button', { name: '确定' }).click()
   await expect(popup(page)).toHaveCount(0)
@@ -92,17 +93,17 @@ test('the site: a size is one step, one not above 0 is refused; outline editing 
   await openChart(page, 'mode=edit&id=7')
   await call(page, 'handleGlobalConfigClick', 'place')
   const before = await steps(page)
-  await leave(sheet(page), 'field-width', '15')
-  await expect.poll(async () => ((await stateOf(page, 'baseInfo')) as { width: number }).width).toBe(15)
-  await leave(sheet(page), 'field-width')
-  await expect.poll(() => steps(page)).toBe(before + 2)
   const height = ((await stateOf(page, 'baseInfo')) as { height: number }).height
-  for (const text of ['', '0', '-3']) {
+  for (const text of ['', '0', '-3', 'abc']) {
     await leave(sheet(page), 'field-height', text)
     await expect(toast(page)).toHaveText('场地宽度和高度需大于0')
     await expect(sheet(page).getByTestId('field-height')).toHaveValue(String(height))
   }
-  expect(await steps(page)).toBe(before + 2)
+  expect(await steps(page)).toBe(before)
+  await leave(sheet(page), 'field-width', '15')
+  await expect.poll(async () => ((await stateOf(page, 'baseInfo')) as { width: number }).width).toBe(15)
+  await leave(sheet(page), 'field-width')
+  await expect.poll(() => steps(page)).toBe(before + 2)
   await shot(page, 'global-place')
 
   await sheet(page).getByTestId('edit-shape').click()

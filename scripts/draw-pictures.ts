@@ -11,6 +11,8 @@ import { toDataURL, toFile } from 'qrcode'
 import { chromiumPath } from './chromium-path'
 import { SCREEN_CODE } from '../dev/lib/screenCode'
 import { menuPictures } from './seat/menu-pictures'
+import { tableGeometry } from '../src/pageA/componets/elements/table'
+import { loadingChairSvg, loadingSvg } from '../src/pageA/componets/elements/svg/tableSvg'
 
 const SERIF = `'Noto Serif CJK SC', 'Noto Serif SC', serif`
 const SANS = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`
@@ -1338,6 +1340,47 @@ const panelPictures: Picture[] = [
   }),
 ]
 
+// ---- all-tables panel: a thumbnail of every table key, normal and chosen ----
+
+const THUMB_SIZES: Record<number, { realWidth: number; realHeight: number; chairLen: number }> = {
+  1: { realWidth: 2, realHeight: 2, chairLen: 10 },
+  2: { realWidth: 1, realHeight: 2.8, chairLen: 10 },
+  3: { realWidth: 2.2, realHeight: 1, chairLen: 6 },
+  4: { realWidth: 2.2, realHeight: 0.5, chairLen: 4 },
+}
+/** The table as the drawing shows it, fitted into a rounded tile, red-framed when chosen. */
+function tableThumb(family: number, style: number, chosen: boolean): Picture {
+  const key = `table-${family}-${style}`
+  const paint = { isStroke: true, tableStrokeWidth: 1, tableStrokeColor: SEAT_RED, tableColor: '#ffffff' }
+  const info = { ...THUMB_SIZES[family], chairSize: 0.5, ...paint }
+  const box = 200
+  const g0 = tableGeometry(key, info, 1)
+  // metres per px so the table with its chairs fills about 70 % of the tile
+  const ratio = Math.max(g0.width, g0.height) / (box * 0.7)
+  const g = tableGeometry(key, info, ratio)
+  // the picture modules answer data URLs, as the drawing uses them
+  const chair = loadingChairSvg(key, paint, g.chair, g.chair)
+  const seats = g.seats
+    .map(
+      (s) =>
+        `<img src="${chair}" style="position:absolute;left:${s.left}px;top:${s.top}px;width:${g.chair}px;height:${g.chair}px;transform:rotate(${s.rotate}deg)">`,
+    )
+    .join('')
+  const top = g.top
+    ? `<img src="${loadingSvg(key, paint, g.top.width, g.top.height)}" style="position:absolute;left:${g.top.left}px;top:${g.top.top}px;width:${g.top.width}px;height:${g.top.height}px">`
+    : ''
+  return {
+    file: `seat/table-style/${key}${chosen ? '-on' : ''}.png`,
+    width: box,
+    height: box,
+    html: `<html><body style="margin:0;background:transparent"><div style="position:relative;box-sizing:border-box;width:${box}px;height:${box}px;border-radius:24px;background:${chosen ? '#fdeeec' : '#faf7f6'};border:${chosen ? 6 : 2}px solid ${chosen ? SEAT_RED : '#eee4e1'}">
+      <div style="position:absolute;left:${(box - g.width) / 2}px;top:${(box - g.height) / 2}px;width:${g.width}px;height:${g.height}px">${top}${seats}</div></div></body></html>`,
+  }
+}
+const tableThumbs: Picture[] = [1, 2, 3, 4].flatMap((f) =>
+  [1, 2, 3, 4, 5].flatMap((st) => [tableThumb(f, st, false), tableThumb(f, st, true)]),
+)
+
 const seatPictures: Picture[] = [
   seatButton('export.png', exportGlyph),
   seatButton('set.png', saveGlyph),
@@ -1747,6 +1790,7 @@ async function main() {
     ...hubPictures,
     ...panoramaPictures,
     ...menuPictures,
+    ...tableThumbs,
   ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
