@@ -4,7 +4,6 @@ import { nav, stackOf } from './support/debug'
 import { signInAs } from './support/user'
 
 const VR = 'pageA/banquetHall/details/showInfoVr'
-const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
 const frame = (page: Page) => activePage(page).locator('iframe.webview__frame')
 const site = (page: Page) => activePage(page).frameLocator('iframe.webview__frame')
 const send = (page: Page, cmd: string) => site(page).locator(`button[data-cmd="${cmd}"]`).click()
@@ -52,6 +51,8 @@ async function openTour(page: Page, query: string) {
   expect(await nav(page, 'navigateTo', `/${VR}?${query}`)).toBe('ok')
   await expect(activePage(page)).toHaveAttribute('data-route', VR)
   await expect(site(page).locator('#query')).not.toHaveText('')
+  // the web view has reported its frame loaded
+  await expect(activePage(page).locator('.webview__progress')).toHaveCount(0)
 }
 
 test('the site address per opener', async ({ page, appServer: _s }) => {
@@ -119,17 +120,25 @@ test('signed in: the token, the title, the music looping, and the site commands'
 })
 
 test('a hotel without phone or service: the refusals', async ({ page, appServer: _s }) => {
-  const cases: Array<[number, string, string]> = [
-    [6, 'callPhone', '该酒店无联系电话'],
-    [6, 'call', '该商家没有联系电话'],
-    [6, 'goChat', '该酒店未开启客服功能'],
-    [1, 'goChat', '当前酒店没有客服,请联系酒店！'],
+  const cases: Array<[number, string, string[], string[]]> = [
+    [
+      6,
+      '上虞世纪大酒店',
+      ['callPhone', 'call', 'goChat'],
+      ['该酒店无联系电话', '该商家没有联系电话', '该酒店未开启客服功能'],
+    ],
+    [1, '绍兴咸亨大酒店', ['goChat'], ['当前酒店没有客服,请联系酒店！']],
   ]
-  for (const [id, cmd, text] of cases) {
+  for (const [id, name, cmds, texts] of cases) {
     await openTour(page, `id=${id}&music=`)
-    await expect(page).not.toHaveTitle('')
-    await send(page, cmd)
-    await expect(toast(page)).toHaveText(text)
+    await expect(page).toHaveTitle(name)
+    // the site's messages arrive: its "stop" silences the music first
+    await send(page, 'stop')
+    await expect(activePage(page).getByTestId('vr-music')).toHaveAttribute('aria-pressed', 'false')
+    for (let i = 0; i < cmds.length; i++) {
+      await send(page, cmds[i])
+      await expect(page.locator('.van-toast__text', { hasText: texts[i] })).toBeVisible()
+    }
   }
   expect(await recorded(page, '__calls')).toEqual([])
 })
