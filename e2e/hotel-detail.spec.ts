@@ -185,7 +185,7 @@ test.describe('the chain and the cover', () => {
     await expect(loading(page)).toHaveCount(0)
     await expect(activePage(page).locator('.hd-info__name')).toHaveText('鉴湖宴会中心')
     await tab(page, '户外').click()
-    await expect(activePage(page).locator('.hd-card')).toContainText('湖畔草坪')
+    await expect(activePage(page).locator('.hd-card', { hasText: '湖畔草坪' })).toBeVisible()
   })
 })
 

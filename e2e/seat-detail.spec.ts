@@ -16,7 +16,23 @@ const excludes = async (server: StandIn) =>
 const infoIds = async (server: StandIn) =>
   (await server.requests()).filter((r) => r.path.startsWith('/seat/chat/info/')).map((r) => r.path.split('/').pop())
 
+/** Waits until every finite animation has run (the teaser's arrows flicker without end). */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0)
+}
+
 async function swipe(page: Page, dy: number) {
+  // a page still sliding in takes no touches
+  await settled(page)
   const box = (await teaser(page).boundingBox())!
   const touch = await fingers(page)
   const x = box.x + box.width / 2
@@ -42,16 +58,7 @@ test.describe('template detail', () => {
     // the first template comes without the entry animation
     await expect(activePage(page).locator('.detail__cover--played')).toHaveCount(0)
     // the teaser's arrows flicker without end: wait for the rest to settle
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations()
-              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-        ),
-      )
-      .toBe(0)
+    await settled(page)
     await page.screenshot({ path: '/tmp/shots/seat-detail.png' })
 
     await mark(page).click()
@@ -122,6 +129,8 @@ test.describe('web preview', () => {
     await button(page, 'export').click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/seats/view')
     await expect(frame(page).locator('#who')).toHaveText('席位图 7')
+    // the web view takes the page's messages once it has reported its frame loaded
+    await expect(activePage(page).locator('.webview__progress')).toHaveCount(0)
   }
 
   test('export frames the preview with the token; "导出全部" stores three records that the editor offers', async ({

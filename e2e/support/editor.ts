@@ -42,7 +42,9 @@ export function call(page: Page, name: string, ...args: unknown[]) {
 /** A field of the top editor's state, as JSON. */
 export function stateOf<T = unknown>(page: Page, field: string): Promise<T> {
   return page.evaluate((f) => {
-    const editor = (globalThis as unknown as { __lvDebug: { seatEditor: EditorApi } }).__lvDebug.seatEditor
+    const editor = (globalThis as unknown as { __lvDebug: { seatEditor?: EditorApi } }).__lvDebug.seatEditor
+    // no editor has named itself yet (one still sliding in): nothing to read
+    if (!editor) return null
     const value = editor.state[f]
     return value === undefined ? null : JSON.parse(JSON.stringify(value))
   }, field) as Promise<T>
