@@ -92,7 +92,11 @@ test.describe('template list', () => {
     await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
     expect(await lastBody(appServer, '/seat/chat/listPage')).toEqual({ title: '', page: 2, number: 10, isFollow: 0 })
     await toBottom(page)
-    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    // back to the top and, once the page has seen that scroll, down again
+    await scroller(page).evaluate(async (el) => {
+      el.scrollTo(0, 0)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    })
     await toBottom(page)
     await activePage(page).getByPlaceholder('请输入搜索关键词').fill('森系')
     await expect(cards(page)).toHaveCount(2)
@@ -213,7 +217,11 @@ test.describe('template list', () => {
     await toBottom(page)
     await expect(page.locator('.van-toast')).toContainText('服务繁忙')
     await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
-    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    // back to the top and, once the page has seen that scroll, down again
+    await scroller(page).evaluate(async (el) => {
+      el.scrollTo(0, 0)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    })
     await toBottom(page)
     await expect(cards(page)).toHaveCount(13)
     expect((await bodies(appServer, '/seat/chat/listPage')).map((b) => (b as { page: number }).page)).toEqual([1, 2, 2])

@@ -110,5 +110,21 @@ describe('paged list', () => {
     calls[0].reject(new Error('offline'))
     await search
     expect(state.list).toEqual([])
+    // the next bottom asks for the first page again
+    void list.nextPage()
+    expect(calls[1].page).toBe(1)
+  })
+
+  it('a bottom reached while a new search loads asks nothing', async () => {
+    const state = { ...initialPaged<Row>(), list: rows(1, 10) }
+    const { load, calls } = deferredLoad()
+    const list = createPagedList(state, { load })
+    const search = list.fresh()
+    // the emptied list is at its bottom at once
+    expect(list.nextPage()).toBeUndefined()
+    calls[0].resolve(reply(rows(1, 1), 1))
+    await search
+    expect(state).toMatchObject({ page: 1, status: 'nomore' })
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1])
   })
 })

@@ -40,15 +40,24 @@ export function createPagedList<T>(state: PagedState<T>, deps: PagedListDeps<T>)
       const ticket = guard.fresh()
       state.list = []
       state.page = 1
+      // the emptied list reaches its bottom at once: no next page until page 1 is in
+      state.status = 'loading'
       deps.changed?.()
+      // a first page that failed is asked again by the next bottom
+      const retry = () => {
+        if (!guard.isCurrent(ticket)) return
+        state.page = 0
+        state.status = 'loadmore'
+      }
       return deps.load(1).then(
         (reply) => {
-          if (!guard.isCurrent(ticket) || !isOk(reply)) return
+          if (!guard.isCurrent(ticket)) return
+          if (!isOk(reply)) return retry()
           state.list = rows(reply)
           state.status = statusOf(state.list.length, reply.data?.total)
           deps.changed?.()
         },
-        () => undefined, // the request client has shown the failure
+        retry, // the request client has shown the failure
       )
     },
     /** Reaching the bottom: the next page, only while there is more to load. */
