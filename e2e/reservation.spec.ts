@@ -31,6 +31,8 @@ test('type 1 frames the VR site only; its {action: true} opens the calendar', as
   const frame = activePage(page).locator('iframe.webview__frame')
   await expect(frame).toHaveAttribute('src', `${ASSET_SERVER}/vr/?officeId=309&token=`)
   await expect(el(page, 'reserve-query')).toHaveCount(0)
+  // the web view takes the site's messages once it has reported its frame loaded
+  await expect(activePage(page).locator('.webview__progress')).toHaveCount(0)
   await activePage(page).frameLocator('iframe.webview__frame').locator('button[data-cmd="action"]').click()
   await expect(page.locator('.van-calendar:visible')).toBeVisible()
   await expect(page.locator('.van-calendar__confirm:visible')).toHaveText('预约档期')
