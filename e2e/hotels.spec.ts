@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
+import { test, expect, openRoute, activePage, type StandIn, scrollBackToTop } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
 
@@ -193,11 +193,7 @@ test('a search with an emoji is refused; a stale search is dropped; a failed pag
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(toast(page)).toHaveText('服务繁忙')
   await expect(activePage(page).locator('.list-footer')).toHaveAttribute('data-status', 'loadmore')
-  // back to the top and, once the page has seen that scroll, down again
-  await scroller(page).evaluate(async (el) => {
-    el.scrollTo(0, 0)
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-  })
+  await scrollBackToTop(scroller(page))
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards(page)).toHaveCount(15)
   expect((await bodies(appServer)).slice(-2).map((b) => b.currPage)).toEqual(['2', '2'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
+import { test, expect, openRoute, activePage, type StandIn, scrollBackToTop } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
 import { readFileSync } from 'node:fs'
@@ -245,12 +245,12 @@ test('a failed next page returns the footer to "loadmore" and the next bottom lo
   await toBottom(page)
   await expect(toast(page)).toHaveText('服务繁忙')
   await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+  await scrollBackToTop(scroller(page))
   await toBottom(page)
   const bodies = await listBodies(appServer, 4)
   expect(bodies.slice(2).map((b) => b.currPage)).toEqual(['2', '2'])
   await expect(cards(page)).toHaveCount(20)
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+  await scrollBackToTop(scroller(page))
   await toBottom(page)
   await expect(cards(page)).toHaveCount(24)
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')

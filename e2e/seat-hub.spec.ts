@@ -1,7 +1,7 @@
 // The seat-chart hub, the public template list and the user's own charts
 // against the stand-ins, signed in as 101.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, ASSET_SERVER, type StandIn } from './support/fixtures'
+import { test, expect, openRoute, activePage, ASSET_SERVER, type StandIn, scrollBackToTop } from './support/fixtures'
 import { stackOf } from './support/debug'
 import { signInAs } from './support/user'
 import { shot } from './support/shot'
@@ -92,11 +92,7 @@ test.describe('template list', () => {
     await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
     expect(await lastBody(appServer, '/seat/chat/listPage')).toEqual({ title: '', page: 2, number: 10, isFollow: 0 })
     await toBottom(page)
-    // back to the top and, once the page has seen that scroll, down again
-    await scroller(page).evaluate(async (el) => {
-      el.scrollTo(0, 0)
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    })
+    await scrollBackToTop(scroller(page))
     await toBottom(page)
     await activePage(page).getByPlaceholder('请输入搜索关键词').fill('森系')
     await expect(cards(page)).toHaveCount(2)
@@ -217,11 +213,7 @@ test.describe('template list', () => {
     await toBottom(page)
     await expect(page.locator('.van-toast')).toContainText('服务繁忙')
     await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
-    // back to the top and, once the page has seen that scroll, down again
-    await scroller(page).evaluate(async (el) => {
-      el.scrollTo(0, 0)
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    })
+    await scrollBackToTop(scroller(page))
     await toBottom(page)
     await expect(cards(page)).toHaveCount(13)
     expect((await bodies(appServer, '/seat/chat/listPage')).map((b) => (b as { page: number }).page)).toEqual([1, 2, 2])

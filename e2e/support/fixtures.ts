@@ -1,7 +1,7 @@
 // Browser-test helpers: talk to the stand-ins' control interface and open
 // app routes.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 
 import { distDir, workerPorts } from '../../scripts/ports'
 
@@ -158,3 +158,11 @@ export async function openRoute(page: Page, url = 'pages/index') {
 
 /** The active page's section. */
 export const activePage = (page: Page) => page.locator('.lv-page--active')
+
+/** Scrolls a page back to its top and waits until the page has seen that scroll, so the next bottom counts as new. */
+export async function scrollBackToTop(scroller: Locator) {
+  await scroller.evaluate(async (el) => {
+    el.scrollTo(0, 0)
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+}
