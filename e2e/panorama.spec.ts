@@ -96,3 +96,30 @@ test('the VR picture page shows the first category in the panorama page', async 
   await expect(inner.locator('#categories .pano-tile__label')).toHaveText(['仪式区'])
   await expect(inner.locator('#items .pano-tile__label')).toHaveText(['湖畔草坪'])
 })
+
+test('a panorama that fails to load says so above the strips, and another picture can still be chosen', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const missing = `${OSS}/vr/missing.jpg`
+  const cats = { ...CATS, vrTypeList: [{ ...CATS.vrTypeList[0], img: missing }, CATS.vrTypeList[1]] }
+  await open(page, encodeURIComponent(encodeURIComponent(JSON.stringify(cats))))
+  const failure = page.locator('#failure')
+  await expect(failure).toHaveText('全景图加载失败')
+  await expect(page.getByText("The panorama can't be loaded")).toBeHidden()
+  const text = await failure.boundingBox()
+  const strips = await page.locator('#strips').boundingBox()
+  expect(text!.y + text!.height).toBeLessThanOrEqual(strips!.y)
+  await page.screenshot({ path: 'test-results/panorama-failed.png' })
+
+  await items(page).first().click()
+  await expect(viewer(page)).toHaveAttribute('data-panorama', `${OSS}/vr/pano-hall.jpg`)
+  await expect(viewer(page)).toHaveAttribute('data-ready', '1')
+  await expect(failure).toBeHidden()
+
+  await open(page, encodeURIComponent(JSON.stringify({ type: 1, src: missing })))
+  await expect(failure).toBeVisible()
+  await expect(page.locator('#switch')).toBeHidden()
+  expect(errors).toEqual([])
+})

@@ -17,13 +17,18 @@ function tile(src: string, label: string, active: boolean, onTap: () => void): H
   const el = document.createElement('button')
   el.type = 'button'
   el.className = 'pano-tile' + (active ? ' pano-tile--active' : '')
+  const pic = document.createElement('span')
+  pic.className = 'pano-tile__pic'
   const img = document.createElement('img')
+  // a picture that fails leaves its framed tile, never the broken-picture icon
+  img.addEventListener('error', () => (img.hidden = true))
   img.src = src
   img.alt = ''
+  pic.append(img)
   const text = document.createElement('span')
   text.className = 'pano-tile__label'
   text.textContent = label
-  el.append(img, text)
+  el.append(pic, text)
   el.addEventListener('click', onTap)
   return el
 }
@@ -59,20 +64,32 @@ $('switch').addEventListener('click', () => {
 
 if (pano.first) {
   const container = $('viewer')
+  const failure = $('failure')
+  // the panorama is loaded here, not by the constructor, so that a failure is ours to handle
   const psv = new Viewer({
     container,
-    panorama: pano.first,
     defaultZoomLvl: 30,
     // the viewer takes false for no navigation bar; its types only name the button lists
     navbar: false as unknown as string[],
     loadingTxt: '加载中',
     plugins: [[MarkersPlugin, {}]],
   })
-  container.dataset.panorama = pano.first
+  const load = (src: string) => {
+    failure.hidden = true
+    void psv.setPanorama(src).then(
+      (shown) => {
+        // false: a later choice took over
+        if (shown) container.dataset.panorama = src
+      },
+      () => {
+        // the viewer's own notice is English and sits under the strips
+        psv.hideError()
+        failure.hidden = false
+      },
+    )
+  }
   viewer = {
-    setPanorama(src) {
-      void psv.setPanorama(src).then(() => (container.dataset.panorama = src))
-    },
+    setPanorama: load,
     intro() {
       void psv.animate({ longitude: Math.PI / 2, latitude: (20 * Math.PI) / 180, zoom: 50, speed: '-2rpm' })
     },
@@ -81,6 +98,7 @@ if (pano.first) {
     container.dataset.ready = '1'
     pano.ready()
   })
+  load(pano.first)
 } else $('empty').hidden = false
 
 render()
