@@ -15,11 +15,13 @@ function sources(dir: string): string[] {
   })
 }
 
-/** The folders under src/ that a file imports, from `@/x` and relative specifiers. */
-function importedFolders(file: string): string[] {
-  const text = readFileSync(file, 'utf8')
+// static and type-only imports, re-exports, bare imports and `import()` calls
+const SPECIFIERS = /(?:(?:import|export)\s[^'"]*?from\s+|import\s*\(\s*|import\s+)['"]([^'"]+)['"]/g
+
+/** The folders under src/ that a file's text imports, from `@/x` and relative specifiers. */
+function foldersIn(text: string, file: string): string[] {
   const found = new Set<string>()
-  for (const [, spec] of text.matchAll(/(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/g)) {
+  for (const [, spec] of text.matchAll(SPECIFIERS)) {
     let target: string | undefined
     if (spec.startsWith('@/')) target = spec.slice(2)
     else if (spec.startsWith('.')) target = relative(SRC, resolve(dirname(file), spec))
@@ -28,9 +30,23 @@ function importedFolders(file: string): string[] {
   return [...found]
 }
 
+const importedFolders = (file: string) => foldersIn(readFileSync(file, 'utf8'), file)
+
 const ABOVE_API = ['store', 'pages', 'pageA', 'components', 'service', 'plugins', 'mixins', 'app']
 
 describe('layers', () => {
+  it.each([
+    ["import { a } from '@/pages/x'", ['pages']],
+    ["import type { A } from '../../store/y'", ['store']],
+    ["export { b } from '@/service/z'", ['service']],
+    ["const load = () => import('@/pageA/seats/edit.vue')", ['pageA']],
+    ["await import(\n  '@/components/w'\n)", ['components']],
+    ["import '@/styles/app.css'", ['styles']],
+    ["import { c } from 'vue'", []],
+  ])('reads the folder of %j', (text, folders) => {
+    expect(foldersIn(text, join(SRC, 'platform', 'nav', 'file.ts'))).toEqual(folders)
+  })
+
   it.each([
     ['platform', [...ABOVE_API, 'api', 'utils']],
     ['config', [...ABOVE_API, 'api', 'utils', 'platform']],

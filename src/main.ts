@@ -3,7 +3,8 @@ import App from './App.vue'
 import { useAppStore } from './store'
 import { installPageServices } from './plugins'
 import { pageStack, watchPush } from './platform/nav'
-import { loadPage } from './platform/nav/pages'
+import { installPages, loadPage } from './platform/nav/pages'
+import { pageLoaders } from './app/pages'
 import { launchOpensEntry, startHistorySync } from './platform/nav/history'
 import { onAppHide, onLaunch } from './app/launch'
 import { appLifecycle } from './platform/appLifecycle'
@@ -17,6 +18,8 @@ import 'vant/es/style/base.css'
 import './styles/app.css'
 
 function start(): void {
+  // the page stack takes the app's route → page table before any page opens
+  installPages(pageLoaders)
   // 1. the store, restoring the previous run's session
   const store = useAppStore()
   // a home tab opened at start waits for its banners above all: ask at once

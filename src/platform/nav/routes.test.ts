@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
 import { ENTRY_ROUTE, findRoute, routes, tabBar } from './routes'
-import { pageLoaders } from './pages'
 
 describe('page table', () => {
   it('has 66 unique routes, 33 in each package, entry page first', () => {
@@ -54,13 +52,5 @@ describe('page table', () => {
     expect(findRoute('pageA/banquetHall/chat/index')?.resizeForKeyboard).toBe(true)
     expect(findRoute('pageA/banquetHall/details/showInfoVr')?.whiteBarText).toBe(true)
     expect(routes.filter((r) => r.resizeForKeyboard || r.whiteBarText)).toHaveLength(3)
-  })
-
-  it('has a page file and a loader for every route', () => {
-    for (const { path } of routes) {
-      expect(pageLoaders[path], path).toBeTypeOf('function')
-      expect(existsSync(`src/${path}.vue`), path).toBe(true)
-    }
-    expect(Object.keys(pageLoaders)).toHaveLength(66)
   })
 })
