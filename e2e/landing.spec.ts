@@ -58,6 +58,10 @@ test.describe('the page', () => {
     const centred = article(page).locator('p.ql-align-center')
     await expect(centred).toHaveCSS('text-align', 'center')
     await expect(article(page).locator('img').first()).toBeVisible()
+    // a picture that fails is hidden, never the broken-picture icon
+    const broken = article(page).locator('img[src="x"]')
+    await expect(broken).toHaveAttribute('hidden', '')
+    await expect(broken).toBeHidden()
     expect(await page.evaluate(() => (globalThis as Rec).__lvArticleRan)).toBeUndefined()
     await expect(article(page).locator('script, [onerror]')).toHaveCount(0)
     await expect(article(page).getByText('点我领奖')).not.toHaveAttribute('href', /.+/)

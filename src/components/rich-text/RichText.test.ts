@@ -13,6 +13,25 @@ describe('RichText', () => {
     expect(w.find('b').text()).toBe('新')
   })
 
+  it('hides a picture that fails to load, by a listener of its own: the HTML gains no handler', async () => {
+    const w = mount(RichText, {
+      props: { html: '<p><img src="x"><img src="/ok.jpg"></p>' },
+      attachTo: document.body,
+    })
+    const [broken, fine] = w.findAll('img').map((i) => i.element as HTMLImageElement)
+    // an error event does not bubble: only a listener in the capture phase sees it
+    broken.dispatchEvent(new Event('error'))
+    expect(broken.hidden).toBe(true)
+    expect(fine.hidden).toBe(false)
+    expect(w.find('[onerror]').exists()).toBe(false)
+    await w.setProps({ html: '<img src="y">' })
+    const next = w.find('img').element as HTMLImageElement
+    expect(next.hidden).toBe(false)
+    next.dispatchEvent(new Event('error'))
+    expect(next.hidden).toBe(true)
+    w.unmount()
+  })
+
   it('is empty without a value', () => {
     expect(mount(RichText, { props: { html: null } }).text()).toBe('')
   })
