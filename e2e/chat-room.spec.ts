@@ -157,6 +157,25 @@ test('a failed send shows the server’s message and keeps the text', async ({ p
   await expect(room(page).locator('.msg-item__row', { hasText: '这条发不出去' })).toHaveCount(0)
 })
 
+test('a send answered 401 again after a renewal renews again and goes out; the session goes on', async ({
+  page,
+  imServer,
+  request,
+}) => {
+  await openList(page, 'lin')
+  await openChatWith(page, '陈嘉树')
+  await imServer.fail({ path: '/message/private/send', code: 401, message: 'token无效或已过期', times: 2 })
+  await sendText(page, '换了两次令牌')
+  await expect(lastBubble(page)).toContainText('换了两次令牌')
+  expect(await imServer.requests('/refreshToken')).toHaveLength(2)
+  // still connected: a message from 陈嘉树 comes in, and the list still holds the conversation
+  const chen = await ImPeer.login(request, UUID.chen)
+  await chen.send(IM_ID.lin, '收到新令牌的消息')
+  await expect(lastBubble(page)).toContainText('收到新令牌的消息')
+  await room(page).getByRole('button', { name: '返回' }).click()
+  await expect(activePage(page).locator('.chat-item', { hasText: '陈嘉树' })).toContainText('收到新令牌的消息')
+})
+
 test('an empty text is not sent', async ({ page, imServer }) => {
   await openList(page, 'lin')
   await openChatWith(page, '陈嘉树')

@@ -97,14 +97,27 @@ test.describe('token renewal against the stand-in', () => {
     await expect(toast(page)).toHaveCount(0)
   })
 
-  test('a path answering 401 five times gets one renewal and a rejection, not a loop', async ({ page, imServer }) => {
-    await signIn(page)
-    await imServer.fail({ path: '/user/self', code: 401, message: 'token无效', times: 5 })
-    const settled = await inPage<string[]>(page, `h => h.callAll(['/user/self'])`)
-    expect(settled).toEqual(['rejected 401'])
-    expect(await imServer.requests('/refreshToken')).toHaveLength(1)
-    expect(await imServer.requests('/user/self')).toHaveLength(3)
-  })
+  // each replay answered 401 renews again; a call goes through at most three renewals a minute
+  for (const c of [
+    { refusals: 2, settled: 'ok', renewals: 2, toasts: [] },
+    { refusals: 5, settled: 'rejected 401', renewals: 3, toasts: ['token无效'] },
+  ]) {
+    test(`a path answering 401 ${c.refusals} times: ${c.renewals} renewals, ${c.settled}, and the session goes on`, async ({
+      page,
+      imServer,
+    }) => {
+      await signIn(page)
+      const before = (await imServer.requests('/user/self')).length
+      await imServer.fail({ path: '/user/self', code: 401, message: 'token无效', times: c.refusals })
+      const settled = await inPage<string[]>(page, `h => h.callAll(['/user/self'])`)
+      expect(settled).toEqual([c.settled])
+      expect(await imServer.requests('/refreshToken')).toHaveLength(c.renewals)
+      expect((await imServer.requests('/user/self')).length - before).toBe(c.renewals + 1)
+      expect(await inPage<number>(page, 'h => h.exits.value')).toBe(0)
+      await expect(toast(page)).toHaveText(c.toasts)
+      await expect(page.locator('.status')).toHaveText('已连接')
+    })
+  }
 
   test('a reset clears a fail rule set before it', async ({ page, imServer }) => {
     await imServer.fail({ path: '/login/uuid', code: 500, message: '服务异常' })

@@ -208,22 +208,103 @@ describe('token renewal', () => {
     expect(server.of('/refreshToken')).toHaveLength(2)
   })
 
-  it('a replay answered 401 again is rejected after one renewal, not renewed again', async () => {
+  /** Answers the call's latest send 401 and lets each renewal through, `times` over. */
+  async function refuseAndRenew(server: ReturnType<typeof fakeServer>, path: string, times: number, first = 2) {
+    for (let n = 0; n < times; n++) {
+      server.of(path).at(-1)!.answer({ code: 401, message: 'token过期' })
+      await settle()
+      server
+        .of('/refreshToken')
+        .at(-1)!
+        .answer({ code: 200, data: tokens(first + n) })
+      await settle()
+    }
+  }
+
+  it('a replay answered 401 again renews again, and succeeds with the newest token', async () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const call = outcome($http({ url: '/user/self' }))
     await settle()
-    server.sent[0].answer({ code: 401 })
+    await refuseAndRenew(server, '/user/self', 3)
+    const last = server.of('/user/self').at(-1)!
+    expect(last.header.accessToken).toBe('access-4')
+    last.answer({ code: 200, data: { id: 1001 } })
     await settle()
-    server.of('/refreshToken')[0].answer({ code: 200, data: tokens(2) })
+    expect(call).toEqual({ state: 'resolved', value: { id: 1001 } })
+    expect(server.of('/refreshToken').map((p) => p.header.refreshToken)).toEqual([
+      'refresh-1',
+      'refresh-2',
+      'refresh-3',
+    ])
+    expect(exit).not.toHaveBeenCalled()
+  })
+
+  it('past three renewals within a minute only that call is refused, with its own 401; the session goes on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
+    const server = fakeServer()
+    const call = outcome($http({ url: '/message/private/send', method: 'POST' }))
     await settle()
-    const refusal = { code: 401, message: 'still refused' }
-    server.sent[2].answer(refusal)
+    await refuseAndRenew(server, '/message/private/send', 3)
+    const refusal = { code: 401, message: 'token无效或已过期' }
+    server.of('/message/private/send').at(-1)!.answer(refusal)
     await settle()
     expect(call).toEqual({ state: 'rejected', value: refusal })
-    expect(server.of('/refreshToken')).toHaveLength(1)
-    expect(exit).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual([])
+    expect(server.of('/refreshToken')).toHaveLength(3)
+    expect(server.of('/message/private/send')).toHaveLength(4)
+    expect(toasts()).toEqual(['token无效或已过期'])
+    expect(exit).not.toHaveBeenCalled()
+
+    // another call still renews as usual
+    const next = outcome($http({ url: '/user/self' }))
+    await settle()
+    server.of('/user/self')[0].answer({ code: 401 })
+    await settle()
+    server
+      .of('/refreshToken')
+      .at(-1)!
+      .answer({ code: 200, data: tokens(9) })
+    await settle()
+    server.of('/user/self').at(-1)!.answer({ code: 200, data: 'ok' })
+    await settle()
+    expect(next.value).toBe('ok')
+  })
+
+  it('renewals more than a minute apart do not count against one call', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
+    const server = fakeServer()
+    const call = outcome($http({ url: '/user/self' }))
+    await settle()
+    await refuseAndRenew(server, '/user/self', 2)
+    vi.setSystemTime(1_700_000_000_000 + 60_001)
+    await refuseAndRenew(server, '/user/self', 2, 4)
+    server.of('/user/self').at(-1)!.answer({ code: 200, data: 'late' })
+    await settle()
+    expect(call).toEqual({ state: 'resolved', value: 'late' })
+    expect(server.of('/refreshToken')).toHaveLength(4)
+  })
+
+  it('a renewal refused because another tab spent the refresh token first replays with that tab’s tokens', async () => {
+    storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
+    const server = fakeServer()
+    const call = outcome($http({ url: '/friend/list' }))
+    await settle()
+    server.sent[0].answer({ code: 401 })
+    await settle()
+    // the other tab renewed with refresh-1 and stored its record meanwhile
+    storage.setStorageSync(IM_TOKEN_KEY, tokens(5))
+    server.of('/refreshToken')[0].answer({ code: 401, message: 'refreshToken无效或已过期' })
+    await settle()
+    const replay = server.of('/friend/list').at(-1)!
+    expect(replay.header.accessToken).toBe('access-5')
+    replay.answer({ code: 200, data: [] })
+    await settle()
+    expect(call).toEqual({ state: 'resolved', value: [] })
+    expect(exit).not.toHaveBeenCalled()
   })
 
   it('a late 401 for a call sent before a finished renewal replays with the new token, no second PUT', async () => {

@@ -1,6 +1,7 @@
 // The IM server's HTTP client: IM access token on every call, the IM reply
 // envelope, and token renewal that holds back and replays the calls
-// answered 401 while it runs.
+// answered 401 while it runs. A replay answered 401 renews again, a few times
+// per call at most; only a renewal that fails ends the session.
 import { imConfig } from '@/config/settings'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -43,6 +44,9 @@ export const IM_TOKEN_KEY = 'im_token'
 export const NETWORK_TEXT = '网络似乎有点不给力哟'
 export const REFRESH_PATH = '/refreshToken'
 const TOAST_MS = 1500
+/** Renewals one call may go through within `RENEWAL_WINDOW_MS`; past that only the call is refused. */
+export const RENEWALS_PER_CALL = 3
+export const RENEWAL_WINDOW_MS = 60_000
 
 /** The stored IM token record, or null when none is stored. */
 export function readImToken(): ImTokenRecord | null {
@@ -86,12 +90,18 @@ export function createImHttp(): ImHttp {
 
   /** PUT /refreshToken with the refresh token stored now (refresh tokens rotate). */
   function renew(): Promise<boolean> {
-    const refreshToken = tokenText(readImToken()?.refreshToken)
+    const stored = readImToken()
+    const refreshToken = tokenText(stored?.refreshToken)
     const header: Record<string, string> = refreshToken ? { refreshToken } : {}
+    // another tab of the app may have spent the same refresh token first: its new record counts
+    const renewedElsewhere = () => {
+      const now = imAccessToken()
+      return now !== undefined && now !== tokenText(stored?.accessToken)
+    }
     return http.request<unknown>({ url: imConfig.BASE_URL + REFRESH_PATH, method: 'PUT', header }).then(
       (res) => {
         const env = res.data
-        if (!isEnvelope(env) || !sameCode(env.code, 200) || !isEnvelope(env.data)) return false
+        if (!isEnvelope(env) || !sameCode(env.code, 200) || !isEnvelope(env.data)) return renewedElsewhere()
         const record: ImTokenRecord = { ...env.data }
         record.expireTime = Date.now() + 1000 * (Number(record.refreshTokenExpiresIn) || 0)
         try {
@@ -102,45 +112,47 @@ export function createImHttp(): ImHttp {
         }
         return true
       },
-      () => false,
+      () => renewedElsewhere(),
     )
   }
 
-  function call<T>(opts: ImCallOptions, replayed: boolean): Promise<T> {
+  /** `renewals`: when this call was replayed after a 401 so far. */
+  function call<T>(opts: ImCallOptions, renewals: readonly number[]): Promise<T> {
     const header = opts.header ?? {}
     const access = imAccessToken()
     if (access) header.accessToken = access
     const sentWith = header.accessToken
     const method = (opts.method ?? 'GET').toUpperCase()
     return new Promise<T>((resolve, reject) => {
-      const settleLike = (p: Promise<T>) => p.then(resolve, reject)
-
       const unauthorized = (env: ImEnvelope) => {
-        // each call gets one renewal: a replay refused again means the tokens are of no use
-        if (replayed) {
+        const now = Date.now()
+        const recent = renewals.filter((at) => now - at < RENEWAL_WINDOW_MS)
+        // tokens that stay refused after fresh renewals: this call fails, the session goes on
+        if (recent.length >= RENEWALS_PER_CALL) {
+          console.warn('[im] still refused after renewals:', method, opts.url)
+          toastText(env.message)
           reject(env)
-          imConnection.exit()
           return
         }
+        const replay = () => call<T>(opts, [...recent, now]).then(resolve, reject)
         // another renewal already replaced the token this call went out with
         if (imAccessToken() !== sentWith) {
-          settleLike(call<T>(opts, true))
+          replay()
           return
         }
         if (refreshing) {
-          waiting.push({ replay: () => settleLike(call<T>(opts, true)), fail: () => reject(env) })
+          waiting.push({ replay, fail: () => reject(env) })
           return
         }
         refreshing = true
         void renew().then((renewed) => {
           const queued = waiting
           waiting = []
+          refreshing = false
           if (renewed) {
             for (const w of queued) w.replay()
-            refreshing = false
-            settleLike(call<T>(opts, true))
+            replay()
           } else {
-            refreshing = false
             for (const w of queued) w.fail()
             reject(env)
             imConnection.exit()
@@ -170,7 +182,7 @@ export function createImHttp(): ImHttp {
     })
   }
 
-  return <T>(opts: ImCallOptions) => call<T>(opts, false)
+  return <T>(opts: ImCallOptions) => call<T>(opts, [])
 }
 
 /** `$http`: the app's IM client. */
