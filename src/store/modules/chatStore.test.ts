@@ -106,41 +106,61 @@ describe('insertMessage', () => {
     expect(ids()).toEqual(['tip', 8, 10, 'tip'])
   })
 
-  it.each<[string, MsgInfo, number]>([
-    ['a delivered id above the max moves it', incoming(120), 120],
-    ['id 90 under the max 100 leaves it', incoming(90), 100],
-    ['an own send’s reply leaves it', own(150, { status: MESSAGE_STATUS.UNSEND }), 100],
-    ['an own message pushed from another device moves it', own(130), 130],
-  ])('%s', (_name, msg, max) => {
-    insert(incoming(100))
-    insert(msg)
-    expect(store.state.chatStore.privateMsgMaxId).toBe(max)
-    expect(store.state.chatStore.groupMsgMaxId).toBe(0)
-  })
+  describe.each([
+    { kind: 'private', pull: 'loadingPrivateMsg', start: 'privateMsgMaxId', other: 'groupMsgMaxId' },
+    { kind: 'group', pull: 'loadingGroupMsg', start: 'groupMsgMaxId', other: 'privateMsgMaxId' },
+  ] as const)('the $kind pull start', ({ kind, pull, start, other }) => {
+    const GROUP = 501
+    const of = (msg: MsgInfo): MsgInfo => (kind === 'group' ? { ...msg, groupId: GROUP } : msg)
+    const startNow = () => store.state.chatStore[start]
+    beforeEach(() => {
+      if (kind === 'group') open(GROUP, 'GROUP')
+    })
 
-  it.each<[string, (commitEnd: () => void) => void, number]>([
-    ['a pull that ends moves the start to the highest id it delivered', (end) => end(), 160],
-    [
-      'a pull cut off by a drop, then a new pull: the live id of the first does not count',
-      () => store.commit('loadingPrivateMsg', true),
-      100,
-    ],
-    [
-      'a failed pull: what came live meanwhile does not move the start',
-      () => {
-        store.commit('abandonPull', 'private')
-        store.commit('loadingPrivateMsg', false)
-      },
-      100,
-    ],
-  ])('%s', (_name, then, max) => {
-    insert(incoming(100))
-    store.commit('loadingPrivateMsg', true)
-    // a live message while the pull has not yet brought 101 to 159
-    insert(incoming(160))
-    expect(store.state.chatStore.privateMsgMaxId).toBe(100)
-    then(() => store.commit('loadingPrivateMsg', false))
-    expect(store.state.chatStore.privateMsgMaxId).toBe(max)
+    it.each<[string, MsgInfo, number]>([
+      ['a delivered id above the max moves it', incoming(120), 120],
+      ['id 90 under the max 100 leaves it', incoming(90), 100],
+      ['an own send’s reply leaves it', own(150, { status: MESSAGE_STATUS.UNSEND }), 100],
+      ['an own message pushed from another device moves it', own(130), 130],
+    ])('%s', (_name, msg, max) => {
+      insert(of(incoming(100)))
+      insert(of(msg))
+      expect(startNow()).toBe(max)
+      expect(store.state.chatStore[other]).toBe(0)
+    })
+
+    it.each<[string, (commitEnd: () => void) => void, number]>([
+      ['a pull that ends moves the start to the highest id it delivered', (end) => end(), 160],
+      [
+        'a pull cut off by a drop, then a new pull: the live id of the first does not count',
+        () => store.commit(pull, true),
+        100,
+      ],
+      [
+        'a failed pull: what came live meanwhile does not move the start',
+        () => {
+          store.commit('abandonPull', kind)
+          store.commit(pull, false)
+        },
+        100,
+      ],
+    ])('%s', (_name, then, max) => {
+      insert(of(incoming(100)))
+      store.commit(pull, true)
+      // a live message while the pull has not yet brought 101 to 159
+      insert(of(incoming(160)))
+      expect(startNow()).toBe(100)
+      then(() => store.commit(pull, false))
+      expect(startNow()).toBe(max)
+    })
+
+    it('a pull that delivers only older ids than the start leaves it where it was', () => {
+      insert(of(incoming(100)))
+      store.commit(pull, true)
+      insert(of(incoming(40)), of(incoming(60)))
+      store.commit(pull, false)
+      expect(startNow()).toBe(100)
+    })
   })
 
   it('a recall merged into its message sets the last content and no unread count', () => {
