@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, ASSET_SERVER } from './support/fixtures'
+import { test, expect, openRoute, activePage, postFromVrSite, ASSET_SERVER } from './support/fixtures'
 import { nav } from './support/debug'
 
 const RESERVE = 'pageA/banquetHall/details/reservation'
@@ -33,7 +33,8 @@ test('type 1 frames the VR site only; its {action: true} opens the calendar', as
   await expect(el(page, 'reserve-query')).toHaveCount(0)
   // the web view takes the site's messages once it has reported its frame loaded
   await expect(activePage(page).locator('.webview__progress')).toHaveCount(0)
-  await activePage(page).frameLocator('iframe.webview__frame').locator('button[data-cmd="action"]').click()
+  await expect(activePage(page).frameLocator('iframe.webview__frame').getByRole('heading')).toHaveText('金殿厅')
+  await postFromVrSite(page, { action: true })
   await expect(page.locator('.van-calendar:visible')).toBeVisible()
   await expect(page.locator('.van-calendar__confirm:visible')).toHaveText('预约档期')
 })

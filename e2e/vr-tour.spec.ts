@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, ASSET_SERVER } from './support/fixtures'
+import { test, expect, openRoute, activePage, postFromVrSite, ASSET_SERVER } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { signInAs } from './support/user'
 
 const VR = 'pageA/banquetHall/details/showInfoVr'
 const frame = (page: Page) => activePage(page).locator('iframe.webview__frame')
 const site = (page: Page) => activePage(page).frameLocator('iframe.webview__frame')
-const send = (page: Page, cmd: string) => site(page).locator(`button[data-cmd="${cmd}"]`).click()
+const send = (page: Page, cmd: unknown) => postFromVrSite(page, cmd)
 
 type Debug = {
   __lvDebug: { platform: Record<string, Record<string, unknown>> }
@@ -50,7 +50,7 @@ async function openTour(page: Page, query: string) {
   await fakeServices(page)
   expect(await nav(page, 'navigateTo', `/${VR}?${query}`)).toBe('ok')
   await expect(activePage(page)).toHaveAttribute('data-route', VR)
-  await expect(site(page).locator('#query')).not.toHaveText('')
+  await expect(site(page).getByRole('heading')).toBeVisible()
   // the web view has reported its frame loaded
   await expect(activePage(page).locator('.webview__progress')).toHaveCount(0)
 }
@@ -79,6 +79,10 @@ test('signed in: the token, the title, the music looping, and the site commands'
   await openTour(page, 'id=3&music=' + encodeURIComponent('music/jianhu-hall.mp3?v=2&t=1'))
   expect(await frame(page).getAttribute('src')).toContain('&token=test-token-101&')
   await expect(page).toHaveTitle('鉴湖宴会中心')
+  // the site shows its picture and the name toured, never the token or the query
+  await expect(site(page).locator('body')).toHaveText('鉴湖宴会中心', { useInnerText: true })
+  await expect(site(page).locator('img')).toBeVisible()
+  await expect(site(page).locator('button')).toHaveCount(0)
   await expect
     .poll(() => recorded(page, '__music'))
     .toEqual([expect.stringMatching(/^play http:.*\/oss\/music\/jianhu-hall\.mp3\?v=2&t=1 loop=true$/)])
@@ -101,7 +105,7 @@ test('signed in: the token, the title, the music looping, and the site commands'
     .toEqual([{ latitude: 29.988, longitude: 120.5611, name: '鉴湖宴会中心', address: expect.any(String) }])
   await send(page, 'chat')
   await send(page, 'position')
-  await send(page, 'action')
+  await send(page, { action: true })
 
   // stopped by the button: the chat and back stays silent
   const steps = (await recorded(page, '__music')).length

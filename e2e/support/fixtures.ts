@@ -171,6 +171,18 @@ export async function openRoute(
 /** The active page's section. */
 export const activePage = (page: Page) => page.locator('.lv-page--active')
 
+/**
+ * Has the stand-in VR site framed on the active page post `message` to the app,
+ * as the real site does. The web view takes messages once it has reported its
+ * frame loaded (its progress bar gone).
+ */
+export async function postFromVrSite(page: Page, message: unknown) {
+  const frame = await (await activePage(page).locator('iframe.webview__frame').elementHandle())?.contentFrame()
+  if (!frame) throw new Error('no VR site framed on the active page')
+  await frame.waitForFunction(() => 'vrSite' in window)
+  await frame.evaluate((m) => (window as unknown as { vrSite: { post(m: unknown): void } }).vrSite.post(m), message)
+}
+
 /** Scrolls a page back to its top and waits until the page has seen that scroll, so the next bottom counts as new. */
 export async function scrollBackToTop(scroller: Locator) {
   await scroller.evaluate(async (el) => {
