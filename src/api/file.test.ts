@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest'
 import { http, TransportError, type UploadOptions } from '@/platform/http'
 import { config } from '@/config/settings'
-import { ossFileUrl, parseUploadReply, uploadReg } from './file'
+import { ossFileUrl, parseUploadReply, readUpload, uploadReg } from './file'
 
 it.each([1, 3] as const)(
   'uploads field "file" with type %i and no token, and resolves the reply text',
@@ -43,6 +43,25 @@ it.each([
   ['a success with an empty filePath', '{"code":200,"data":{"id":41,"filePath":""}}', undefined],
   ['a success without data', '{"code":200}', undefined],
 ])('%s', (_name, text, reply) => expect(parseUploadReply(text)).toEqual(reply))
+
+it.each([
+  [
+    'a stored file',
+    '{"code":200,"data":{"id":41,"filePath":"upload/41.jpg"}}',
+    { id: 41, filePath: 'upload/41.jpg' },
+    undefined,
+  ],
+  ['a refusal with its text', '{"code":500,"msg":"文件过大"}', undefined, '文件过大'],
+  ['a reply without code', '{"data":{"id":1,"filePath":"upload/1.jpg"}}', undefined, undefined],
+  ['an error page', '<html>502 Bad Gateway</html>', undefined, undefined],
+  ['a success without a path', '{"code":200,"data":{"id":41}}', undefined, undefined],
+  ['no reply at all', new Error('uploadFile:fail timeout'), undefined, undefined],
+])('reading an upload: %s', async (_name, sent, stored, why) => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  const out = await readUpload(sent instanceof Error ? Promise.reject(sent) : Promise.resolve(sent))
+  expect(out.stored).toEqual(stored)
+  expect(out.reply?.msg).toBe(why)
+})
 
 it('addresses a stored file under the object store', () => {
   expect(ossFileUrl('upload/41.jpg')).toBe(config.ossUrl + '/upload/41.jpg')

@@ -53,5 +53,25 @@ export function parseUploadReply(text: string): UploadReply | undefined {
   return reply
 }
 
+/** What an upload said: the stored file, and the reply when the text was one. */
+export interface UploadOutcome {
+  /** absent when nothing was stored: no reply came, the text is no upload reply, or the server refused */
+  stored?: NonNullable<UploadReply['data']>
+  reply?: UploadReply
+}
+
+/** Reads the reply of an upload; a transport failure, logged here, stores nothing. Never rejects. */
+export async function readUpload(sent: Promise<string>): Promise<UploadOutcome> {
+  let text: string
+  try {
+    text = await sent
+  } catch (err) {
+    console.warn('[upload] no reply', (err as Error)?.message ?? err)
+    return {}
+  }
+  const reply = parseUploadReply(text)
+  return reply?.code === 200 && reply.data ? { stored: reply.data, reply } : { reply }
+}
+
 /** The object-store address of an uploaded file. */
 export const ossFileUrl = (filePath: string) => config.ossUrl + '/' + filePath

@@ -6,7 +6,15 @@ import { config } from '@/config/settings'
 import { useAppStore } from '@/store'
 import { getToken, setToken } from './auth'
 import { get } from './storage'
-import { apiRequest, failureText, LOGIN_PROMPT_TEXT, showLoginPrompt } from './request'
+import {
+  apiRequest,
+  carries200,
+  failureText,
+  isGoodReply,
+  LOGIN_PROMPT_TEXT,
+  readList,
+  showLoginPrompt,
+} from './request'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -110,6 +118,8 @@ describe('apiRequest outcomes', () => {
   })
 
   it.each([
+    ['no code', 400, {}],
+    ['an empty body', 400, ''],
     ['no code', 500, {}],
     ['code 0', 500, { code: 0, data: [] }],
     ['empty code', 503, { code: '', msg: '出错了' }],
@@ -329,6 +339,62 @@ describe('one login prompt at a time', () => {
     await apiRequest({ url: '/b' }).catch(() => undefined)
     expect(prompts()).toHaveLength(2)
     answer(false)
+  })
+})
+
+describe('a good reply', () => {
+  it.each([
+    ['code 200', { code: 200 }, true],
+    ['missing code', { data: [] }, true],
+    ['code 0', { code: 0 }, true],
+    ['empty code', { code: '' }, true],
+    ['code null', { code: null }, true],
+    ['failed: code 500', { code: 500, msg: '酒店不存在' }, false],
+    ['failed: code 403', { code: 403 }, false],
+    ['code as text "200"', { code: '200' }, false],
+    ['a text body', 'plain text', false],
+    ['a list body', [{ code: 200 }], false],
+    ['nothing', undefined, false],
+    ['null', null, false],
+  ])('%s', (_name, reply, good) => {
+    expect(isGoodReply(reply)).toBe(good)
+  })
+
+  it('agrees with the client: what it resolves with as an envelope is good, what it rejects is not', async () => {
+    for (const body of [{ code: 200 }, {}, { code: 0 }, { code: '' }, { code: 500 }, { code: 409 }, { code: '200' }]) {
+      reply(body)
+      const resolved = await apiRequest({ url: '/a' }).then(
+        () => true,
+        () => false,
+      )
+      expect(resolved).toBe(isGoodReply(body))
+    }
+  })
+})
+
+describe('a reply that confirms in so many words', () => {
+  it.each([
+    ['code 200', { code: 200 }, true],
+    ['missing code', {}, false],
+    ['code 0', { code: 0 }, false],
+    ['empty code', { code: '' }, false],
+    ['a text body', 'ok', false],
+  ])('%s', (_name, reply, confirms) => {
+    expect(carries200(reply)).toBe(confirms)
+  })
+})
+
+describe('a list field', () => {
+  it.each([
+    ['a list', [1, 2], [1, 2]],
+    ['an empty list', [], []],
+    ['a text', 'x', []],
+    ['a record', { data: [1] }, []],
+    ['a number', 3, []],
+    ['null', null, []],
+    ['missing', undefined, []],
+  ])('%s reads as %j', (_name, value, list) => {
+    expect(readList(value)).toEqual(list)
   })
 })
 

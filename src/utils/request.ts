@@ -57,8 +57,31 @@ export const ERROR_TEXTS: Record<string, string> = {
   default: '系统未知错误，请反馈给管理员',
 }
 
-/** Whether a page acts on a reply: it carries code 200 (a code-less reply the client passed on does not). */
-export const carries200 = (res: { code?: unknown } | null | undefined): boolean => Number(res?.code) === 200
+/** Whether a body is a reply envelope (a record), not text, a list or bytes. */
+export const isEnvelope = (body: unknown): body is Envelope =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof ArrayBuffer)
+
+/**
+ * Whether a reply is a good one: an envelope whose code is 200, or missing,
+ * 0 or empty. A code sent as text is none of these, nor is a body that is no
+ * envelope (text, a list, nothing).
+ */
+export function isGoodReply(res: unknown): boolean {
+  if (!isEnvelope(res)) return false
+  const { code } = res
+  return code === 200 || code === undefined || code === null || code === 0 || code === ''
+}
+
+/**
+ * Whether a reply carries code 200 itself. Only for the few actions the server
+ * must confirm in so many words (a payment, a code sent): a code-less reply the
+ * client passed on is good, but confirms nothing.
+ */
+export const carries200 = (res: unknown): boolean => isEnvelope(res) && res.code === 200
+
+/** A list field of a reply: whatever is not a list reads as an empty one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const readList = <T = any>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** The text of a failed reply: the table's, else the server's, else the default. */
 export function replyText(code: unknown, body: Envelope): string {
@@ -117,10 +140,6 @@ function dropSession(): void {
   removeToken()
   clean()
 }
-
-/** Whether a body is a reply envelope (a record), not text, a list or bytes. */
-export const isEnvelope = (body: unknown): body is Envelope =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof ArrayBuffer)
 
 /**
  * A reply the client passed as a success that still cannot serve its caller
@@ -200,9 +219,8 @@ function settle(status: number, body: unknown, raw: boolean): unknown {
   if (status >= 400 && !(isEnvelope(body) && body.code)) throw statusFailure(status)
   if (raw) return body
   if (body === null || body === undefined) throw new Error(EMPTY_REPLY_TEXT)
-  if (!isEnvelope(body)) return body
-  const code = body.code || 200
-  if (code === 200) return body
+  if (!isEnvelope(body) || isGoodReply(body)) return body
+  const code = body.code
   if (code === 401) {
     promptOnce()
     throw SESSION_EXPIRED_TEXT

@@ -1,2 +1,3 @@
 export { default as ListFooter } from './ListFooter.vue'
 export * from './listFooter'
+export * from './pagedList'

@@ -1,7 +1,7 @@
 // The points tab's requests: products around the position, banners, the
 // share task, the location steps and the relocation. The page hands in its
 // state and the services.
-import { carries200, type Envelope } from '@/utils/request'
+import { isGoodReply, type Envelope } from '@/utils/request'
 import type { PointsProductCard, ProductQuery } from '@/api/pointsHome'
 import type { Surface } from '@/api/surface'
 import type { ShareTask } from '@/api/userShare'
@@ -146,7 +146,7 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
     show(): void {
       if (!deps.hasToken()) return
       deps.shareInformation({ nowUserId: deps.userId() }).then((res) => {
-        if (carries200(res)) state.task = res.data ?? {}
+        if (isGoodReply(res)) state.task = res.data ?? {}
       }, quiet)
       const mark = deps.readStorage(SHARE_DONE_KEY)
       if (mark !== '' && mark !== undefined && mark !== null) state.shareDone = Boolean(mark)

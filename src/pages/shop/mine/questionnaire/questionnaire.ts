@@ -1,5 +1,5 @@
 // The survey page's flow: who may start, what is sent, and the three views.
-import { carries200, type Envelope } from '@/utils/request'
+import { isGoodReply, type Envelope } from '@/utils/request'
 import { answerIdList, type AnswerEntry } from '@/components/liuSlideQuestions/answers'
 
 export type View = 'template1' | 'template2' | 'template3'
@@ -33,7 +33,7 @@ export function createQuestionnaire(state: QuestionnaireState, deps: Questionnai
     submit(answers: readonly AnswerEntry[]): Promise<void> {
       return deps.recordsAnswerList({ answerIdList: answerIdList(answers), userId: deps.userId() }).then(
         (res) => {
-          if (!carries200(res)) return
+          if (!isGoodReply(res)) return
           deps.toast(String(res.data ?? ''))
           state.Type = 'template3'
         },

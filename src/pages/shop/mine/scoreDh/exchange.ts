@@ -1,6 +1,6 @@
 // The pickup form's "确定": the rules, then the exchange order, then its
 // pickup name and message, then the payment page; one submission at a time.
-import { carries200, type Envelope } from '@/utils/request'
+import { isGoodReply, type Envelope } from '@/utils/request'
 
 export interface PickupForm {
   businessAddress: string
@@ -43,10 +43,10 @@ export function createExchange(deps: ExchangeDeps) {
       pointMallProductId: productId,
     })
     const number = created.data?.orderNumber
-    if (!carries200(created) || !number) return
+    if (!isGoodReply(created) || !number) return
     orderNumber = String(number)
     const named = await deps.recordsUser({ message, userName: form.userName, orderNumber })
-    if (carries200(named)) deps.openPayment(orderNumber)
+    if (isGoodReply(named)) deps.openPayment(orderNumber)
   }
 
   return {

@@ -1,6 +1,6 @@
 // Daily sign-in: the streak strip, the days to the next prize and the flow
 // of "立即签到" and "立即领取". The page hands in its state and the calls.
-import { carries200, type Envelope } from '@/utils/request'
+import { isGoodReply, type Envelope } from '@/utils/request'
 import type { SignRewardPreview, SignStreak } from '@/api/pointsHome'
 import { signedDates } from '../signDates'
 
@@ -63,7 +63,7 @@ export function createSignIn(state: SignState, deps: SignDeps) {
 
   function loadDays(): void {
     deps.signList({ signDate: state.signDate, userId: deps.userId() }).then((res) => {
-      if (!carries200(res)) return
+      if (!isGoodReply(res)) return
       // marked days only grow while the page lives
       state.markDays.push(...signedDates(res.data))
     }, quiet)
@@ -71,7 +71,7 @@ export function createSignIn(state: SignState, deps: SignDeps) {
 
   function loadStreak(): void {
     deps.continueSign({ userId: deps.userId() }).then((res) => {
-      if (!carries200(res)) return
+      if (!isGoodReply(res)) return
       state.qdDetail = res.data ?? {}
       state.syts = daysToGo(state.qdDetail.continueDays)
     }, quiet)
@@ -93,7 +93,7 @@ export function createSignIn(state: SignState, deps: SignDeps) {
         return
       }
       deps.signYulan({ userId: deps.userId() }).then((res) => {
-        if (carries200(res) && res.data) deps.dialog.getjf(res.data)
+        if (isGoodReply(res) && res.data) deps.dialog.getjf(res.data)
       }, quiet)
       deps.dialog.open()
     },
@@ -104,7 +104,7 @@ export function createSignIn(state: SignState, deps: SignDeps) {
       return deps
         .addSign({ userId: deps.userId() })
         .then((res) => {
-          if (!carries200(res)) return
+          if (!isGoodReply(res)) return
           deps.toast(String(res.data ?? ''))
           deps.dialog.close()
           loadDays()
