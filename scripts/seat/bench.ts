@@ -129,6 +129,30 @@ const recheck = median(() => {
   checker.dispose()
 }, 7)
 
+/** The put-back after the site of a theatre is cut to 60 %: median ms of 5, the flagged in the re-check's order. */
+function replacing(cols: number, rows: number) {
+  const cut = () => {
+    const chart = theatre(cols, rows)
+    chart.baseInfo.width *= 0.6
+    chart.baseInfo.height *= 0.6
+    const checker = createChecker(chart, { toast: () => {} })
+    const byId = new Map(chart.boxs.map((b) => [b.id, b]))
+    const flagged = [...new Set(checker.calcOverlap())].map((id) => byId.get(id) as Box)
+    checker.dispose()
+    return { chart, checker, flagged }
+  }
+  const ms: number[] = []
+  for (let k = 0; k < 6; k++) {
+    const { checker, flagged } = cut()
+    const t = performance.now()
+    checker.rCreate(flagged)
+    if (k) ms.push(performance.now() - t)
+  }
+  const { chart, flagged } = cut()
+  ms.sort((a, b) => a - b)
+  return { elements: chart.boxs.length, flagged: flagged.length, ms: Math.round(ms[2] * 10) / 10 }
+}
+
 // ---------------------------------------------------------------- editor state
 
 /** An editor holding a theatre of about n elements, its first row of seats held for moving. */
@@ -183,6 +207,7 @@ process.stdout.write(
     seatEditor: {
       moveStepMs: { '300': moveStep(13, 23), '1000': moveStep(27, 37) },
       undoStepMs300: Math.round(undo300 * 1000) / 1000,
+      replacingMs: { '200': replacing(10, 20), '1000': replacing(27, 37) },
       // snapshot text, counted in characters; shared text once
       history300: memory300,
     },

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Box } from '@/api/seat'
+import type { Box, Shape } from '@/api/seat'
 import { newChart, type EditorChart } from './chart'
 import { createChecker, TEXT } from './checker'
+import { referenceRCreate } from './checker.reference'
+import { SHAPES } from '@/pageA/componets/Menu/catalogue'
 import { CATEGORY, placedBox } from './elements'
 import { overlapList } from './geometry'
+import { exec } from './layout'
+import { seeded, seededIds, setupForm } from './test-support'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -136,5 +140,79 @@ describe('rCalc', () => {
     vi.advanceTimersByTime(5000)
     expect(deps.toast).not.toHaveBeenCalled()
     expect(chart.overlap).not.toEqual([])
+  })
+})
+
+describe('rCreate against the full spot scan', () => {
+  const laidOut = (type: 1 | 2 | 3 | 4) => () => {
+    const chart = newChart()
+    chart.type = type
+    exec(chart, setupForm(type), { toast: () => {}, rCalc: () => {}, ids: seededIds(type) })
+    return chart
+  }
+  // a few shapes again and again, turned, strewn over a square site
+  const strewn = (shape: Partial<Shape>) => () => {
+    const r = seeded(7)
+    const chart = Object.assign(newChart(), { shape: { ...newChart().shape, ...shape } })
+    chart.baseInfo.width = chart.baseInfo.height = 12
+    const kinds: Array<[Box['type'], number, number]> = [
+      [[CATEGORY.table, 'table-1-1'], 1.5, 1.5],
+      [[CATEGORY.table, 'table-2-1'], 1, 2],
+      [[CATEGORY.barrier, 'barrier-2'], 2, 1],
+      [[CATEGORY.stage, 'baseStage-1'], 3, 1],
+    ]
+    for (let k = 0; k < 24; k++) {
+      const [type, w, h] = kinds[Math.floor(r() * kinds.length)]
+      const box = placedBox(k + 1, type, r() * 100, r() * 100)
+      Object.assign(box.info, { realWidth: w, realHeight: h, rotate: [0, 90, 45][Math.floor(r() * 3)] })
+      chart.boxs.push(box)
+    }
+    return chart
+  }
+  // the oval outline the tool menu offers
+  const { type, points } = SHAPES.find((row) => row.type === 'ellipse')!
+  const ELLIPSE = { type, points }
+  const NOTCHED = {
+    type: 'polygon',
+    points: [
+      { x: 0, y: 0 },
+      { x: 1, y: 0 },
+      { x: 1, y: 1 },
+      { x: 0.6, y: 1 },
+      { x: 0.5, y: 0.4 },
+      { x: 0.4, y: 1 },
+      { x: 0, y: 1 },
+    ],
+  }
+  type Case = [string, number, () => EditorChart]
+  const cut = (name: string, make: () => EditorChart, cuts = [0.9, 0.75, 0.6]) => cuts.map((c): Case => [name, c, make])
+  const cases: Case[] = [
+    ...cut('round tables', laidOut(1)),
+    ...cut('long tables', laidOut(2)),
+    ...cut('theatre', laidOut(3)),
+    ...cut('classroom', laidOut(4)),
+    // at the smaller cut half of these find no spot, so the whole scan runs for them
+    ...cut('turned shapes', strewn({}), [0.9, 0.6]),
+    ...cut('turned shapes on an oval site', strewn(ELLIPSE), [0.9, 0.6]),
+    ...cut('turned shapes on a notched site', strewn(NOTCHED), [0.9, 0.6]),
+  ]
+
+  it.each(cases)('%s, site cut to %s, puts every element where the full scan does', (_name, factor, make) => {
+    const chart = make()
+    chart.isInit = false
+    chart.baseInfo.width *= factor
+    chart.baseInfo.height *= factor
+    const flaggedIn = (c: EditorChart) => {
+      const byId = new Map(c.boxs.map((b) => [b.id, b]))
+      return [...new Set(overlapList(c.boxs, c))].map((id) => byId.get(id)!)
+    }
+    const expected = structuredClone(chart)
+    referenceRCreate(expected, flaggedIn(expected))
+    const checker = createChecker(chart, { toast: () => {} })
+    checker.rCreate(flaggedIn(chart))
+    checker.dispose()
+    expect(spots(chart.boxs)).toEqual(spots(expected.boxs))
+    // the case re-places something
+    expect(spots(expected.boxs)).not.toEqual(spots(make().boxs))
   })
 })
