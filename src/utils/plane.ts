@@ -22,12 +22,22 @@ export function PointInPoly(pt: Point, poly: readonly Point[]): boolean {
 
 /** Turns a point by `degrees` about `center`; positive is counter-clockwise with y up. */
 export function rotatePoint(pt: Point, degrees: number, center: Point = { x: 0, y: 0 }): Point {
+  const turned = [{ x: pt.x, y: pt.y }]
+  rotatePoints(turned, degrees, center)
+  return turned[0]
+}
+
+/** Turns each point in place, exactly as `rotatePoint` turns it. */
+export function rotatePoints(points: Point[], degrees: number, center: Point): void {
   const a = (degrees * Math.PI) / 180
   const c = Math.cos(a)
   const s = Math.sin(a)
-  const dx = pt.x - center.x
-  const dy = pt.y - center.y
-  return { x: center.x + dx * c - dy * s, y: center.y + dx * s + dy * c }
+  for (const p of points) {
+    const dx = p.x - center.x
+    const dy = p.y - center.y
+    p.x = center.x + dx * c - dy * s
+    p.y = center.y + dx * s + dy * c
+  }
 }
 
 /**

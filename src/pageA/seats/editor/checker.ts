@@ -3,7 +3,19 @@
 // to free spots instead of dropping it.
 import type { Box } from '@/api/seat'
 import type { EditorChart } from './chart'
-import { getOption, Layout, overlapList, overlaps, reach, siteTest, takesPart, type Site } from './geometry'
+import {
+  getOption,
+  getRealRect,
+  getType,
+  Layout,
+  movingOption,
+  overlapList,
+  reach,
+  siteTest,
+  takesPart,
+  type MovingGeometry,
+  type Site,
+} from './geometry'
 
 export const TEXT = {
   relayout: '重叠部分进行重新布局',
@@ -13,8 +25,8 @@ export const TEXT = {
 
 const RECHECK_MS = 200
 const MARKS_MS = 3000
-/** the put-back scan's step, percent of the site */
-const STEP = 1
+/** the put-back tries every whole percent of the site, 0 to 100, across and down */
+const SIDE = 101
 
 export interface CheckerDeps {
   toast(text: string): void
@@ -64,12 +76,16 @@ export function createChecker(chart: EditorChart, deps: CheckerDeps): Checker {
       plain.boxs.filter((b) => takesPart(b) && !moving.has(b)).map((b) => getOption(b, site.baseInfo)),
     )
     const inside = siteTest(site)
-    const fits = (box: Box) => {
-      const g = getOption(box, site.baseInfo)
-      return g.points.every(inside) && present.candidates(g, reach(g)).every((j) => !overlaps(g, present.geoms[j]))
-    }
+    const scans = new Map<string, Scan>()
     for (const box of moving) {
-      const spot = scan((left, top) => fits({ ...box, info: { ...box.info, left, top } }))
+      const key = shapeKey(box)
+      let scan = scans.get(key)
+      if (!scan) {
+        const g = movingOption(box, site.baseInfo)
+        scan = { g, reach: reach(g), next: 0 }
+        scans.set(key, scan)
+      }
+      const spot = firstFree(scan, (g, r) => g.points.every(inside) && !present.overlapsAny(g, r))
       const at = plain.boxs.indexOf(box)
       if (spot && at >= 0) {
         const info = chart.boxs[at].info
@@ -116,10 +132,33 @@ export function createChecker(chart: EditorChart, deps: CheckerDeps): Checker {
   }
 }
 
-/** The first spot, row by row from the top left in steps of 1 %, that passes. */
-function scan(passes: (left: number, top: number) => boolean): { left: number; top: number } | undefined {
-  for (let top = 0; top <= 100; top += STEP) {
-    for (let left = 0; left <= 100; left += STEP) if (passes(left, top)) return { left, top }
+/** One shape's walk over the spots: its record, moved from spot to spot, and where to go on. */
+interface Scan {
+  g: MovingGeometry
+  reach: number
+  /** spots before this one failed; as the placed elements only grow, they fail again */
+  next: number
+}
+
+const num = (v: number) => (Object.is(v, -0) ? '-0' : String(v))
+
+/** Elements with the same key have the same geometry at every spot. */
+function shapeKey(box: Box): string {
+  const { width, height } = getRealRect(box)
+  return [getType(box) ?? 'rect', num(width), num(height), num(Number(box.info.rotate ?? 0))].join(' ')
+}
+
+/** The first spot from `scan.next`, row by row from the top left in steps of 1 %, that passes. */
+function firstFree(scan: Scan, passes: (g: MovingGeometry, reach: number) => boolean) {
+  for (let k = scan.next; k < SIDE * SIDE; k++) {
+    const top = Math.floor(k / SIDE)
+    const left = k % SIDE
+    scan.g.moveTo(left, top)
+    if (passes(scan.g, scan.reach)) {
+      scan.next = k
+      return { left, top }
+    }
   }
+  scan.next = SIDE * SIDE
   return undefined
 }

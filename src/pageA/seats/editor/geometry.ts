@@ -1,7 +1,7 @@
 // Overlap and site containment of stages, tables and obstacles. Metres, with
 // x to the right from the site's left edge and y upwards from its top edge.
 import type { BaseInfo, Box, Shape } from '@/api/seat'
-import { PointInPoly, rotatePoint, type Point } from '@/utils/plane'
+import { PointInPoly, rotatePoints, type Point } from '@/utils/plane'
 import { CATEGORY } from './elements'
 
 export type Kind = 'rect' | 'ellipse'
@@ -54,37 +54,60 @@ export function getRealRect(box: Box): Size {
 }
 
 // the drawing turns clockwise; in this frame (y up) that is a negative angle
-const turn = (points: Point[], rotate: number, center: Point) => points.map((p) => rotatePoint(p, -rotate, center))
+const turn = (points: Point[], rotate: number, center: Point) => rotatePoints(points, -rotate, center)
 
-export function getRectPoints(_box: Box, rect: Size, rotate: number, center: Point): Point[] {
+const blank = (n: number): Point[] => {
+  const out: Point[] = []
+  for (let k = 0; k < n; k++) out.push({ x: 0, y: 0 })
+  return out
+}
+
+/** Writes the four corners into `out`. */
+function rectPointsInto(out: Point[], rect: Size, rotate: number, center: Point): Point[] {
   const { x, y } = center
   const w = rect.width / 2
   const h = rect.height / 2
-  return turn(
-    [
-      { x: x - w, y: y + h },
-      { x: x + w, y: y + h },
-      { x: x + w, y: y - h },
-      { x: x - w, y: y - h },
-    ],
-    rotate,
-    center,
-  )
+  out[0].x = x - w
+  out[0].y = y + h
+  out[1].x = x + w
+  out[1].y = y + h
+  out[2].x = x + w
+  out[2].y = y - h
+  out[3].x = x - w
+  out[3].y = y - h
+  turn(out, rotate, center)
+  return out
 }
 
-export function getEllipsePoints(_box: Box, rect: Size, rotate: number, center: Point): Point[] {
+/** Writes the twelve ellipse points into `out`. */
+function ellipsePointsInto(out: Point[], rect: Size, rotate: number, center: Point): Point[] {
   const { x: cx, y: cy } = center
   const w = rect.width
   const a = w / 2
   const b = rect.height / 2
-  const points: Point[] = []
+  let k = 0
   for (const x of [cx, cx + w / 6, cx + w / 3, cx - w / 6, cx - w / 3]) {
     let q = b * b - ((x - cx) ** 2 * b * b) / (a * a)
     if (q < 0.05) q = 0
-    points.push({ x, y: cy + Math.sqrt(q) }, { x, y: cy - Math.sqrt(q) })
+    out[k].x = out[k + 1].x = x
+    out[k].y = cy + Math.sqrt(q)
+    out[k + 1].y = cy - Math.sqrt(q)
+    k += 2
   }
-  points.push({ x: cx + w / 2, y: cy }, { x: cx - w / 2, y: cy })
-  return turn(points, rotate, center)
+  out[10].x = cx + w / 2
+  out[10].y = cy
+  out[11].x = cx - w / 2
+  out[11].y = cy
+  turn(out, rotate, center)
+  return out
+}
+
+export function getRectPoints(_box: Box, rect: Size, rotate: number, center: Point): Point[] {
+  return rectPointsInto(blank(4), rect, rotate, center)
+}
+
+export function getEllipsePoints(_box: Box, rect: Size, rotate: number, center: Point): Point[] {
+  return ellipsePointsInto(blank(12), rect, rotate, center)
 }
 
 export function getPointInEllipse(_box: Box, rect: Size, rotate: number, center: Point, point: Point): boolean {
@@ -98,17 +121,23 @@ export function getPointInEllipse(_box: Box, rect: Size, rotate: number, center:
   return (x / a) ** 2 + (y / b) ** 2 < 1.03
 }
 
+const centreAt = (left: number, top: number, size: Pick<BaseInfo, 'width' | 'height'>, out: Point) => {
+  out.x = (size.width * left) / 100
+  out.y = (-size.height * top) / 100
+  return out
+}
+
 /** The geometry record of a stage, table or obstacle on a site of that size. */
 export function getOption(box: Box, size: Pick<BaseInfo, 'width' | 'height'>): Geometry {
-  const center = { x: (size.width * box.info.left) / 100, y: (-size.height * box.info.top) / 100 }
+  const center = centreAt(box.info.left, box.info.top, size, { x: 0, y: 0 })
   const type = getType(box) ?? 'rect'
   const rotate = Number(box.info.rotate ?? 0)
   const realRect = getRealRect(box)
   if (type === 'rect') {
-    const points = getRectPoints(box, realRect, rotate, center)
+    const points = rectPointsInto(blank(4), realRect, rotate, center)
     return { box, center, type, rotate, realRect, points, isIn: (p) => PointInPoly(p, points) }
   }
-  const points = getEllipsePoints(box, realRect, rotate, center)
+  const points = ellipsePointsInto(blank(12), realRect, rotate, center)
   return {
     box,
     center,
@@ -118,6 +147,22 @@ export function getOption(box: Box, size: Pick<BaseInfo, 'width' | 'height'>): G
     points,
     isIn: (p) => getPointInEllipse(box, realRect, rotate, center, p),
   }
+}
+
+/** A geometry record that can be put at another spot without building a new one. */
+export interface MovingGeometry extends Geometry {
+  /** Puts the record where `getOption` puts the element at this `left` and `top`. */
+  moveTo(left: number, top: number): void
+}
+
+/** The geometry record of an element, ready to be moved from spot to spot. */
+export function movingOption(box: Box, size: Pick<BaseInfo, 'width' | 'height'>): MovingGeometry {
+  const g = getOption(box, size)
+  const write = g.type === 'rect' ? rectPointsInto : ellipsePointsInto
+  const moveTo = (left: number, top: number) => {
+    write(g.points, g.realRect, g.rotate, centreAt(left, top, size, g.center))
+  }
+  return Object.assign(g, { moveTo })
 }
 
 /** Whether a sample point of either lies inside the other. */
@@ -231,23 +276,33 @@ export class Grid {
     return true
   }
 
-  /** Every element in the cells the circle touches, once each; undefined when the circle fits no cells. */
-  near(c: Point, r: number): number[] | undefined {
+  /**
+   * Calls `visit` for every element in the cells the circle touches, once
+   * each, until it returns true; undefined when the circle fits no cells.
+   */
+  some(c: Point, r: number, visit: (k: number) => boolean): boolean | undefined {
     const span = this.span(c, r)
     if (!span) return undefined
     const [x0, x1, y0, y1] = span
-    const found: number[] = []
-    this.visit++
+    const mark = ++this.visit
     for (let x = x0; x <= x1; x++) {
       for (let y = y0; y <= y1; y++) {
-        for (const k of this.cells.get(x * 2 ** 31 + y) ?? []) {
-          if (this.stamp[k] === this.visit) continue
-          this.stamp[k] = this.visit
-          found.push(k)
+        const list = this.cells.get(x * 2 ** 31 + y)
+        if (!list) continue
+        for (const k of list) {
+          if (this.stamp[k] === mark) continue
+          this.stamp[k] = mark
+          if (visit(k)) return true
         }
       }
     }
-    return found
+    return false
+  }
+
+  /** Every element in the cells the circle touches, once each; undefined when the circle fits no cells. */
+  near(c: Point, r: number): number[] | undefined {
+    const found: number[] = []
+    return this.some(c, r, (k) => (found.push(k), false)) === undefined ? undefined : found
   }
 }
 
@@ -285,23 +340,33 @@ export class Layout {
     return k
   }
 
+  /** Whether element j's circle meets g's (of reach r). */
+  private within(g: Geometry, r: number, j: number): boolean {
+    const o = this.geoms[j].center
+    const rj = this.radii[j]
+    const d = r + rj + slack(g.center, o, r, rj)
+    return (g.center.x - o.x) ** 2 + (g.center.y - o.y) ** 2 <= d * d
+  }
+
   /** Indexes of the elements that may overlap g (of reach r), ascending, without `self`. */
   candidates(g: Geometry, r: number, self = -1): number[] {
     const near = Number.isFinite(r) ? this.grid.near(g.center, r) : undefined
     const out: number[] = []
     if (near) {
-      for (const j of near) {
-        if (j === self) continue
-        const o = this.geoms[j].center
-        const rj = this.radii[j]
-        const d = r + rj + slack(g.center, o, r, rj)
-        if ((g.center.x - o.x) ** 2 + (g.center.y - o.y) ** 2 <= d * d) out.push(j)
-      }
+      for (const j of near) if (j !== self && this.within(g, r, j)) out.push(j)
       for (const j of this.loose) if (j !== self) out.push(j)
     } else {
       for (let j = 0; j < this.geoms.length; j++) if (j !== self) out.push(j)
     }
     return out.sort((a, b) => a - b)
+  }
+
+  /** Whether g (of reach r) overlaps any element held; the same answer as testing every candidate. */
+  overlapsAny(g: Geometry, r: number): boolean {
+    const hit = (j: number) => overlaps(g, this.geoms[j])
+    const near = Number.isFinite(r) ? this.grid.some(g.center, r, (j) => this.within(g, r, j) && hit(j)) : undefined
+    if (near === undefined) return this.geoms.some((_g, j) => hit(j))
+    return near || this.loose.some(hit)
   }
 }
 
