@@ -1,6 +1,6 @@
 // Exchange orders, the pickup code and the points ledger. Each call sends its
 // argument unchanged as the JSON body; the pages choose every field.
-import { apiRequest, type Envelope } from '@/utils/request'
+import { apiPost, apiRequest } from '@/utils/request'
 
 /** 0 to collect, 1 completed, 2 refund requested, 3 refunded, 4 not paid yet. */
 export type ExchangeStatus = number
@@ -41,44 +41,41 @@ export interface PointsLedger {
   integralListResultList?: LedgerEntry[] | null
 }
 
-const post = <T = unknown>(url: string, data: unknown): Promise<Envelope<T>> =>
-  apiRequest<T>({ url, method: 'post', data })
-
 /** POST /pointMallHome/addExchangeRecords; `data.orderNumber` names the new order. */
 export const addExchangeRecords = (data: { createUserId: unknown; remark: string; pointMallProductId: unknown }) =>
-  post<{ orderNumber?: string }>('/pointMallHome/addExchangeRecords', data)
+  apiPost<{ orderNumber?: string }>('/pointMallHome/addExchangeRecords', data)
 
 /** POST /pointMallHome/recordsUser: the pickup name and message of an order. */
 export const recordsUser = (data: { message: string; userName: string; orderNumber: string }) =>
-  post('/pointMallHome/recordsUser', data)
+  apiPost('/pointMallHome/recordsUser', data)
 
 /** POST /pointMallHome/getBusinessInformation: the pickup shop's address and phone. */
 export const getBusinessInformation = (data: { businessId: unknown; type: unknown }) =>
-  post<PickupShopInfo>('/pointMallHome/getBusinessInformation', data)
+  apiPost<PickupShopInfo>('/pointMallHome/getBusinessInformation', data)
 
 /** POST /pointMallHome/changeRecordStatus: pays the order with points. */
-export const changeRecordStatus = (data: { orderNumber: string }) => post('/pointMallHome/changeRecordStatus', data)
+export const changeRecordStatus = (data: { orderNumber: string }) => apiPost('/pointMallHome/changeRecordStatus', data)
 
 /** POST /pointMallHome/orderInformation: one exchange order. */
 export const orderInformation = (data: { orderNumber: string }) =>
-  post<ExchangeOrder>('/pointMallHome/orderInformation', data)
+  apiPost<ExchangeOrder>('/pointMallHome/orderInformation', data)
 
 /** GET /pointMallHome/create?orderNumber=: the PNG bytes of the pickup QR code. */
 export const createEWM = (params: { orderNumber: string }): Promise<ArrayBuffer> =>
   apiRequest({ url: '/pointMallHome/create', method: 'get', params, responseType: 'arraybuffer' })
 
 /** POST /pointMallHome/giveUpExchange: gives up or asks a refund of an order. */
-export const giveUpExchange = (data: { orderNumber: string }) => post('/pointMallHome/giveUpExchange', data)
+export const giveUpExchange = (data: { orderNumber: string }) => apiPost('/pointMallHome/giveUpExchange', data)
 
 /** POST /pointMallHome/exchangeRecordsList; `status` "" for all orders, else a number. */
 export const exchangeRecordsList = (data: { userId: unknown; status: '' | number }) =>
-  post<ExchangeOrder[]>('/pointMallHome/exchangeRecordsList', data)
+  apiPost<ExchangeOrder[]>('/pointMallHome/exchangeRecordsList', data)
 
 /** POST /pointMallHome/integralList: the balance and the ledger entries. */
-export const integralList = (data: { userId: unknown }) => post<PointsLedger>('/pointMallHome/integralList', data)
+export const integralList = (data: { userId: unknown }) => apiPost<PointsLedger>('/pointMallHome/integralList', data)
 
 /** POST /pointMallHome/getPayInformation (no screen calls it). */
-export const getPayInformation = (data: { orderNumber: string }) => post('/pointMallHome/getPayInformation', data)
+export const getPayInformation = (data: { orderNumber: string }) => apiPost('/pointMallHome/getPayInformation', data)
 
 /** POST /pointMallHome/initialIntegralUser (no screen calls it). */
-export const initialIntegralUser = (data: { userId: unknown }) => post('/pointMallHome/initialIntegralUser', data)
+export const initialIntegralUser = (data: { userId: unknown }) => apiPost('/pointMallHome/initialIntegralUser', data)

@@ -1,6 +1,6 @@
 // Points products, daily sign-in, the points centre and gifts. Each call
 // sends its argument unchanged as the JSON body.
-import { apiRequest, type Envelope } from '@/utils/request'
+import { apiPost } from '@/utils/request'
 
 /** A product of the points grid. `type` 1 is a merchant's, any other a hotel's. */
 export interface PointsProductCard {
@@ -79,43 +79,40 @@ export interface ProductQuery {
 
 type UserBody = { userId: unknown }
 
-const post = <T = unknown>(url: string, data?: unknown): Promise<Envelope<T>> =>
-  apiRequest<T>({ url, method: 'post', data })
-
 /** POST /pointMallHome/productPageList; the cards are in `data.data`. */
 export const pointMallProductPageList = (data: ProductQuery) =>
-  post<{ data?: PointsProductCard[] }>('/pointMallHome/productPageList', data)
+  apiPost<{ data?: PointsProductCard[] }>('/pointMallHome/productPageList', data)
 
 /** POST /pointMallHome/pointMallProductInformation. */
 export const pointMallProductInformation = (data: { productId: unknown }) =>
-  post<PointsProductRecord>('/pointMallHome/pointMallProductInformation', data)
+  apiPost<PointsProductRecord>('/pointMallHome/pointMallProductInformation', data)
 
 /** POST /pointMallHome/personCenterInformation: avatar and balance. */
 export const personCenterInformation = (data: UserBody) =>
-  post<PointsPersonInfo>('/pointMallHome/personCenterInformation', data)
+  apiPost<PointsPersonInfo>('/pointMallHome/personCenterInformation', data)
 
 /** POST /pointMallHome/signYulan: today's and tomorrow's sign-in reward. */
-export const signYulan = (data: UserBody) => post<SignRewardPreview>('/pointMallHome/signYulan', data)
+export const signYulan = (data: UserBody) => apiPost<SignRewardPreview>('/pointMallHome/signYulan', data)
 
 /** POST /pointMallHome/addSign; `data` is the text to show. */
-export const addSign = (data: UserBody) => post<string>('/pointMallHome/addSign', data)
+export const addSign = (data: UserBody) => apiPost<string>('/pointMallHome/addSign', data)
 
 /** POST /pointMallHome/continueSign: the streak and the balance. */
-export const continueSign = (data: UserBody) => post<SignStreak>('/pointMallHome/continueSign', data)
+export const continueSign = (data: UserBody) => apiPost<SignStreak>('/pointMallHome/continueSign', data)
 
 /** POST /pointMallHome/signList; `signDate` is the month "YYYY-MM". */
 export const signList = (data: { signDate: string; userId: unknown }) =>
-  post<SignedDay[]>('/pointMallHome/signList', data)
+  apiPost<SignedDay[]>('/pointMallHome/signList', data)
 
 /** POST /pointMallHome/accessIntegralPageList, without a body. */
-export const accessIntegralPageList = () => post<{ data?: TaskReward[] }>('/pointMallHome/accessIntegralPageList')
+export const accessIntegralPageList = () => apiPost<{ data?: TaskReward[] }>('/pointMallHome/accessIntegralPageList')
 
 /** POST /pointMallHome/questionIf; `data` "false" means not answered yet. */
-export const questionIf = (data: { nowUserId: unknown }) => post<unknown>('/pointMallHome/questionIf', data)
+export const questionIf = (data: { nowUserId: unknown }) => apiPost<unknown>('/pointMallHome/questionIf', data)
 
 /** POST /pointMallHome/myGiftListNoPage; gifts in `data.data`, their count in `data.total`. */
 export const myGiftListNoPage = (data: { page: number; number: number; userId: unknown }) =>
-  post<{ data?: GiftRecord[]; total?: number }>('/pointMallHome/myGiftListNoPage', data)
+  apiPost<{ data?: GiftRecord[]; total?: number }>('/pointMallHome/myGiftListNoPage', data)
 
 /** POST /pointMallHome/pointMallProductPageList (no screen calls it). */
-export const zanwu = (data: unknown) => post('/pointMallHome/pointMallProductPageList', data)
+export const zanwu = (data: unknown) => apiPost('/pointMallHome/pointMallProductPageList', data)

@@ -1,5 +1,5 @@
 // Share for points. Each call sends its argument unchanged as the JSON body.
-import { apiRequest, type Envelope } from '@/utils/request'
+import { apiPost } from '@/utils/request'
 
 /** How far the user got with the share task. */
 export interface ShareTask {
@@ -9,15 +9,13 @@ export interface ShareTask {
   count2?: number | string | null
 }
 
-const post = <T = unknown>(url: string, data: unknown): Promise<Envelope<T>> =>
-  apiRequest<T>({ url, method: 'post', data })
-
 /** POST /userShare/shareInformation. */
-export const shareInformation = (data: { nowUserId: unknown }) => post<ShareTask>('/userShare/shareInformation', data)
+export const shareInformation = (data: { nowUserId: unknown }) =>
+  apiPost<ShareTask>('/userShare/shareInformation', data)
 
 /** POST /userShare/shareGetIntegral; `accessId` 6 reports a new user who passed the slider check. */
 export const shareGetIntegral = (data: { accessId: number; nowUserId: unknown; phone: string }) =>
-  post('/userShare/shareGetIntegral', data)
+  apiPost('/userShare/shareGetIntegral', data)
 
 /** POST /userShare/shareStatusIf (no screen calls it). */
-export const shareStatusIf = (data: unknown) => post('/userShare/shareStatusIf', data)
+export const shareStatusIf = (data: unknown) => apiPost('/userShare/shareStatusIf', data)

@@ -206,6 +206,10 @@ export function apiRequest(options: ApiRequestOptions): Promise<unknown> {
     )
 }
 
+/** POST with a JSON body (or none): the shape of most points-mall and share calls. */
+export const apiPost = <T = unknown>(url: string, data?: unknown): Promise<Envelope<T>> =>
+  apiRequest<T>({ url, method: 'post', data })
+
 /** The failure of a reply that is no answer of the app server: a gateway's page, a code-less error. */
 function statusFailure(status: number): string {
   const text = '系统接口' + status + '异常'

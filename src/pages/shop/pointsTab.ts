@@ -5,16 +5,14 @@ import { isGoodReply, type Envelope } from '@/utils/request'
 import type { PointsProductCard, ProductQuery } from '@/api/pointsHome'
 import type { Surface } from '@/api/surface'
 import type { ShareTask } from '@/api/userShare'
-import type { LocationOutcome } from '@/service/locationFlow'
+import { LOCATION_KEY, NO_GET, type LocationOutcome } from '@/service/locationFlow'
+import { SHARE_DONE_KEY } from '@/service/pointsShare'
+import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import type { LocationCodeResult } from '@/service/area'
 import { createFreshGuard } from '@/components/list-footer/listFooter'
 
-export const DEFAULT_LON = '120.57946'
-export const DEFAULT_LAT = '30.003039'
 export const LOADING_TEXT = '加载中'
 export const RELOCATE_HIDE_MS = 1000
-export const SHARE_DONE_KEY = 'sharesucc'
-const NO_GET = 'noget'
 
 export interface TabState {
   params: ProductQuery
@@ -137,7 +135,7 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
       void deps.getLocationCode('err').catch(quiet)
       return deps.isGpsProviderOn().then(
         (on) => {
-          if (on || deps.readStorage('Location') === NO_GET) requestBoth()
+          if (on || deps.readStorage(LOCATION_KEY) === NO_GET) requestBoth()
           else return permissionStep(false)
         },
         () => permissionStep(false),

@@ -43,6 +43,19 @@ export function navigateBack(delta = 1): Promise<NavResult> {
   return p
 }
 
+/**
+ * The back arrow of a page's own bar: one page back, or, for a page with none
+ * below it (opened from a link, relaunched after a log-in), the tab `home`.
+ */
+export function goBack(home: string = ENTRY_ROUTE): Promise<void> {
+  return navigateBack().then(
+    () => undefined,
+    () => switchTab(home).then(ignore, (err: unknown) => console.error('[nav] no way back to', home, err)),
+  )
+}
+
+const ignore = () => undefined
+
 /** The pages on the stack, bottom first (the platform's getCurrentPages). */
 export function getCurrentPages(): PageEntry[] {
   return [...pageStack.stack]
