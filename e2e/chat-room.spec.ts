@@ -331,6 +331,34 @@ test.describe('files', () => {
     expect((await tab).url()).toMatch(/^blob:/)
   })
 
+  test('an HTML file with a script is only saved: nothing runs in the app and the token stays unread', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const chen = await ImPeer.login(request, UUID.chen)
+    // what the page would do in the app's origin: read the login token and leave a mark
+    const url = await chen.upload(
+      '请柬.html',
+      'text/html',
+      '<html><body><script>localStorage.setItem("lv-leak", localStorage.getItem("App-Token")); document.title = "ran"</script></body></html>',
+    )
+    await chen.send(IM_ID.lin, JSON.stringify({ name: '请柬.html', size: 120, url }), 2)
+    await openList(page, 'lin')
+    await openChatWith(page, '陈嘉树')
+    await longPress(page, room(page).locator('.file'))
+    // whichever comes first: the file handed over, or a tab that renders it
+    const saved = page.waitForEvent('download').then((d) => 'saved as ' + d.suggestedFilename())
+    const shown = context.waitForEvent('page').then(async (tab) => {
+      await tab.waitForLoadState()
+      return 'shown at ' + tab.url()
+    })
+    await page.locator('.pop-menu__item', { hasText: '打开' }).click()
+    expect(await Promise.race([saved, shown.catch(() => 'no tab')])).toBe('saved as 请柬.html')
+    expect(await page.evaluate(() => localStorage.getItem('lv-leak'))).toBeNull()
+    expect(context.pages()).toHaveLength(1)
+  })
+
   test('a dead link toasts “文件下载失败”', async ({ page, imServer }) => {
     await openList(page, 'lin')
     await openChatWith(page, '陈嘉树')

@@ -33,6 +33,17 @@ export class ImPeer {
     return body.data
   }
 
+  /** Uploads a file through the chat's file upload; resolves with the address the server serves it at. */
+  async upload(name: string, mimeType: string, text: string): Promise<string> {
+    const res = await this.request.post(IM_SERVER + '/file/upload', {
+      multipart: { file: { name, mimeType, buffer: Buffer.from(text) } },
+      headers: { accessToken: this.accessToken },
+    })
+    const body = (await res.json()) as Reply<string>
+    if (body.code !== 200) throw new Error(`IM peer upload: ${body.code} ${body.message}`)
+    return body.data
+  }
+
   /** Sends a private message; resolves with its id. */
   send(recvId: number, content: string, type = 0): Promise<number> {
     return this.post('/message/private/send', { recvId, content, type, receipt: false, atUserIds: [] })

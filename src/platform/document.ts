@@ -1,7 +1,10 @@
 // Documents: choosing one from the device, writing bytes to a local file, and
-// opening a file. A browser shows what a tab can display in a new tab, with
-// its own menu, in place of the phone's document viewer; a spreadsheet is
-// handed over as a named download, in place of the viewer's "keep or pass on".
+// opening a file. In place of the phone's document viewer a browser shows a
+// file that runs no script (PDF, pictures other than SVG, text, audio, video)
+// in a new tab, with its own menu; every other file, a spreadsheet as much as
+// a page from outside, is handed over as a named download, in place of the
+// viewer's "keep or pass on", and never rendered in the app's origin.
+import { inertType, NEUTRAL_TYPE } from './inertType'
 
 export interface ChosenFile {
   /** A local address of the file (blob:), valid for this run. */
@@ -12,8 +15,12 @@ export interface ChosenFile {
 }
 
 export interface DocumentService {
-  /** Rejects with { errMsg } when the document could not be shown. */
-  openDocument(opts: { filePath: string; showMenu?: boolean; fileType?: string }): Promise<void>
+  /**
+   * Opens a local file (blob: or data:). `fileName` is the name a download gets
+   * (else the one the path carries); `fileType` an extension, for a file that
+   * names neither. Rejects with { errMsg } when the document could not be shown.
+   */
+  openDocument(opts: { filePath: string; showMenu?: boolean; fileType?: string; fileName?: string }): Promise<void>
   /** One document file; rejects with { errMsg: "chooseFile:fail cancel" } when none is chosen. */
   chooseFile(opts: { count: 1 }): Promise<{ tempFiles: ChosenFile[] }>
   /** Writes the bytes to a local file and resolves with its path, which keeps the file name. */
@@ -23,8 +30,11 @@ export interface DocumentService {
 // this module's own `document` hides the page's
 const page = () => globalThis.document
 
-// types a browser tab cannot show, which go out as a download
-const DOWNLOADED = /\.(xlsx|xls|docx?|pptx?|zip)$/i
+// made addresses live until the tab has read them or the download has begun
+const REVOKE_AFTER_MS = 60_000
+const later = (fn: () => void) => setTimeout(fn, REVOKE_AFTER_MS)
+
+const isLocal = (path: string) => /^(blob|data):/i.test(path)
 
 /** The file name a written file's path carries after "#", if any. */
 export function nameOfPath(filePath: string): string {
@@ -38,23 +48,36 @@ export function nameOfPath(filePath: string): string {
 }
 
 export const browserDocument: DocumentService = {
-  openDocument({ filePath, fileType }) {
-    const name = nameOfPath(filePath)
-    if (DOWNLOADED.test(name) || (fileType && DOWNLOADED.test('.' + fileType))) {
+  async openDocument({ filePath, fileType, fileName }) {
+    const address = filePath.split('#')[0]
+    if (!isLocal(address)) throw { errMsg: 'openDocument:fail not a local file' }
+    let bytes: Blob
+    try {
+      bytes = await (await fetch(address)).blob()
+    } catch {
+      throw { errMsg: 'openDocument:fail file not readable' }
+    }
+    const name = fileName || nameOfPath(filePath)
+    const type = inertType(bytes.type, name || (fileType ? '.' + fileType : ''))
+    if (!type) {
+      const href = URL.createObjectURL(new Blob([bytes], { type: NEUTRAL_TYPE }))
       const a = page().createElement('a')
-      a.href = filePath.split('#')[0]
+      a.href = href
       a.download = name || 'document.' + (fileType ?? 'bin')
       a.style.display = 'none'
       page().body.appendChild(a)
       a.click()
       a.remove()
-      return Promise.resolve()
+      later(() => URL.revokeObjectURL(href))
+      return
     }
-    const tab = globalThis.open?.(filePath, '_blank')
-    if (!tab) return Promise.reject({ errMsg: 'openDocument:fail blocked' })
+    // a fresh address of exactly that type: what the tab shows is decided here, not by the bytes
+    const href = URL.createObjectURL(new Blob([bytes], { type }))
+    const tab = globalThis.open?.(href, '_blank')
+    later(() => URL.revokeObjectURL(href))
+    if (!tab) throw { errMsg: 'openDocument:fail blocked' }
     // the document gets no handle on the app
     tab.opener = null
-    return Promise.resolve()
   },
 
   chooseFile() {

@@ -33,6 +33,7 @@ function streamed(pieces: string[], { stall = false, length }: { stall?: boolean
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('time-outs and transport failures', () => {
@@ -135,6 +136,22 @@ describe('replies', () => {
     const res = await browserHttp.downloadFile({ url: 'http://h/d' })
     expect(res.statusCode).toBe(404)
     expect(res.tempFilePath).toMatch(/^blob:/)
+  })
+
+  it.each([
+    ['a picture keeps its type, for the album', 'image/png', 'image/png'],
+    ['a PDF keeps its type', 'application/pdf; qs=0.9', 'application/pdf'],
+    ['an HTML page becomes neutral bytes', 'text/html; charset=utf-8', 'application/octet-stream'],
+    ['an SVG picture becomes neutral bytes', 'image/svg+xml', 'application/octet-stream'],
+  ])('a download’s local file: %s', async (_name, served, kept) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('<svg onload="alert(1)"/>', { headers: { 'content-type': served } }))),
+    )
+    const made: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => (made.push(b as Blob), 'blob:http://app/1'))
+    await browserHttp.downloadFile({ url: 'http://h/d' })
+    expect(made[0].type).toBe(kept)
   })
 })
 

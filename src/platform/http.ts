@@ -3,6 +3,7 @@
 
 import { networkTimeout } from './nav/routes'
 import type { EarlyRequest } from './earlyStart'
+import { inertType, NEUTRAL_TYPE } from './inertType'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -51,7 +52,11 @@ export interface DownloadOptions {
 
 export interface DownloadSuccess {
   statusCode: number
-  /** A local address of the downloaded bytes. */
+  /**
+   * A local address of the downloaded bytes. It keeps the server's type only
+   * when a tab may show that type (a picture other than SVG, PDF, text, audio,
+   * video); anything else is neutral bytes that no tab renders.
+   */
   tempFilePath: string
 }
 
@@ -218,7 +223,9 @@ export const browserHttp: HttpService = {
           })
         }
       }
-      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+      // the address belongs to the app's origin: a page from outside must never render there
+      const type = inertType(res.headers.get('content-type')) || NEUTRAL_TYPE
+      const blob = new Blob(chunks as BlobPart[], { type })
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
     })
   },
