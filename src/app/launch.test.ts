@@ -330,7 +330,8 @@ describe('update manager', () => {
     watchUpdateManager()
     cb.check({ hasUpdate: true })
     cb.ready()
-    await new Promise((r) => setTimeout(r, 0))
+    // the dialog has been answered; the update manager's handler read the answer before this test did
+    await modal.mock.results[0].value
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '更新提示', content: '发现新版本，是否重启应用？' })
     expect(manager.applyUpdate).toHaveBeenCalledTimes(times)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import * as system from '@/platform/system'
 import { PAGE_KEY } from '@/platform/nav/lifecycle'
@@ -132,12 +132,14 @@ describe('mounted on a page', () => {
   ])('%s: measures, limits the page, follows the scroll', async (_name, host) => {
     delete seen.state
     const { w, scroll } = mountOn(host)
-    await nextTick()
-    expect(seen.state).toMatchObject({
-      top: 300,
-      offsetTOP: 64,
-      pageStyle: { maxHeight: '1090px', overflow: 'hidden' },
-    })
+    // measured once the page is drawn
+    await vi.waitFor(() =>
+      expect(seen.state).toMatchObject({
+        top: 300,
+        offsetTOP: 64,
+        pageStyle: { maxHeight: '1090px', overflow: 'hidden' },
+      }),
+    )
     scroll(240)
     expect(current()?.isStop).toBe(false)
     expect(current()?.pageStyle).toEqual({})

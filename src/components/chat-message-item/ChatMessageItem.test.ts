@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { fakeImServer } from '@/common/fakeImServer'
 import type { MsgInfo } from '@/common/types'
 import ChatMessageItem from './ChatMessageItem.vue'
+import { ChatGroupReaded } from '@/components/chat-group-readed'
 
 const draw = (msg: Partial<MsgInfo>, showName = '周若琳') =>
   mount(ChatMessageItem, {
@@ -104,8 +105,11 @@ describe('the receipt mark', () => {
       global: { stubs: { 'van-icon': true, 'van-popup': { template: '<div class="popup"><slot /></div>' } } },
     })
     await item.find('.receipt').trigger('click')
-    await flushPromises()
+    const names = () => item.findAll('.readed__name').map((n) => n.text())
+    if (asked) await vi.waitFor(() => expect(names()).toEqual(['林晓雨']))
+    // a private message's tap returns at once: no read list is made to ask for anything
+    else expect(item.findComponent(ChatGroupReaded).exists()).toBe(false)
     expect(server.of('/message/group/findReadedUsers')).toHaveLength(asked)
-    expect(item.findAll('.readed__name').map((n) => n.text())).toEqual(asked ? ['林晓雨'] : [])
+    expect(names()).toEqual(asked ? ['林晓雨'] : [])
   })
 })

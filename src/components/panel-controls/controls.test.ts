@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { hsvToRgb, rgbaText, WHITE } from './color'
 import { dateTimeText, midnightText, partsText, pickerStart } from './dateTime'
 import { nearestIndex, range, readNumber } from './numbers'
@@ -128,9 +128,8 @@ describe('ReleaseSlider', () => {
     slider.vm.$emit('change', 42)
     expect(w.emitted('change')).toEqual([[42]])
     expect(w.emitted('update:modelValue')).toBeUndefined()
-    await flushPromises()
     // the host kept 10: the thumb goes back
-    expect(slider.props('modelValue')).toBe(10)
+    await vi.waitFor(() => expect(slider.props('modelValue')).toBe(10))
     await w.setProps({ modelValue: 77 })
     expect(slider.props('modelValue')).toBe(77)
   })

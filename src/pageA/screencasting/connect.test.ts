@@ -116,7 +116,8 @@ it('deletes only when confirmed, then toasts and lists again', async () => {
   const never = fakes({ confirm: vi.fn(() => new Promise(() => undefined)) })
   await never.page.load({ id: '7' })
   void never.page.deleteDevice(never.page.state.tvlist[1])
-  await new Promise((r) => setTimeout(r, 0))
+  // the tap waits on the dialog, which is never answered
+  await vi.waitFor(() => expect(never.deps.confirm).toHaveBeenCalled())
   expect(never.deps.deleteLink).not.toHaveBeenCalled()
 
   const f = fakes()
@@ -148,9 +149,10 @@ describe('the code', () => {
     f.page.show()
     expect(f.page.state.loading).toBe(true)
     f.page.refreshCode()
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(f.page.state).toMatchObject({ imgtempFilePath: 'invite', loading: false }))
     first.resolve('address')
-    await new Promise((r) => setTimeout(r, 0))
+    // the late address picture has been read (the page waited on it before this test did) and dropped
+    await first.promise
     expect(f.page.state).toMatchObject({ imgtempFilePath: 'invite', loading: false })
     expect(f.page.state.value).toBe('{"type":"invite","parentId":101,"indate":60}')
     f.deps.drawQr = vi.fn(async () => 'address again')
@@ -164,7 +166,6 @@ describe('the code', () => {
     await f.page.load({ id: '7' })
     f.page.show()
     const saving = f.page.saveCode()
-    await new Promise((r) => setTimeout(r, 0))
     expect(f.deps.album.save).not.toHaveBeenCalled()
     drawn.resolve('data:image/png;base64,AAA')
     await saving

@@ -2,7 +2,7 @@
 // client, with the HTTP layer answering as the app server and fakes standing
 // in for WeChat and the carrier.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http, type RequestOptions } from '@/platform/http'
 import { pageStack } from '@/platform/nav'
 import { PAGE_KEY } from '@/platform/nav/lifecycle'
@@ -14,8 +14,15 @@ import { carrier, browserCarrier } from '@/platform/carrier'
 import { imConnection } from '@/common/im'
 import { getApp } from '@/platform/app'
 import { config } from '@/config/settings'
+import { oneTapNumber } from '@/pageA/common/my_serve'
 import LoginType from '../loginType.vue'
 import Login from '../login.vue'
+
+// the silent one-tap cases wait for the attempt's end
+vi.mock('@/pageA/common/my_serve', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/pageA/common/my_serve')>()
+  return { ...real, oneTapNumber: vi.fn(real.oneTapNumber) }
+})
 
 type Reply = Record<string, unknown>
 let replies: Record<string, (body: Record<string, unknown>) => Reply>
@@ -47,9 +54,7 @@ beforeEach(() => {
   vi.spyOn(imConnection, 'open').mockResolvedValue()
 })
 
-afterEach(async () => {
-  // let the storage reads a log-in leaves behind finish before the next test
-  await new Promise((r) => setTimeout(r, 10))
+afterEach(() => {
   Object.assign(wechat, browserWechat)
   Object.assign(wechatPhone, browserWechatPhone)
   Object.assign(carrier, browserCarrier)
@@ -62,7 +67,6 @@ async function openPage(component: unknown, route: string, under?: string) {
   const entry = pageStack.top!
   const w = mount(component as never, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
   pageStack.markReady(entry)
-  await flushPromises()
   return w
 }
 
@@ -76,23 +80,37 @@ describe('WeChat-code log-in page', () => {
     wechatPhone.requestPhoneCode = async () => ({ detail: { code: 'phone-code-1', errMsg: 'getPhoneNumber:ok' } })
   })
 
-  async function agreeAndTap(w: Awaited<ReturnType<typeof openPage>>) {
+  type Page = Awaited<ReturnType<typeof openPage>>
+  async function agreeAndTap(w: Page) {
     await w.get('.van-checkbox').trigger('click')
     await w.get('.wx-login__btn').trigger('click')
-    await flushPromises()
+  }
+  /** The "尚未注册" overlay, there once the WeChat-code reply has been read. */
+  const panelShown = (w: Page) => vi.waitFor(() => expect(w.get('.wx-login__panel').isVisible()).toBe(true))
+  /**
+   * A phone log-in reads the stored landing before its call and again after
+   * the reply: both reads end before the next test stores a landing of its own.
+   */
+  async function landingChecksEnded() {
+    const read = vi.mocked(storage.getStorage)
+    await vi.waitFor(() => expect(read.mock.calls.filter(([key]) => key === 'jointype')).toHaveLength(2))
+    await Promise.allSettled(read.mock.results.map((r) => r.value))
   }
 
   it('an openId reply shows "尚未注册"; the WeChat number logs in and, as the only page, relaunches home', async () => {
     replies['/weixin/program/login'] = () => ({ code: 200, openId: 'oid-42' })
     replies['/weixin/phoneLogin'] = () => ({ code: 200, token: 'tok-wx' })
+    vi.spyOn(storage, 'getStorage')
     const w = await openPage(LoginType, '/pages/loginType')
     await agreeAndTap(w)
+    await panelShown(w)
     expect(sent[0]).toEqual({ path: '/weixin/program/login', body: { code: 'wx-code-1', type: 0 } })
     expect(w.text()).toContain('尚未注册')
     expect(w.text()).toContain('检测到您的手机号尚未注册 请先注册再登录')
 
     await w.get('.wx-login__panel-btn').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/index'))
+    await landingChecksEnded()
     expect(w.find('.wx-login__panel').isVisible()).toBe(false)
     expect(sent[1]).toEqual({
       path: '/weixin/phoneLogin',
@@ -101,7 +119,6 @@ describe('WeChat-code log-in page', () => {
     expect(storage.getStorageSync('App-Token')).toBe('tok-wx')
     expect(paths()).toContain('/user/getInfo')
     expect(imConnection.open).toHaveBeenCalled()
-    expect(topRoute()).toBe('pages/index')
     w.unmount()
   })
 
@@ -114,8 +131,8 @@ describe('WeChat-code log-in page', () => {
     replies['/weixin/phoneLogin'] = () => ({ code: 200, token: 'tok-wx' })
     const w = await openPage(LoginType, '/pages/loginType')
     await agreeAndTap(w)
+    await panelShown(w)
     await w.get('.wx-login__panel-btn').trigger('click')
-    await flushPromises()
     await vi.waitFor(() => expect(topRoute()).toBe('pageA/banquetHall/details/office'))
     // the stored user share outranks the landing's source
     expect(sent[0].body).toEqual({ code: 'wx-code-1', type: 0, sourceType: 'userShare', sourceValue: '42' })
@@ -140,9 +157,9 @@ describe('WeChat-code log-in page', () => {
     replies['/weixin/program/login'] = () => ({ code: 200, token: 'tok-direct' })
     const w = await openPage(LoginType, '/pages/loginType', under)
     await agreeAndTap(w)
+    await vi.waitFor(() => expect(pageStack.stack.map((e) => e.route.path)).toEqual(stack))
     expect(toasts()).toContain('登录中...')
     expect(storage.getStorageSync('App-Token')).toBe('tok-direct')
-    await vi.waitFor(() => expect(pageStack.stack.map((e) => e.route.path)).toEqual(stack))
     expect(imConnection.open).toHaveBeenCalled()
     w.unmount()
   })
@@ -152,17 +169,22 @@ describe('WeChat-code log-in page', () => {
     replies['/weixin/program/login'] = () => ({ code: 200, openId: 'oid-42' })
     const w = await openPage(LoginType, '/pages/loginType')
     await agreeAndTap(w)
+    await panelShown(w)
     await w.get('.wx-login__panel-btn').trigger('click')
-    await flushPromises()
-    expect(toasts()).toContain('手机号获取失败，请重新尝试')
+    await vi.waitFor(() => expect(toasts()).toContain('手机号获取失败，请重新尝试'))
+    expect(w.find('.wx-login__panel').isVisible()).toBe(false)
     expect(paths()).toEqual(['/weixin/program/login'])
     w.unmount()
   })
 
   it('in a browser (no WeChat code) a tap sends nothing and shows nothing', async () => {
-    Object.assign(wechat, browserWechat)
+    const login = vi.fn(browserWechat.login)
+    wechat.login = login
     const w = await openPage(LoginType, '/pages/loginType')
     await agreeAndTap(w)
+    // the tap has read WeChat's answer (it waited on it before this test did): no code
+    await vi.waitFor(() => expect(login).toHaveBeenCalledOnce())
+    expect((await login.mock.results[0].value).code).toBeUndefined()
     expect(sent).toEqual([])
     expect(toasts()).toEqual([])
     w.unmount()
@@ -178,6 +200,7 @@ describe('SMS-code log-in page with the carrier one-tap log-in', () => {
       callFunction: async () => ({ result: { res: { phoneNumber: '15800001111' } } }),
       closeView: vi.fn(),
     })
+    vi.mocked(oneTapNumber).mockClear()
   })
 
   it('logs the carrier number in with kind 4 on load, closes the view and relaunches home', async () => {
@@ -218,7 +241,9 @@ describe('SMS-code log-in page with the carrier one-tap log-in', () => {
   ])('ends silently on %s', async (_name, over) => {
     Object.assign(carrier, over)
     const w = await openPage(Login, '/pages/login')
-    await flushPromises()
+    // the page waited on the attempt before this test did: it has seen that no number came
+    await vi.waitFor(() => expect(oneTapNumber).toHaveBeenCalledOnce())
+    await expect(vi.mocked(oneTapNumber).mock.results[0].value).resolves.toBe('')
     expect(sent).toEqual([])
     expect(toasts()).toEqual([])
     expect(topRoute()).toBe('pages/login')

@@ -126,7 +126,9 @@ describe('page stack', () => {
     await h.stack.switchTab('pages/mine/indexCopy')
     expect(h.log).toEqual(['pages/web:unload', 'pageA/demo:unload', 'mine/indexCopy:load', 'mine/indexCopy:show'])
     expect(h.paths()).toEqual(['pages/mine/indexCopy'])
-    await expect(h.stack.switchTab('pageA/demo')).rejects.toBeTruthy()
+    await expect(h.stack.switchTab('pageA/demo')).rejects.toMatchObject({
+      errMsg: 'switchTab:fail can not switch to no-tabBar page',
+    })
   })
 
   it('relaunches with one page left, unloading every other page', async () => {
@@ -159,7 +161,9 @@ describe('page stack', () => {
     await h.stack.navigateTo('pageA/register')
     await h.stack.navigateBack(5)
     expect(h.paths()).toEqual(['pages/index'])
-    await expect(h.stack.navigateBack()).rejects.toBeTruthy()
+    await expect(h.stack.navigateBack()).rejects.toMatchObject({
+      errMsg: 'navigateBack:fail cannot navigate back at first page.',
+    })
     expect(h.paths()).toEqual(['pages/index'])
   })
 

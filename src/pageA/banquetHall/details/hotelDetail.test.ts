@@ -18,6 +18,7 @@ import {
   venuePriceText,
   vrLink,
   type HotelDetailDeps,
+  type HotelDetailState,
 } from './hotelDetail'
 
 const TAGS = [
@@ -213,7 +214,16 @@ describe('the phone rule', () => {
 // ---- the page logic ---------------------------------------------------------
 
 const ok = <T>(data?: T, extra: Record<string, unknown> = {}) => Promise.resolve({ code: 200, data, ...extra })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+/** The opening replies have filled the page: the hotel, its tabs, its offers and the schedule service. */
+const filled = (state: HotelDetailState, scheduleService = true) =>
+  vi.waitFor(() =>
+    expect(state).toMatchObject({
+      hotel: expect.anything(),
+      tabs: [{ name: '宴会厅' }, { name: '包厢' }],
+      offers: [expect.anything(), expect.anything()],
+      scheduleService,
+    }),
+  )
 
 const lookupReply = (id: number, name: string) => ({
   code: 200,
@@ -299,7 +309,7 @@ describe('opening a hotel', () => {
   it('runs the opening steps with the card and fills the page from the replies', async () => {
     const { state, detail, deps, calls, decode } = setup()
     detail.load({ info: JSON.stringify({ id: 3, hotelName: '鉴湖' }) }, '/x', decode)
-    await flush()
+    await filled(state)
     expect(calls.map((c) => c.split(' ')[0])).toEqual(['access', 'info', 'schedule', 'coupons', 'types'])
     expect(deps.hotelInfo).toHaveBeenCalledWith({ lon: 120.5, lat: 30, id: 3 })
     expect(deps.setInfo).toHaveBeenCalledWith({ id: 3, hotelName: '鉴湖' })
@@ -330,8 +340,8 @@ describe('opening a hotel', () => {
     const { state, detail, deps, store, decode } = setup()
     detail.load({ sourceValue: 'abc', sourceType: 'businessShare', hotelId: 3, ...extra }, '/full', decode)
     expect(deps.showLoading).toHaveBeenCalledWith(TEXT.loading)
-    await flush()
-    await flush()
+    await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalled())
+    await filled(state)
     expect(deps.loginverify).toHaveBeenCalledWith('abc', 3, extra.jointype, 'businessShare', expect.anything(), '/full')
     expect(deps.dictType).toHaveBeenCalledWith({ dictType: 'hotel_tag' })
     expect(deps.hotelList).toHaveBeenCalledWith(expect.objectContaining({ id: 3, lon: 120.5802, lat: 30.03033 }))
@@ -344,10 +354,12 @@ describe('opening a hotel', () => {
   })
 
   it('a landing whose log-in is refused goes on as a guest', async () => {
-    const { detail, deps, decode } = setup({ loginverify: vi.fn(() => Promise.reject(new Error('no code'))) })
+    const { state, detail, deps, decode } = setup({
+      loginverify: vi.fn(() => Promise.reject(new Error('no code'))),
+    })
     detail.load({ sourceValue: 'abc', hotelId: 3 }, '/full', decode)
-    await flush()
-    await flush()
+    await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalled())
+    await filled(state)
     expect(deps.hotelList).toHaveBeenCalled()
     expect(deps.hotelInfo).toHaveBeenCalled()
     expect(deps.hideLoading).toHaveBeenCalled()
@@ -358,8 +370,7 @@ describe('opening a hotel', () => {
     store.set('sharejoionlatlon', [1, 2])
     store.set('sharejoionarea', '1')
     detail.load({ info: '{"id":3}' }, '/x', decode)
-    await flush()
-    expect([...store.keys()]).toEqual([])
+    await vi.waitFor(() => expect([...store.keys()]).toEqual([]))
   })
 })
 
@@ -377,7 +388,7 @@ describe('the chain and the cover', () => {
   async function opened(over: Partial<HotelDetailDeps> = {}) {
     const s = setup({ hotelInfo: vi.fn(() => Promise.resolve(chained() as never)), ...over })
     s.detail.load({ info: '{"id":3}' }, '/x', s.decode)
-    await flush()
+    await filled(s.state)
     return s
   }
 
@@ -396,7 +407,8 @@ describe('the chain and the cover', () => {
     expect(state.tab).toBe('宴会厅')
     expect(state.hint).toBe(TEXT.hintVr)
     expect(deps.hideLoading).toHaveBeenCalled()
-    await flush()
+    // the new hotel's reply has been read: the page waited on it before this test did
+    await vi.mocked(deps.hotelInfo).mock.results.at(-1)!.value
     // the chain stays as it was, with the tapped tag framed
     expect(state.chain.map((c) => c.id)).toEqual([3, 4])
     expect(state.framed).toBe(1)
@@ -444,7 +456,7 @@ describe('tabs and cards', () => {
   it('a venue tab lists its venues; the hall tab asks for the hotel again', async () => {
     const { state, detail, deps, decode } = setup()
     detail.load({ info: '{"id":3}' }, '/x', decode)
-    await flush()
+    await filled(state)
     detail.tabTap({ name: '包厢' })
     expect(deps.bxsList).toHaveBeenCalledWith({
       hotelId: 3,
@@ -454,16 +466,14 @@ describe('tabs and cards', () => {
       typeList: [3],
       userId: 101,
     })
-    await flush()
-    expect(state.list).toEqual([{ hotelRestaurantId: 345, type: 3 }])
+    await vi.waitFor(() => expect(state.list).toEqual([{ hotelRestaurantId: 345, type: 3 }]))
     detail.cardTap(state.list[0])
     expect(deps.navigateTo).toHaveBeenLastCalledWith('/pageA/banquetHall/details/bxDetail?id=345&ifDqfu=1&jdId=3')
     detail.tabTap({ name: '' })
     expect(deps.bxsList).toHaveBeenLastCalledWith(expect.objectContaining({ typeList: [''] }))
     detail.tabTap({ name: '宴会厅' })
-    await flush()
     expect(deps.hotelInfo).toHaveBeenCalledTimes(2)
-    expect(state.list.map((h) => (h as { id: number }).id)).toEqual([57, 58, 59])
+    await vi.waitFor(() => expect(state.list.map((h) => (h as { id: number }).id)).toEqual([57, 58, 59]))
     detail.cardTap(state.list[0])
     expect(deps.navigateTo).toHaveBeenLastCalledWith(
       '/pageA/banquetHall/details/office?id=57&ifDqfu=1&hotelId=3&music=',
@@ -476,7 +486,8 @@ describe('the bottom bar and the booking entries', () => {
     const reply = infoReply({ sysHotels: [{ id: 3, hotelName: '鉴湖', ...hotel }] })
     const s = setup({ hotelInfo: vi.fn(() => Promise.resolve(reply as never)), ...over })
     s.detail.load({ info: '{"id":3}' }, '/x', s.decode)
-    await flush()
+    // the only override of the schedule service here turns it off
+    await filled(s.state, over.scheduleServiceOf === undefined)
     return s
   }
 
@@ -497,9 +508,10 @@ describe('the bottom bar and the booking entries', () => {
     on.detail.schedule()
     expect(on.deps.openSchedule).toHaveBeenCalledTimes(1)
     expect(on.state.columns).toEqual([])
-    await flush()
     expect(on.deps.dictType).toHaveBeenCalledWith({ dictType: 'sys_banquet_time' })
-    expect(on.state.columns).toEqual([TAGS.map((e) => ({ text: e.dictLabel, value: e.dictValue }))])
+    await vi.waitFor(() =>
+      expect(on.state.columns).toEqual([TAGS.map((e) => ({ text: e.dictLabel, value: e.dictValue }))]),
+    )
     const off = await opened({}, { scheduleServiceOf: vi.fn(() => Promise.resolve(false)) })
     off.detail.schedule()
     expect(off.state.closedShow).toBe(true)
@@ -525,10 +537,11 @@ describe('the bottom bar and the booking entries', () => {
     [{ code: 500 }, false],
     [{}, false],
   ])('follow flips only on code 200: %j', async (reply, flips) => {
-    const { state, detail } = await opened({}, { interest: vi.fn(() => Promise.resolve(reply) as never) })
+    const { state, detail, deps } = await opened({}, { interest: vi.fn(() => Promise.resolve(reply) as never) })
     const before = state.follow
     detail.follow()
-    await flush()
+    // the reply has been read: the page waited on it before this test did
+    await vi.mocked(deps.interest).mock.results[0].value
     expect(state.follow).toBe(flips ? !before : before)
   })
 

@@ -186,8 +186,9 @@ describe('venue page', () => {
       { getToken: () => token, ...(loaded ? {} : { detailsBanquet: () => pending }) },
       entry,
     )
-    void venue.load(Q)
-    await new Promise((r) => setTimeout(r))
+    const load = venue.load(Q)
+    // the details have been read, or are still to come
+    if (loaded) await load
     calls.length = 0
     venue.jumpvr()
     expect(calls).toEqual(expected)

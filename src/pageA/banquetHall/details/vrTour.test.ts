@@ -57,7 +57,7 @@ describe('the site commands', () => {
   const loaded = async (hotel?: Record<string, unknown>) => {
     const s = setup(hotel)
     s.tour.load(3)
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(s.deps.setTitle).toHaveBeenCalled())
     return s
   }
 

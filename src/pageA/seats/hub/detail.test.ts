@@ -31,26 +31,25 @@ function setup() {
   const state = initialDetail()
   return { state, deps, info, more, frames, detail: createDetail(state, deps) }
 }
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('template detail', () => {
   it('loads the first without the animation; each swipe up appends its id and plays it', async () => {
     const { state, deps, info, more, frames, detail } = setup()
-    void detail.open(41)
+    const opened = detail.open(41)
     info[0].resolve({ code: 200, data: { id: 41, title: '森系草坪婚礼 · 18桌' } })
     more[0].resolve({ code: 200, data: { id: 44 } })
-    await flush()
+    await opened
     expect(state).toMatchObject({ id: 41, nextId: 44, played: false, ids: [41] })
     expect(deps.setTitle).toHaveBeenLastCalledWith('森系草坪婚礼 · 18桌')
 
     detail.touchStart(700)
-    void detail.touchEnd(400)
+    const moved = detail.touchEnd(400)
     expect(state.played).toBe(false)
     frames.shift()!()
     expect(state.played).toBe(true)
     info[1].resolve({ code: 200, data: { id: 44, title: '' } })
     more[1].resolve({ code: 200, data: { id: 8 } })
-    await flush()
+    await moved
     expect(deps.setTitle).toHaveBeenLastCalledWith('详情')
 
     detail.touchStart(700)
@@ -61,10 +60,10 @@ describe('template detail', () => {
 
   it('a swipe before the next reply only replays; the old template stays until the new one comes', async () => {
     const { state, info, more, frames, detail } = setup()
-    void detail.open(41)
+    const opened = detail.open(41)
     info[0].resolve({ code: 200, data: { id: 41, title: 'A' } })
     more[0].resolve({ code: 200, data: { id: 44 } })
-    await flush()
+    await opened
     detail.touchStart(700)
     void detail.touchEnd(400)
     expect(state.detail?.id).toBe(41)
@@ -85,16 +84,14 @@ describe('template detail', () => {
     state.nextId = 5
     void detail.open(41)
     more[0].resolve(reply())
-    await flush()
-    expect(state.nextId).toBe(-1)
+    await vi.waitFor(() => expect(state.nextId).toBe(-1))
   })
 
   it('a failed next call hides the teaser, and a touch then moves nowhere', async () => {
     const { state, more, info, detail } = setup()
     void detail.open(41)
     more[0].reject(new Error('offline'))
-    await flush()
-    expect(state.nextId).toBe(-1)
+    await vi.waitFor(() => expect(state.nextId).toBe(-1))
     detail.touchStart(700)
     await detail.touchEnd(100)
     expect(info).toHaveLength(1)
@@ -102,15 +99,16 @@ describe('template detail', () => {
 
   it('a late reply of an earlier template is dropped', async () => {
     const { state, info, more, detail } = setup()
-    void detail.open(41)
+    const opened = detail.open(41)
     more[0].resolve({ code: 200, data: { id: 44 } })
-    await flush()
+    await vi.waitFor(() => expect(state.nextId).toBe(44))
     detail.touchStart(700)
     void detail.touchEnd(400)
     info[1].resolve({ code: 200, data: { id: 44, title: 'B' } })
-    await flush()
+    await vi.waitFor(() => expect(state.detail?.id).toBe(44))
     info[0].resolve({ code: 200, data: { id: 41, title: 'A' } })
-    await flush()
+    // the first template's load has read its late reply
+    await opened
     expect(state.detail?.id).toBe(44)
   })
 
@@ -118,7 +116,7 @@ describe('template detail', () => {
     const { state, deps, info, detail } = setup()
     void detail.open(41)
     info[0].resolve({ code: 200, data: { id: 41, title: 'A', isFollow: 1 } })
-    await flush()
+    await vi.waitFor(() => expect(state.detail?.id).toBe(41))
     await detail.follow()
     expect(deps.sc).toHaveBeenCalledWith({ isFollow: 0, seatChatId: 41 })
     expect(state.detail?.isFollow).toBe(0)

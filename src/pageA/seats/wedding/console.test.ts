@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SeatChartRecord } from '@/api/seat'
+import { repliesRead } from '@/utils/testing'
 import { createHostConsole, type ConsoleDeps } from './console'
 
 const PIC = { url: 'https://oss/slot-1.jpg', type: 'image' as const }
-const tick = () => new Promise((r) => setTimeout(r, 0))
 
 function fakes(over: Partial<ConsoleDeps> = {}) {
   const toasts: string[] = []
@@ -44,16 +44,16 @@ async function opened(over: Partial<ConsoleDeps> = {}) {
   const f = fakes(over)
   f.c.load({ id: '7' })
   f.c.show()
-  await tick()
+  await repliesRead(f.deps)
   return f
 }
 
 describe('opening', () => {
   it.each(['0', '-2', 'abc', undefined])('an id of %j sends nothing and shows nothing', async (id) => {
     const f = fakes()
+    // an id of no chart ends both steps at once
     f.c.load({ id })
     f.c.show()
-    await tick()
     for (const call of [f.deps.getSeatsInfo, f.deps.getSignCode, f.deps.getVideos]) expect(call).not.toHaveBeenCalled()
     expect(f.c.state.detail).toBeUndefined()
   })
@@ -71,7 +71,7 @@ describe('opening', () => {
   it('loads the chart on every show, the slots and the code once', async () => {
     const f = await opened()
     f.c.show()
-    await tick()
+    await repliesRead(f.deps)
     expect(f.deps.getSeatsInfo).toHaveBeenCalledTimes(2)
     expect(f.deps.getVideos).toHaveBeenCalledTimes(1)
     expect(f.deps.getSignCode).toHaveBeenCalledTimes(1)
@@ -90,13 +90,13 @@ describe('uploads', () => {
     f.c.load({ id: '7' })
     await f.c.upload(1)
     answer(undefined)
-    await tick()
+    await repliesRead(f.deps)
     await f.c.upload(1)
     expect(f.toasts).toEqual(['素材加载中，请稍候', '素材加载失败，请稍后重试'])
     expect(f.deps.chooseMedia).not.toHaveBeenCalled()
     f.c.show()
     answer({ code: 200, data: [] })
-    await tick()
+    await repliesRead(f.deps)
     expect(f.deps.getVideos).toHaveBeenCalledTimes(2)
     await f.c.upload(1)
     expect(f.deps.setVideos).toHaveBeenCalledWith(7, [
@@ -172,7 +172,7 @@ describe('media and view', () => {
     f.c.choose('一等奖')
     await f.c.startDraw()
     expect(f.deps.startPrize).toHaveBeenCalledWith('一等奖', 7)
-    await tick()
+    await repliesRead(f.deps)
     expect(f.deps.getSeatsInfo).toHaveBeenCalledTimes(2)
     expect(f.c.state.prizing).toBe(true)
     expect(f.c.startDraw()).toBeUndefined()

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PrizeRecord, SeatChartRecord } from '@/api/seat'
 import { emptyPrize } from './prizes'
+import { repliesRead } from '@/utils/testing'
 import { createPrizeEditor, type PrizeEditorDeps } from './prizeEditor'
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
 const FIRST: PrizeRecord = {
   ...emptyPrize('一等奖'),
   peopleCount: 3,
@@ -32,7 +32,7 @@ it('saves the five records once loaded, in the fixed order, the loaded ones whol
   const f = fakes()
   f.e.load({ id: '7' })
   f.e.show()
-  await tick()
+  await vi.waitFor(() => expect(f.deps.setPrizes).toHaveBeenCalled())
   const [body] = sentBodies(f.deps)
   expect(body.map((r) => r.prizeType)).toEqual(['特等奖', '一等奖', '二等奖', '三等奖', '按桌抽奖'])
   expect(body[1]).toEqual(FIRST)
@@ -44,7 +44,7 @@ it('changes nothing before the load and sends nothing after a failed one; a late
   f.e.load({ id: '7' })
   f.e.pickCount(5)
   f.e.show()
-  await tick()
+  await repliesRead(f.deps)
   f.e.choose('二等奖')
   await f.e.upload('按桌抽奖', 'album')
   expect(f.toasts).toEqual(['数据加载中，请稍候', '数据加载中，请稍候', '数据加载中，请稍候'])
@@ -52,7 +52,7 @@ it('changes nothing before the load and sends nothing after a failed one; a late
   expect(f.deps.chooseImage).not.toHaveBeenCalled()
   f.deps.getSeatsInfo = vi.fn(async () => ({ code: 200, data: { id: 7 } as SeatChartRecord }))
   f.e.show()
-  await tick()
+  await vi.waitFor(() => expect(f.deps.setPrizes).toHaveBeenCalled())
   expect(sentBodies(f.deps)).toEqual([
     ['特等奖', '一等奖', '二等奖', '三等奖', '按桌抽奖'].map((t) => emptyPrize(t as never)),
   ])
@@ -60,9 +60,9 @@ it('changes nothing before the load and sends nothing after a failed one; a late
 
 it.each(['0', 'x', undefined])('an id of %j loads and sends nothing', async (id) => {
   const f = fakes()
+  // an id of no chart ends both steps at once
   f.e.load({ id })
   f.e.show()
-  await tick()
   expect(f.deps.getSeatsInfo).not.toHaveBeenCalled()
 })
 
@@ -71,7 +71,7 @@ describe('changes', () => {
     const f = fakes(over)
     f.e.load({ id: '7' })
     f.e.show()
-    await tick()
+    await vi.waitFor(() => expect(f.deps.setPrizes).toHaveBeenCalled())
     vi.mocked(f.deps.setPrizes).mockClear()
     return f
   }
@@ -80,7 +80,7 @@ describe('changes', () => {
     const f = await loaded()
     f.e.choose('二等奖')
     f.e.pickCount(5)
-    await tick()
+    await vi.waitFor(() => expect(f.deps.setPrizes).toHaveBeenCalled())
     const [body] = sentBodies(f.deps)
     expect(body.map((r) => r.peopleCount)).toEqual([0, 3, 5, 0, 0])
     expect(body[1]).toEqual(FIRST)
@@ -111,7 +111,6 @@ describe('changes', () => {
     f.e.pickCount(3)
     expect(f.deps.setPrizes).toHaveBeenCalledTimes(1)
     release()
-    await tick()
-    expect(sentBodies(f.deps).map((b) => b[0].peopleCount)).toEqual([1, 3])
+    await vi.waitFor(() => expect(sentBodies(f.deps).map((b) => b[0].peopleCount)).toEqual([1, 3]))
   })
 })

@@ -158,7 +158,6 @@ describe('save queue', () => {
       )
     return { sent, send }
   }
-  const flush = () => new Promise((r) => setTimeout(r, 0))
 
   it('keeps one save in flight and then sends only the latest state', async () => {
     const { sent, send } = deferredSender()
@@ -168,12 +167,11 @@ describe('save queue', () => {
     q.push(3)
     expect(sent.map((s) => s.state)).toEqual([1])
     sent[0].settle(true)
-    await flush()
-    expect(sent.map((s) => s.state)).toEqual([1, 3])
+    await vi.waitFor(() => expect(sent.map((s) => s.state)).toEqual([1, 3]))
     sent[1].settle(true)
-    await flush()
+    // with nothing in flight a later change is sent too
     q.push(4)
-    expect(sent.map((s) => s.state)).toEqual([1, 3, 4])
+    await vi.waitFor(() => expect(sent.map((s) => s.state)).toEqual([1, 3, 4]))
   })
 
   it('goes on after a failed save', async () => {
@@ -182,8 +180,7 @@ describe('save queue', () => {
     q.push(1)
     q.push(2)
     sent[0].settle(false)
-    await flush()
-    expect(sent.map((s) => s.state)).toEqual([1, 2])
+    await vi.waitFor(() => expect(sent.map((s) => s.state)).toEqual([1, 2]))
   })
 })
 
