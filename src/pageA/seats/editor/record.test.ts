@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SeatChartRecord } from '@/api/seat'
-import { newChart, type EditorChart } from './chart'
+import { headerTextStyle } from '@/pageA/componets/Plane/plane'
+import { newBaseInfo, newChart, type EditorChart } from './chart'
 import { CATEGORY, placedBox } from './elements'
 import { applyRecord, buildRecord } from './record'
 
@@ -131,6 +132,21 @@ describe('applyRecord', () => {
     const saved = buildRecord(chart)
     expect(saved.imgData.leftExportImg).toEqual({ path: '' })
     expect(saved.imgData).not.toHaveProperty('backgroundImg')
+  })
+
+  it.each([
+    ['without its title', { date: { label: '2026-10-01' } }, { ...newBaseInfo().title }, '2026-10-01'],
+    ['without its date', { title: { label: '婚礼', fontSize: 30 } }, { label: '婚礼', fontSize: 30 }, '2025-1-31'],
+    ['with a title that is no record', { title: '婚礼' }, { ...newBaseInfo().title }, '2025-1-31'],
+  ])('lays the default header texts under a chart %s, field by field', (_name, texts, title, holdDate) => {
+    const { title: _t, date: _d, ...figures } = chartWith().baseInfo
+    const chart = newChart()
+    applyRecord(chart, loaded({ configData: { ...figures, ...texts } }))
+    expect(chart.baseInfo).toMatchObject({ ...figures, title: { ...newBaseInfo().title, ...title } })
+    expect(chart.baseInfo.date).toEqual({ ...newBaseInfo().date, label: holdDate })
+    // the drawing reads every field; the save copies the labels
+    expect(headerTextStyle(chart.baseInfo.date, false).writingMode).toBe('horizontal-tb')
+    expect(buildRecord(chart)).toMatchObject({ title: chart.baseInfo.title.label, holdDate })
   })
 
   it('keeps -1 when the record carries no numeric hall id', () => {

@@ -1,7 +1,7 @@
 // The saved seat chart record: built from the working copy for every save,
 // and taken over when a chart is opened to edit or to copy.
-import type { ImgData, SeatChartRecord } from '@/api/seat'
-import { PICTURE_FIELDS, type EditorChart } from './chart'
+import type { BaseInfo, ImgData, SeatChartRecord } from '@/api/seat'
+import { newBaseInfo, PICTURE_FIELDS, type EditorChart } from './chart'
 import { isTable } from './elements'
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -34,6 +34,17 @@ export function buildRecord(chart: EditorChart): SeatChartRecord {
   return JSON.parse(JSON.stringify(record)) as SeatChartRecord
 }
 
+/** The header texts of a stored `configData` over the defaults, field by field: the drawing and the save read them all. */
+function withTextDefaults(info: BaseInfo): BaseInfo {
+  const defaults = newBaseInfo()
+  const text = (v: unknown) => (isObject(v) ? v : {})
+  return {
+    ...info,
+    title: { ...defaults.title, ...text(info.title) },
+    date: { ...defaults.date, ...text(info.date) },
+  }
+}
+
 /**
  * Takes a fetched record over. A copy becomes a new chart: no id, no group,
  * no hall. Parts the record lacks keep what the working copy holds, except the
@@ -46,7 +57,7 @@ export function applyRecord(chart: EditorChart, record: SeatChartRecord, opts: {
   if (record.id !== undefined) chart.id = record.id
   if (record.imGroupId !== undefined) chart.imGroupId = record.imGroupId
   if (isObject(record.siteData)) chart.shape = record.siteData
-  if (isObject(record.configData)) chart.baseInfo = record.configData
+  if (isObject(record.configData)) chart.baseInfo = withTextDefaults(record.configData)
   const img: Partial<ImgData> = isObject(record.imgData) ? record.imgData : {}
   for (const field of PICTURE_FIELDS) chart[field] = isObject(img[field]) ? img[field] : { path: '' }
   chart.backgroundImg = img.backgroundImg
