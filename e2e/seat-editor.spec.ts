@@ -1,5 +1,6 @@
 // The seat-chart editor page against the stand-ins: the three modes, moving
 // with undo, saving with the overlap refusal, export, and leaving.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, activePage, DROPPED } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
@@ -91,6 +92,7 @@ test.describe('loading', () => {
 
   for (const [name, rule, text] of [
     ['code 500', { path: '/seat/chat/info/7', code: 500, msg: '席位图已删除' }, '席位图已删除'],
+    ['code 601', { path: '/seat/chat/info/7', code: 601, msg: '席位图不存在' }, '席位图不存在'],
     ['a drop', { path: '/seat/chat/info/7', ...DROPPED }, '后端接口连接异常'],
   ] as const) {
     test(`a load failing with ${name} says why, keeps the loading overlay, and back passes`, async ({
@@ -106,6 +108,24 @@ test.describe('loading', () => {
       await expect.poll(() => route(page)).toBe('pages/index')
     })
   }
+
+  test('a chart stored without its title and date texts opens with the default ones and saves', async ({
+    page,
+    appServer,
+  }) => {
+    const seatCharts = JSON.parse(readFileSync('dev/fixtures/seatCharts.json', 'utf8'))
+    const { record } = seatCharts.charts.find((c: { record: { id: number } }) => c.record.id === 7)
+    delete record.configData.title
+    record.configData.date = { label: '2026-10-01' }
+    await appServer.setDb('seatCharts', seatCharts)
+    await openChart(page, 'mode=edit&id=7')
+    await expect(activePage(page).locator('.plane-el .tb')).toHaveCount(12)
+    await expect(activePage(page).locator('.plane-text')).toHaveText(['标题', '2026-10-01'])
+    await button(page, 'save').click()
+    await expect(saveResult(page)).toBeVisible()
+    const [sent] = await appServer.requests('/seat/chat/save')
+    expect(sent.body).toMatchObject({ title: '标题', holdDate: '2026-10-01' })
+  })
 
   test('an unknown mode keeps the loading overlay and loads nothing; back passes', async ({ page, appServer }) => {
     await openEditor(page, 'mode=view&id=7')
@@ -225,6 +245,25 @@ test.describe('moving and saving', () => {
       .toEqual({ route: 'pageA/seats/view', query: { id: '7' } })
     expect(await appServer.requests('/seat/chat/save')).toHaveLength(1)
     await expect(page.getByTestId('save-result')).toHaveCount(0)
+  })
+
+  test('a save and an export refused with code 601 show their texts; the chart stays unsaved and nothing opens', async ({
+    page,
+    appServer,
+  }) => {
+    await openChart(page, 'mode=copy&id=8')
+    await appServer.fail({ path: '/seat/chat/save', code: 601, msg: '席位图不存在' })
+    await button(page, 'save').click()
+    await expect(toast(page)).toHaveText('席位图不存在')
+    await expect(saveResult(page)).toHaveCount(0)
+    await appServer.fail({ path: '/seat/chat/save', code: 601, message: '席位图已锁定' })
+    await button(page, 'export').click()
+    await expect(toast(page)).toHaveText('席位图已锁定')
+    expect([await route(page), await stateOf(page, 'isSave'), await stateOf(page, 'id')]).toEqual([
+      'pageA/seats/edit',
+      false,
+      -1,
+    ])
   })
 
   test('a copy saves without id first and under its new id after that; a back before asks', async ({

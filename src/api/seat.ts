@@ -2,7 +2,7 @@
 // endpoint. The editor, the hub, the wedding-day pages and the personal
 // centre all read these records.
 import { postFile } from '@/api/file'
-import { apiRequest, type Envelope } from '@/utils/request'
+import { apiRequest, type ApiRequestOptions, type Envelope } from '@/utils/request'
 
 // ---------------------------------------------------------------- records
 
@@ -277,14 +277,17 @@ function pick<T extends object>(source: T, keys: ReadonlyArray<keyof T>): Partia
   return out
 }
 
+/** How the editor asks for a refusal: with the server's text. */
+export type RefusalOption = Pick<ApiRequestOptions, 'refusalText'>
+
 /** GET /seat/chat/info/{id}: the record with the server's added fields. */
-export function getSeatsInfo(id: Id): Promise<Envelope<SeatChartRecord>> {
-  return apiRequest({ url: '/seat/chat/info/' + idPath(id), method: 'get' })
+export function getSeatsInfo(id: Id, opts: RefusalOption = {}): Promise<Envelope<SeatChartRecord>> {
+  return apiRequest({ url: '/seat/chat/info/' + idPath(id), method: 'get', ...opts })
 }
 
 /** POST JSON /seat/chat/save: the whole record; `data` is the chart's id. */
-export function setSeatsInfo(record: SeatChartRecord): Promise<Envelope<number>> {
-  return apiRequest({ url: '/seat/chat/save', method: 'post', data: record })
+export function setSeatsInfo(record: SeatChartRecord, opts: RefusalOption = {}): Promise<Envelope<number>> {
+  return apiRequest({ url: '/seat/chat/save', method: 'post', data: record, ...opts })
 }
 
 /** POST JSON /seat/chat/listPage: public charts; only the fields set are sent, `isFollow` 0 by default. */

@@ -9,10 +9,12 @@ import { get } from './storage'
 import {
   apiRequest,
   carries200,
+  failedUnseen,
   failureText,
   isGoodReply,
   LOGIN_PROMPT_TEXT,
   readList,
+  Refusal,
   showLoginPrompt,
 } from './request'
 
@@ -143,6 +145,21 @@ describe('apiRequest outcomes', () => {
       await expect(apiRequest({ url: '/a' })).rejects.toBe(rejection)
     },
   )
+
+  it.each([
+    ['601 with msg', { code: 601, msg: '席位图不存在' }, new Refusal(601, '席位图不存在'), []],
+    ['403 with message', { code: 403, message: '无权查看该席位图' }, new Refusal(403, '无权查看该席位图'), []],
+    ['404 without text', { code: 404 }, new Refusal(404, '访问资源不存在'), []],
+    ['601 without text', { code: 601 }, new Refusal(601, '系统未知错误，请反馈给管理员'), []],
+    ['500', { code: 500, msg: '席位图不存在' }, '席位图不存在', ['席位图不存在']],
+    ['409', { code: 409, msg: '请勿重复提交' }, '请勿重复提交', []],
+  ])('asked for its text, %s rejects with it', async (_name, body, rejection, shown) => {
+    reply(body)
+    const reason = await apiRequest({ url: '/a', refusalText: true }).catch((e: unknown) => e)
+    expect(reason).toStrictEqual(rejection)
+    expect(failedUnseen(reason)).toBe(shown.length === 0 && reason instanceof Refusal)
+    expect(toasts()).toEqual(shown)
+  })
 
   it('a reply with code 200 at an error status still resolves', async () => {
     const body = { code: 200, data: 1 }

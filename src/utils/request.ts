@@ -39,6 +39,12 @@ export interface ApiRequestOptions {
   timeout?: number
   /** A whole URL used in place of base URL and path. */
   baseUrl?: string
+  /**
+   * Rejects a code the client passes on silently with a `Refusal` that
+   * carries the server's text, not with the bare code; for the few callers
+   * that show that text themselves.
+   */
+  refusalText?: boolean
 }
 
 export const DEFAULT_TIMEOUT = 100000
@@ -150,13 +156,24 @@ export class UnusableReply extends Error {
   override name = 'UnusableReply'
 }
 
+/** A code the client passes on silently, with the server's text; only where `refusalText` asked for it. */
+export class Refusal {
+  constructor(
+    readonly code: unknown,
+    readonly text: string,
+  ) {}
+}
+
 /**
  * Whether the user has been told nothing about a rejection of `apiRequest`:
  * an unusable reply, or a code the client passes on silently (403, 404, ...).
  */
 export function failedUnseen(reason: unknown): boolean {
-  return reason instanceof UnusableReply || (typeof reason === 'number' && reason !== 407)
+  return reason instanceof UnusableReply || reason instanceof Refusal || (typeof reason === 'number' && reason !== 407)
 }
+
+/** What to tell the user of a rejection that `failedUnseen` holds unseen: the server's text where it came along. */
+export const unseenText = (reason: unknown): string => (reason instanceof Refusal ? reason.text : replyText(reason, {}))
 
 function buildUrl(options: ApiRequestOptions): string {
   let url = options.baseUrl || config.baseUrl + options.url
@@ -191,7 +208,7 @@ export function apiRequest(options: ApiRequestOptions): Promise<unknown> {
     .then(
       (res) => {
         try {
-          return settle(res.statusCode, res.data, options.responseType === 'arraybuffer')
+          return settle(res.statusCode, res.data, options)
         } catch (err) {
           // rejections by code are plain values; a raised failure is an Error
           if (err instanceof Error) toast(failureText(err.message))
@@ -217,11 +234,11 @@ function statusFailure(status: number): string {
   return text
 }
 
-function settle(status: number, body: unknown, raw: boolean): unknown {
+function settle(status: number, body: unknown, options: ApiRequestOptions): unknown {
   // at an error status only a body with a code is the app server speaking;
   // anything else (an error page, "{}", raw bytes) is a failure, never a success
   if (status >= 400 && !(isEnvelope(body) && body.code)) throw statusFailure(status)
-  if (raw) return body
+  if (options.responseType === 'arraybuffer') return body
   if (body === null || body === undefined) throw new Error(EMPTY_REPLY_TEXT)
   if (!isEnvelope(body) || isGoodReply(body)) return body
   const code = body.code
@@ -244,5 +261,6 @@ function settle(status: number, body: unknown, raw: boolean): unknown {
     throw text
   }
   if (code === 409) throw replyText(code, body)
+  if (options.refusalText) throw new Refusal(code, body.message || body.msg || replyText(code, body))
   throw code
 }

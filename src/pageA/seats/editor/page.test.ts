@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Box, SeatChartRecord } from '@/api/seat'
 import { createStorage, MemoryBackend } from '@/platform/storage'
 import { createEvents } from '@/platform/events'
-import type { Envelope } from '@/utils/request'
+import { Refusal, type Envelope } from '@/utils/request'
 import { newChart } from './chart'
 import { isTable } from './elements'
 import { exec } from './layout'
@@ -77,7 +77,7 @@ describe('loading', () => {
     const t = page()
     t.p.onLoad({ mode: 'edit', id: '7' })
     await vi.advanceTimersByTimeAsync(0)
-    expect(t.deps.getSeatsInfo).toHaveBeenCalledWith('7')
+    expect(t.deps.getSeatsInfo).toHaveBeenCalledWith('7', { refusalText: true })
     expect(t.s.boxs.length).toBeGreaterThan(6)
     expect([t.s.isLoading, t.s.isInit]).toEqual([true, true])
     await vi.advanceTimersByTimeAsync(499)
@@ -88,7 +88,7 @@ describe('loading', () => {
 
   it('copy: a new chart without id or group, unsaved', async () => {
     const t = await open(page(), { mode: 'copy', id: '8' })
-    expect(t.deps.getSeatsInfo).toHaveBeenCalledWith('8')
+    expect(t.deps.getSeatsInfo).toHaveBeenCalledWith('8', { refusalText: true })
     expect([t.s.id, t.s.imGroupId, t.s.isSave, t.s.isLoading]).toEqual([-1, -1, false, false])
   })
 
@@ -143,6 +143,15 @@ describe('loading', () => {
       id: '7',
     })
     expect(toasts(silent)).toEqual([['访问资源不存在', 'none']])
+    const refused = await open(
+      page({ getSeatsInfo: vi.fn(async () => Promise.reject(new Refusal(601, '席位图不存在'))) }),
+      {
+        mode: 'edit',
+        id: '7',
+      },
+    )
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([refused.s.isLoading, toasts(refused)]).toEqual([true, [['席位图不存在', 'none']]])
   })
 
   it('a fetch answered with another code shows its message and opens on the initial state 500 ms later', async () => {
@@ -186,6 +195,8 @@ describe('saving', () => {
     const t = await open(page(), { mode: 'edit', id: '7' })
     await t.p.setInfo()
     const sent = lastSent(t)!
+    // a refusal comes back with the server's text
+    expect(t.deps.setSeatsInfo).toHaveBeenCalledWith(sent, { refusalText: true })
     expect(Object.keys(sent).at(-1)).toBe('id')
     expect([sent.id, sent.fromId]).toEqual([7, 12])
     expect([t.s.saveResultModal, t.s.isSave]).toEqual([true, true])
@@ -246,6 +257,7 @@ describe('saving', () => {
   it.each([
     ['rejected (already told)', () => Promise.reject('系统未知错误，请反馈给管理员'), []],
     ['rejected silently', () => Promise.reject(403), [['当前操作没有权限', 'none']]],
+    ['refused with its text', () => Promise.reject(new Refusal(601, '席位图不存在')), [['席位图不存在', 'none']]],
     [
       'answered with another code',
       async () => ({ code: 501, message: '保存失败，请稍后重试' }),

@@ -2,12 +2,12 @@
 // three modes, saving, export and base-map saves, taking exported pictures
 // back from the preview page, and asking before unsaved work is left. Every
 // effect comes in as a dependency; each page makes its own.
-import type { SeatChartRecord, ShapePoint } from '@/api/seat'
+import type { RefusalOption, SeatChartRecord, ShapePoint } from '@/api/seat'
 import type { EventHandler } from '@/platform/events'
 import type { PageQuery } from '@/platform/nav/query'
 import { saveToAlbum, type AlbumSaveDeps } from '@/service/saveToAlbum'
 import { decodeQueryValue } from '@/components/app/decode'
-import { failedUnseen, isEnvelope, replyText, type Envelope } from '@/utils/request'
+import { failedUnseen, isEnvelope, replyText, unseenText, type Envelope } from '@/utils/request'
 import { PICTURE_FIELDS } from './chart'
 import { TEXT as CHECK_TEXT } from './checker'
 import { buildRecord } from './record'
@@ -41,8 +41,9 @@ export const NEXT_PAGE_MS = 200
 export type Mode = 'create' | 'edit' | 'copy'
 
 export interface EditorPageDeps extends Omit<EditorDeps, 'toast'> {
-  getSeatsInfo(id: string): Promise<Envelope<SeatChartRecord>>
-  setSeatsInfo(record: SeatChartRecord): Promise<Envelope<number>>
+  /** asked for the server's text of a refusal, which the page shows */
+  getSeatsInfo(id: string, opts: RefusalOption): Promise<Envelope<SeatChartRecord>>
+  setSeatsInfo(record: SeatChartRecord, opts: RefusalOption): Promise<Envelope<number>>
   /** POST /group/join through the IM client, which shows its own failures. */
   joinGroup(body: { groupId: number; uuid: string | undefined }): Promise<unknown>
   /** The signed-in user's IM identity. */
@@ -64,6 +65,9 @@ export interface EditorPageDeps extends Omit<EditorDeps, 'toast'> {
   album: Omit<AlbumSaveDeps, 'save' | 'toast'> & { save(filePath: string, fileName: string): Promise<void> }
   events: { on(name: string, handler: EventHandler): void; off(name: string, handler: EventHandler): void }
 }
+
+/** The editor shows the server's own text of a refused load or save. */
+const WITH_TEXT: RefusalOption = { refusalText: true }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -193,10 +197,10 @@ export function createEditorPage(deps: EditorPageDeps) {
   async function load(id: string, invited: boolean): Promise<void> {
     let reply: unknown
     try {
-      reply = await deps.getSeatsInfo(id)
+      reply = await deps.getSeatsInfo(id, WITH_TEXT)
     } catch (err) {
       // the request client has said why, except for the codes it passes on silently
-      if (failedUnseen(err)) toast(replyText(err, {}))
+      if (failedUnseen(err)) toast(unseenText(err))
       return
     }
     if (!alive) return
@@ -252,9 +256,9 @@ export function createEditorPage(deps: EditorPageDeps) {
     const turn = queue.then(async () => {
       let reply: unknown
       try {
-        reply = await deps.setSeatsInfo(buildRecord(state))
+        reply = await deps.setSeatsInfo(buildRecord(state), WITH_TEXT)
       } catch (err) {
-        if (failedUnseen(err)) toast(replyText(err, {}))
+        if (failedUnseen(err)) toast(unseenText(err))
         return undefined
       }
       if (!succeeded(reply)) {
