@@ -2,11 +2,10 @@
 // in the preview's column, over the production build and the stand-ins it
 // names, median of cold opens. Prints JSON; run by scripts/bench.mjs on a
 // fresh build:  npx tsx scripts/console-bench.ts
-import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './chromium-path'
-import { waitUntilServing } from './serve'
+import { BenchRefusal, runBench, startStandIns, type Running } from './serve'
 import { distDir, ports } from './ports'
 
 const RUNS = 5
@@ -25,51 +24,54 @@ async function open(browser: Browser, web: string): Promise<{ ms: number; elemen
     isMobile: true,
     hasTouch: true,
   })
-  await context.addInitScript(() => {
-    localStorage.setItem('App-Token', JSON.stringify('test-token-101'))
-    // when the chart's reply has been read
-    const w = window as unknown as { __chartAt?: number }
-    const fetchOf = window.fetch.bind(window)
-    window.fetch = async (...args: Parameters<typeof fetch>) => {
-      const res = await fetchOf(...args)
-      if (String(args[0]).includes('/seat/chat/info/'))
-        void res
-          .clone()
-          .text()
-          .then(() => (w.__chartAt = performance.now()))
-      return res
-    }
-  })
-  const page = await context.newPage()
-  await page.goto(`${web}/#/pageA/seats/my-sign-page?id=${CHART}`)
-  // checked on every frame; named helpers would need the runner's own functions in the page
-  const handle = await page.waitForFunction(
-    () => {
-      const at = (window as unknown as { __chartAt?: number }).__chartAt
-      const drawn = document.querySelectorAll('.hc-chart .plane-el').length
-      // drawn at its measured size, no longer at the surface's first guess of 300 px
-      const drawing = document.querySelector<HTMLElement>('.hc-chart .plane-drawing')
-      const sized = !!drawing && Math.abs(drawing.offsetWidth - (300 * 750) / 256) > 1
-      return at !== undefined && drawn > 0 && sized ? { ms: performance.now() - at, elements: drawn } : null
-    },
-    null,
-    { polling: 'raf', timeout: 30_000 },
-  )
-  const result = (await handle.jsonValue()) as { ms: number; elements: number }
-  await context.close()
-  return result
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('App-Token', JSON.stringify('test-token-101'))
+      // when the chart's reply has been read
+      const w = window as unknown as { __chartAt?: number }
+      const fetchOf = window.fetch.bind(window)
+      window.fetch = async (...args: Parameters<typeof fetch>) => {
+        const res = await fetchOf(...args)
+        if (String(args[0]).includes('/seat/chat/info/'))
+          void res
+            .clone()
+            .text()
+            .then(() => (w.__chartAt = performance.now()))
+        return res
+      }
+    })
+    const page = await context.newPage()
+    const url = `${web}/#/pageA/seats/my-sign-page?id=${CHART}`
+    const res = await page.goto(url)
+    if (!res || res.status() !== 200)
+      throw new BenchRefusal(`${url} answered ${res ? res.status() : 'nothing'}, not 200`)
+    // checked on every frame; named helpers would need the runner's own functions in the page
+    const handle = await page.waitForFunction(
+      () => {
+        const at = (window as unknown as { __chartAt?: number }).__chartAt
+        const drawn = document.querySelectorAll('.hc-chart .plane-el').length
+        // drawn at its measured size, no longer at the surface's first guess of 300 px
+        const drawing = document.querySelector<HTMLElement>('.hc-chart .plane-drawing')
+        const sized = !!drawing && Math.abs(drawing.offsetWidth - (300 * 750) / 256) > 1
+        return at !== undefined && drawn > 0 && sized ? { ms: performance.now() - at, elements: drawn } : null
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    return (await handle.jsonValue()) as { ms: number; elements: number }
+  } finally {
+    await context.close()
+  }
 }
 
 async function main() {
   const base = Number(process.env.LV_PORT_BASE ?? 8300)
   const web = `http://127.0.0.1:${ports(base).web}`
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev/main.ts', '--serve-dist'], {
-    env: { ...process.env, LV_PORT_BASE: String(base), LV_DIST: distDir() },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  let servers: Running | undefined
+  let browser: Browser | undefined
   try {
-    await waitUntilServing(web + '/')
+    servers = await startStandIns(base, distDir())
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     const opens = []
     for (let i = 0; i < RUNS; i++) opens.push(await open(browser, web))
     const ms = opens.map((o) => o.ms).sort((a, b) => a - b)
@@ -84,9 +86,9 @@ async function main() {
       }),
     )
   } finally {
-    await browser.close()
-    server.kill('SIGTERM')
+    await browser?.close()
+    await servers?.stop()
   }
 }
 
-await main()
+runBench('console-bench', main)

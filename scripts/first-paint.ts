@@ -1,17 +1,19 @@
-// First paint of the home tab and the log-in page on a slow phone (network
-// and CPU throttled through CDP), over the server `npm start` runs, beside the
+// First paint of the pages a user opens first, on a slow phone (network and
+// CPU throttled through CDP), over the server `npm start` runs, beside the
 // floor: a bare Vue page (scripts/first-paint-floor/) that shows one
 // banner-sized picture from the same servers. Each figure is the median of
 // cold loads. Prints JSON; run by scripts/bench.mjs on a fresh build:
 //   npx tsx scripts/first-paint.ts
-import { spawn } from 'node:child_process'
+// It measures only what it can trust: its ports must be free before it starts
+// its own server, every page must answer 200 and the floor must show its
+// picture; otherwise it prints why and exits non-zero, with its server stopped.
 import { cpSync, readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { compression } from 'vite-plugin-compression2'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './chromium-path'
-import { waitUntilServing } from './serve'
+import { BenchRefusal, runBench, startStandIns, type Running } from './serve'
 import { distDir, portEnv, ports } from './ports'
 
 const RUNS = 5
@@ -22,6 +24,23 @@ const PROFILE = {
   cpuSlowdown: 4,
   viewport: '390x844',
 }
+/** The stand-ins' sample user, for the pages measured signed in. */
+const SIGNED_IN_TOKEN = 'test-token-101'
+
+/** The pages measured: the home tab and the log-in page as a guest, the others signed in. */
+const PAGES: Array<{ name: string; route: string; signedIn: boolean }> = [
+  { name: 'home', route: 'pages/index', signedIn: false },
+  { name: 'login', route: 'pages/login', signedIn: false },
+  { name: 'mall', route: 'pages/weddingMall/index', signedIn: true },
+  { name: 'hotels', route: 'pageA/banquetHall/indexCopy', signedIn: true },
+  {
+    name: 'hotelDetail',
+    route: 'pageA/banquetHall/details/indexCopy?info=' + encodeURIComponent(JSON.stringify({ id: 1 })),
+    signedIn: true,
+  },
+  { name: 'pointsMall', route: 'pages/shop/index', signedIn: true },
+  { name: 'seatHub', route: 'pageA/seats/index', signedIn: true },
+]
 
 interface Load {
   fcpMs: number
@@ -30,11 +49,13 @@ interface Load {
   bytes: number
   /** HTML, JS, CSS and fonts, as sent (compressed). */
   entryBytes: number
+  /** what the largest paint was: a picture's address (without the origin) or an element's tag */
+  lcpElement: string
 }
 
 const ENTRY_TYPES = new Set(['Document', 'Script', 'Stylesheet', 'Font'])
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor = false): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -42,61 +63,82 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     hasTouch: true,
     locale: 'zh-CN',
   })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: (PROFILE.downloadKbps * 1000) / 8,
-    uploadThroughput: (PROFILE.uploadKbps * 1000) / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
-  const types = new Map<string, string>()
-  let bytes = 0
-  let entryBytes = 0
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
-  cdp.on('Network.loadingFinished', (e) => {
-    bytes += e.encodedDataLength
-    if (ENTRY_TYPES.has(types.get(e.requestId) ?? '')) entryBytes += e.encodedDataLength
-  })
-  await page.goto(url, { waitUntil: 'networkidle' })
-  const paint = await page.evaluate(
-    () =>
-      new Promise<{ fcpMs: number; lcpMs: number; cls: number }>((resolve) => {
-        let lcpMs = 0
-        let cls = 0
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) lcpMs = e.startTime
-        }).observe({ type: 'largest-contentful-paint', buffered: true })
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
-            if (!e.hadRecentInput) cls += e.value
-        }).observe({ type: 'layout-shift', buffered: true })
-        // buffered entries arrive on the next task
-        setTimeout(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-          resolve({ fcpMs: fcp?.startTime ?? 0, lcpMs, cls })
-        }, 50)
-      }),
-  )
-  await context.close()
-  return { ...paint, bytes, entryBytes }
+  try {
+    if (signedIn)
+      await context.addInitScript((token) => localStorage.setItem('App-Token', JSON.stringify(token)), SIGNED_IN_TOKEN)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PROFILE.latencyMs,
+      downloadThroughput: (PROFILE.downloadKbps * 1000) / 8,
+      uploadThroughput: (PROFILE.uploadKbps * 1000) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+    const types = new Map<string, string>()
+    let bytes = 0
+    let entryBytes = 0
+    cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength
+      if (ENTRY_TYPES.has(types.get(e.requestId) ?? '')) entryBytes += e.encodedDataLength
+    })
+    const res = await page.goto(url, { waitUntil: 'networkidle' })
+    if (!res || res.status() !== 200)
+      throw new BenchRefusal(`${url} answered ${res ? res.status() : 'nothing'}, not 200`)
+    if (floor) {
+      const shown = await page.evaluate(() => {
+        const img = document.querySelector('img')
+        return !!img && img.complete && img.naturalWidth > 0
+      })
+      if (!shown) throw new BenchRefusal(`the floor page ${url} did not show its picture`)
+    }
+    const paint = await page.evaluate(
+      () =>
+        new Promise<{ fcpMs: number; lcpMs: number; cls: number; lcpElement: string }>((resolve) => {
+          let lcpMs = 0
+          let lcpElement = ''
+          let cls = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as Array<PerformanceEntry & { url: string; element: Element | null }>) {
+              lcpMs = e.startTime
+              lcpElement = e.url ? e.url.replace(/^https?:\/\/[^/]+/, '') : (e.element?.tagName.toLowerCase() ?? '')
+            }
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+              if (!e.hadRecentInput) cls += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+          // buffered entries arrive on the next task
+          setTimeout(() => {
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+            resolve({ fcpMs: fcp?.startTime ?? 0, lcpMs, cls, lcpElement })
+          }, 50)
+        }),
+    )
+    return { ...paint, bytes, entryBytes }
+  } finally {
+    await context.close()
+  }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function measure(browser: Browser, url: string) {
+async function measure(browser: Browser, url: string, signedIn: boolean, floor = false) {
   const loads: Load[] = []
-  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url))
-  const pick = (k: keyof Load) => median(loads.map((l) => l[k]))
+  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url, signedIn, floor))
+  const pick = (k: Exclude<keyof Load, 'lcpElement'>) => median(loads.map((l) => l[k]))
+  const lcpMs = pick('lcpMs')
   return {
     fcpMs: Math.round(pick('fcpMs')),
-    lcpMs: Math.round(pick('lcpMs')),
+    lcpMs: Math.round(lcpMs),
     cls: Number(pick('cls').toFixed(4)),
     bytesTransferred: pick('bytes'),
     entryBytes: pick('entryBytes'),
+    // the element of the median load
+    lcpElement: loads.find((l) => l.lcpMs === lcpMs)?.lcpElement ?? '',
   }
 }
 
@@ -124,41 +166,50 @@ async function buildFloor(outDir: string) {
   })
 }
 
+/** The floor's picture must come from the asset server as a picture, not as an error page. */
+async function checkFloorPicture(src: string) {
+  const res = await fetch(src)
+  const type = res.headers.get('content-type') ?? ''
+  if (res.status !== 200 || !type.startsWith('image/'))
+    throw new BenchRefusal(`the floor's picture ${src} answered ${res.status} ${type}, not 200 with a picture`)
+}
+
 async function main() {
   const base = Number(process.env.LV_PORT_BASE ?? 8300)
   const web = `http://127.0.0.1:${ports(base).web}`
   // the build as `npm start` serves it, with the floor page beside it in a copy
   const served = distDir() + '-first-paint'
-  rmSync(served, { recursive: true, force: true })
-  cpSync(distDir(), served, { recursive: true })
-  await buildFloor(fileURLToPath(new URL('../' + served + '/floor/', import.meta.url)))
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev/main.ts', '--serve-dist'], {
-    env: { ...process.env, LV_PORT_BASE: String(base), LV_DIST: served },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  let servers: Running | undefined
+  let browser: Browser | undefined
   try {
-    await waitUntilServing(web + '/')
-    const floor = await measure(
-      browser,
-      `${web}/floor/?src=${encodeURIComponent(bannerUrl(portEnv(base).VITE_OSS_URL))}`,
-    )
-    const home = await measure(browser, web + '/#/pages/index')
-    const login = await measure(browser, web + '/#/pages/login')
-    const report = {
-      firstPaint: {
-        profile: { ...PROFILE, runs: RUNS, figures: 'median of cold loads' },
-        floor,
-        home: { ...home, lcpToFloor: Number((home.lcpMs / floor.lcpMs).toFixed(2)) },
-        login,
-      },
+    rmSync(served, { recursive: true, force: true })
+    cpSync(distDir(), served, { recursive: true })
+    await buildFloor(fileURLToPath(new URL('../' + served + '/floor/', import.meta.url)))
+    servers = await startStandIns(base, served)
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    const src = bannerUrl(portEnv(base).VITE_OSS_URL)
+    await checkFloorPicture(src)
+    const floor = await measure(browser, `${web}/floor/?src=${encodeURIComponent(src)}`, false, true)
+    const pages: Record<string, unknown> = {}
+    for (const p of PAGES) {
+      const m = await measure(browser, `${web}/#/${p.route}`, p.signedIn)
+      pages[p.name] = {
+        route: p.route,
+        signedIn: p.signedIn,
+        ...m,
+        lcpToFloor: Number((m.lcpMs / floor.lcpMs).toFixed(2)),
+      }
     }
-    console.log(JSON.stringify(report))
+    console.log(
+      JSON.stringify({
+        firstPaint: { profile: { ...PROFILE, runs: RUNS, figures: 'median of cold loads' }, floor, ...pages },
+      }),
+    )
   } finally {
-    await browser.close()
-    server.kill('SIGTERM')
+    await browser?.close()
+    await servers?.stop()
     rmSync(served, { recursive: true, force: true })
   }
 }
 
-await main()
+runBench('first-paint', main)
