@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import fastifyCompress from '@fastify/compress'
 import websocket from '@fastify/websocket'
 import { buildServer } from './lib/server'
+import { buildAssetServer } from './asset-server/build'
 import { cachingOf } from './lib/caching'
 import { installImControls } from './im-server/control'
 import { distDir, portEnv, ports } from '../scripts/ports'
@@ -26,13 +27,7 @@ async function main() {
       installImControls(app)
     },
   })
-  const assetServer = await buildServer(here('./asset-server/routes/'), {
-    setup: async (app) => {
-      // text files (the area tree, the agreements) go compressed, as from a real site
-      await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
-      await app.register(fastifyStatic, { root: here('./public/'), prefix: '/' })
-    },
-  })
+  const assetServer = await buildAssetServer()
 
   await appServer.app.listen({ host: HOST, port: PORTS.app })
   await imServer.app.listen({ host: HOST, port: PORTS.im })
