@@ -5,7 +5,7 @@ import { installPageServices } from './plugins'
 import { pageStack, watchPush } from './platform/nav'
 import { installPages, loadPage } from './platform/nav/pages'
 import { pageLoaders } from './app/pages'
-import { launchOpensEntry, startHistorySync } from './platform/nav/history'
+import { launchShowsEntry, startHistorySync } from './platform/nav/history'
 import { onAppHide, onLaunch } from './app/launch'
 import { appLifecycle } from './platform/appLifecycle'
 import { installTestServices } from '@/app/testServices'
@@ -22,8 +22,9 @@ function start(): void {
   installPages(pageLoaders)
   // 1. the store, restoring the previous run's session
   const store = useAppStore()
-  // a home tab opened at start waits for its banners above all: ask at once
-  if (launchOpensEntry()) requestHomeBannersEarly()
+  // a home tab shown at start waits for its banners above all: ask at once (a
+  // home tab beneath another page asks when it loads, and shows its pictures once seen)
+  if (launchShowsEntry()) requestHomeBannersEarly()
   // the IM connection works on that store; log-in and log-out reach it through `imConnection`
   const im = installImConnection(store)
 

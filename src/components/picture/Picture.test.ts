@@ -1,12 +1,46 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import Picture from './Picture.vue'
 
 const slots = { loading: '<i class="wait" />', fallback: '<b class="name">婚宴酒店</b>' }
 
+// the browser's view: a test says when a watched box comes near it
+let watched: Array<{ cb: IntersectionObserverCallback; el?: Element; off: boolean }>
+beforeEach(() => {
+  watched = []
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private w: (typeof watched)[number]
+      constructor(cb: IntersectionObserverCallback) {
+        this.w = { cb, off: false }
+        watched.push(this.w)
+      }
+      observe(el: Element) {
+        this.w.el = el
+      }
+      disconnect() {
+        this.w.off = true
+      }
+    },
+  )
+})
+async function comeNear() {
+  for (const w of watched.filter((x) => !x.off))
+    w.cb([{ isIntersecting: true, target: w.el } as IntersectionObserverEntry], {} as IntersectionObserver)
+  await nextTick()
+}
+
+async function mountNear(props: Record<string, unknown>) {
+  const w = mount(Picture, { props: { alt: '婚宴酒店', ...props } as never, slots })
+  await comeNear()
+  return w
+}
+
 describe('picture', () => {
   it('covers the picture while it loads, then shows it', async () => {
-    const w = mount(Picture, { props: { src: 'https://oss.example.com/a.jpg', alt: '婚宴酒店' }, slots })
+    const w = await mountNear({ src: 'https://oss.example.com/a.jpg' })
     expect(w.find('.wait').exists()).toBe(true)
     await w.find('img').trigger('load')
     expect(w.find('.wait').exists()).toBe(false)
@@ -17,7 +51,7 @@ describe('picture', () => {
     ['fails to load', 'https://oss.example.com/broken.jpg'],
     ['has no address', ''],
   ])('that %s gives way to the fallback, which keeps the text alternative', async (_name, src) => {
-    const w = mount(Picture, { props: { src, alt: '婚宴酒店' }, slots })
+    const w = await mountNear({ src })
     if (src) await w.find('img').trigger('error')
     expect(w.find('img').exists()).toBe(false)
     expect(w.find('.name').text()).toBe('婚宴酒店')
@@ -25,19 +59,29 @@ describe('picture', () => {
   })
 
   it('is not fetched while it waits, and is once it may', async () => {
-    const w = mount(Picture, { props: { src: 'https://oss.example.com/a.jpg', alt: 'x', wait: true }, slots })
+    const w = await mountNear({ src: 'https://oss.example.com/a.jpg', wait: true })
     expect(w.find('img').exists()).toBe(false)
     expect(w.find('.wait').exists()).toBe(true)
     await w.setProps({ wait: false })
     expect(w.find('img').attributes('src')).toBe('https://oss.example.com/a.jpg')
   })
 
+  it('of priority auto is not fetched until its box comes near the view, and watches no more then', async () => {
+    const w = mount(Picture, { props: { src: 'https://oss.example.com/far.jpg', alt: 'x' }, slots })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.wait').exists()).toBe(true)
+    expect(watched.map((x) => x.el)).toEqual([w.element])
+    await comeNear()
+    expect(w.find('img').attributes()).toMatchObject({ src: 'https://oss.example.com/far.jpg', loading: 'lazy' })
+    expect(watched[0].off).toBe(true)
+  })
+
   it.each([
     ['high', 'eager', 'high'],
     ['low', 'eager', 'low'],
-    ['auto', 'lazy', 'auto'],
-  ] as const)('priority %s loads %s with fetch priority %s', (priority, loading, fetchpriority) => {
+  ] as const)('of priority %s is fetched at once, %s, with fetch priority %s', (priority, loading, fetchpriority) => {
     const w = mount(Picture, { props: { src: 'https://oss.example.com/a.jpg', alt: 'x', priority } })
     expect(w.find('img').attributes()).toMatchObject({ loading, fetchpriority })
+    expect(watched).toEqual([])
   })
 })

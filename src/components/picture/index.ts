@@ -1,1 +1,2 @@
 export { default as Picture } from './Picture.vue'
+export { useLeadPicture } from './lead'

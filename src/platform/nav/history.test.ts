@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { launchOpensEntry, urlFromHash } from './history'
+import { launchShowsEntry, urlFromHash } from './history'
 
 describe('launch addresses', () => {
   it.each([
     ['', true],
     ['#/pages/index', true],
     ['#/pages/index?type=mrrwShare&userid=42', true],
-    ['#/pages/weddingMall/index', true],
-    ['#/pageA/common/textview/index?title=x', true],
     ['#/pages/nowhere', true],
-    // a link to another tab with a query relaunches on that tab alone
+    // another tab, or a page opened above the home tab, is what the user sees first
+    ['#/pages/weddingMall/index', false],
+    ['#/pageA/common/textview/index?title=x', false],
     ['#/pages/shop/index?tab=2', false],
-  ])('%s opens the home tab: %s', (hash, opens) => {
-    expect(launchOpensEntry(hash)).toBe(opens)
+  ])('%s shows the home tab on top: %s', (hash, shows) => {
+    expect(launchShowsEntry(hash)).toBe(shows)
   })
 
   it('a hash naming no route opens nothing of its own', () => {

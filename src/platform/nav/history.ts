@@ -19,13 +19,10 @@ export function urlFromHash(hash: string): string {
   return findRoute(parseUrl(raw).path) ? raw : ''
 }
 
-/** Whether a launch at this address opens the entry page (the home tab) at all. */
-export function launchOpensEntry(hash: string = window.location.hash): boolean {
+/** Whether a launch at this address shows the entry page (the home tab) on top, not beneath another page. */
+export function launchShowsEntry(hash: string = window.location.hash): boolean {
   const initial = urlFromHash(hash)
-  if (!initial) return true
-  const linked = parseUrl(initial)
-  const route = findRoute(linked.path)
-  return !(route?.tab && linked.search) || route.path === ENTRY_ROUTE
+  return !initial || parseUrl(initial).path === ENTRY_ROUTE
 }
 
 export function startHistorySync(stack: PageStack, win: Window = window): void {

@@ -1,7 +1,7 @@
 // Page life-cycle as composables. A page calls them in its setup; they bind
 // to the page entry that its host provides.
 
-import { inject, type InjectionKey } from 'vue'
+import { inject, ref, watch, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageHooks, ShareAnswer } from './stack'
 import type { PageQuery } from './query'
 import { pageStack } from './index'
@@ -36,4 +36,26 @@ export const onShareTimeline = (cb: () => ShareAnswer | void) => register('share
 export function useTitle(): (title: string) => void {
   const entry = usePage()
   return (title) => pageStack.setTitle(entry, title)
+}
+
+/**
+ * Whether the calling component's page has been on top at least once. A page
+ * opened beneath another (the home tab under a tab opened first) waits with
+ * what it fetches only for its looks until the user sees it. Outside a page
+ * host (a component on its own) it is always true.
+ */
+export function usePageSeen(): Readonly<Ref<boolean>> {
+  const entry = inject(PAGE_KEY, null)
+  const seen = ref(!entry || pageStack.top === entry)
+  if (!seen.value) {
+    const stop = watch(
+      () => pageStack.top === entry,
+      (onTop) => {
+        if (!onTop) return
+        seen.value = true
+        stop()
+      },
+    )
+  }
+  return seen
 }
