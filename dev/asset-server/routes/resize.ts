@@ -7,7 +7,6 @@ import { createHash } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import sharp from 'sharp'
 import type { FastifyReply } from 'fastify'
 import type { RouteModule } from '../../lib/server'
 
@@ -43,15 +42,28 @@ interface Copy {
 // the resized copies, made once per file, size and change of the file
 const made = new Map<string, Promise<Copy>>()
 
+// loaded with the first resize; a copy of the repo whose packages predate it serves pictures whole, and says so
+let scaler: Promise<(typeof import('sharp'))['default'] | undefined> | undefined
+const loadScaler = () =>
+  (scaler ??= import('sharp').then(
+    (m) => m.default,
+    (err: unknown) => {
+      console.error(`asset server: pictures are sent whole, as sharp did not load (run npm install): ${String(err)}`)
+      return undefined
+    },
+  ))
+
 function resized(file: string, mtimeMs: number, box: ResizeBox): Promise<Copy> {
   const key = `${file}|${mtimeMs}|${box.width ?? ''}x${box.height ?? ''}`
   let copy = made.get(key)
   if (!copy) {
-    copy = readFile(file)
-      .then((bytes) =>
-        sharp(bytes)
-          .resize({ ...box, fit: 'inside', withoutEnlargement: true })
-          .toBuffer(),
+    copy = Promise.all([readFile(file), loadScaler()])
+      .then(([bytes, sharp]) =>
+        sharp
+          ? sharp(bytes)
+              .resize({ ...box, fit: 'inside', withoutEnlargement: true })
+              .toBuffer()
+          : bytes,
       )
       .then((bytes) => ({ bytes, tag: '"' + createHash('sha1').update(bytes).digest('base64url').slice(0, 16) + '"' }))
     copy.catch(() => made.delete(key))
