@@ -9,8 +9,10 @@ import { imConfig } from '@/config/settings'
 import { fakeImServer, held } from './fakeImServer'
 import { createImHttp, IM_TOKEN_KEY } from './request'
 import { createWsApi } from './wssocket'
-import { createImManager, LOGIN_INFO_KEY, type ImManager } from './util'
+import { createImManager, LOGIN_INFO_KEY, SOCKET_LOCK, type ImManager } from './util'
 import type { Chat, MsgInfo } from './types'
+import type { TabLockHandlers, TabLockService } from '@/platform/tabLock'
+import type { StoredChats } from '@/store/modules/chatStore'
 
 const ME = 1001
 const FRIEND = 2001
@@ -322,5 +324,85 @@ describe('drops and exit', () => {
     manager.exit()
     await vi.advanceTimersByTimeAsync(60000)
     expect(sockets.tasks).toHaveLength(1)
+  })
+})
+
+describe('one socket among the app’s tabs', () => {
+  /** A tab lock another tab of the app holds until `letGo`. */
+  function heldElsewhere() {
+    const asks: Array<{ name: string; handlers: TabLockHandlers; given: boolean }> = []
+    const lock: TabLockService = {
+      hold(name, handlers) {
+        const ask = { name, handlers, given: false }
+        asks.push(ask)
+        handlers.onWaiting?.()
+        return () => void (ask.given = true)
+      },
+    }
+    return { lock, asks, letGo: () => asks.at(-1)!.handlers.onHeld() }
+  }
+
+  const cached = (): StoredChats => ({
+    privateMsgMaxId: 40,
+    groupMsgMaxId: 0,
+    chats: Array.from({ length: 18 }, (_, i) => ({
+      targetId: 3000 + i,
+      type: 'PRIVATE' as const,
+      showName: 'c' + i,
+      headImage: '',
+      lastContent: 'x',
+      lastSendTime: 1000 + i,
+      unreadCount: 0,
+      atMe: false,
+      atAll: false,
+      delete: false,
+      messages: [{ id: 40 - i, sendId: 3000 + i, recvId: ME, type: 0, content: 'x', sendTime: 1000 + i, status: 1 }],
+    })),
+  })
+
+  it('while another tab holds the socket this tab opens none and shows the whole cache at once', async () => {
+    localStorage.setItem('chats-app-' + ME, JSON.stringify(cached()))
+    const other = heldElsewhere()
+    manager = createImManager({
+      store,
+      request: createImHttp(),
+      ws: createWsApi({ socket: sockets, setOnline: (v) => void store.dispatch('setOnline', v) }),
+      tabLock: other.lock,
+    })
+    void manager.open()
+    await flush()
+    expect(other.asks.map((a) => a.name)).toEqual([SOCKET_LOCK])
+    expect(sockets.tasks).toHaveLength(0)
+    expect(pulls()).toEqual([])
+    expect(store.state.chatStore.chats).toHaveLength(18)
+    expect(store.state.chatStore.chats[0].messages).toHaveLength(1)
+
+    // the other tab closes: this one connects and pulls from its own starts
+    other.letGo()
+    expect(sockets.tasks).toHaveLength(1)
+    sockets.last.open()
+    sockets.last.receive({ cmd: 0, data: {} })
+    await flush()
+    expect(pulls()).toEqual([
+      '/message/private/pullOfflineMessage?minId=40',
+      '/message/group/pullOfflineMessage?minId=0',
+    ])
+  })
+
+  it('exit gives the socket up for the next tab', async () => {
+    const other = heldElsewhere()
+    manager = createImManager({
+      store,
+      request: createImHttp(),
+      ws: createWsApi({ socket: sockets, setOnline: (v) => void store.dispatch('setOnline', v) }),
+      tabLock: other.lock,
+    })
+    void manager.open()
+    await flush()
+    manager.exit()
+    expect(other.asks[0].given).toBe(true)
+    // a lock that comes after the exit connects nothing
+    other.letGo()
+    expect(sockets.tasks).toHaveLength(0)
   })
 })

@@ -1,10 +1,15 @@
 // The IM connection: signs the user in to the IM server, loads the IM stores,
 // opens the socket, pulls what arrived while away, routes pushed messages into
 // the chat store, reconnects after a drop and ends everything at exit.
+//
+// One socket per user: of several tabs of the app only the one holding the
+// tab lock connects; the others show what it stores (the chat store follows
+// the cache) and take the socket over when that tab closes.
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import { imConfig } from '@/config/settings'
 import { storage } from '@/platform/storage'
+import { tabLock as defaultTabLock, type TabLockService } from '@/platform/tabLock'
 import { getToken } from '@/utils/auth'
 import { MESSAGE_TYPE, sameType } from './enums'
 import { imConnection } from './im'
@@ -15,6 +20,8 @@ import type { Friend, Group, MsgInfo } from './types'
 
 export const USER_RETRY_MS = 5000
 export const LOGIN_INFO_KEY = 'loginInfo'
+/** The tab lock whose holder keeps the IM socket. */
+export const SOCKET_LOCK = 'lumavow-im-socket'
 
 export interface ImManager {
   open(): Promise<void>
@@ -27,6 +34,7 @@ export interface ImManagerDeps {
   store: Store<RootState>
   request?: ImHttp
   ws?: WsApi
+  tabLock?: TabLockService
 }
 
 /** `true`/`false` of a LOADING message's content. */
@@ -39,13 +47,20 @@ function loadingValue(content: unknown): boolean {
   }
 }
 
-export function createImManager({ store, request = defaultRequest, ws = defaultWs }: ImManagerDeps): ImManager {
+export function createImManager({
+  store,
+  request = defaultRequest,
+  ws = defaultWs,
+  tabLock = defaultTabLock,
+}: ImManagerDeps): ImManager {
   // bumped by open and exit: replies of an earlier run of the connection change nothing
   let epoch = 0
   let reconnecting = false
   let loggedIn = false
   // an error and the close after it start two reconnections side by side, each with its retry
   const retries = new Set<ReturnType<typeof setTimeout>>()
+  // this tab's claim on the socket: held, or waiting for another tab to let go
+  let claim: { held: boolean; release: () => void } | undefined
 
   const current = (run: number) => run === epoch
   const myId = () => store.state.userStore.userInfo.id
@@ -173,7 +188,30 @@ export function createImManager({ store, request = defaultRequest, ws = defaultW
     ws.init()
     // a second open finds the socket logged in: no new log-in frame comes, so pull now
     if (loggedIn) connected()
-    else ws.connect(imConfig.WS_URL, imAccessToken() ?? '')
+    else lead(run)
+  }
+
+  /** Connects once this tab holds the socket; meanwhile the cache other tabs write is shown. */
+  function lead(run: number) {
+    if (claim?.held) {
+      ws.connect(imConfig.WS_URL, imAccessToken() ?? '')
+      return
+    }
+    claim?.release()
+    const mine = { held: false, release: () => undefined as void }
+    claim = mine
+    mine.release = tabLock.hold(SOCKET_LOCK, {
+      onHeld() {
+        mine.held = true
+        // the tab that held it has gone; a log-out in another tab leaves nothing to connect
+        if (!current(run) || !getToken()) return
+        ws.connect(imConfig.WS_URL, imAccessToken() ?? '')
+      },
+      onWaiting() {
+        // no pull of this tab's own will end the first view: the whole list shows now
+        if (current(run)) store.commit('refreshChats')
+      },
+    })
   }
 
   function init(run: number) {
@@ -190,6 +228,8 @@ export function createImManager({ store, request = defaultRequest, ws = defaultW
 
   function exit() {
     epoch++
+    claim?.release()
+    claim = undefined
     for (const timer of retries) clearTimeout(timer)
     retries.clear()
     reconnecting = false

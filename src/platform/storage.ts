@@ -23,7 +23,12 @@ export interface StorageService {
   getStorage<T = unknown>(key: string): Promise<{ data: T }>
   setStorage(key: string, value: unknown): Promise<void>
   removeStorage(key: string): Promise<void>
+  /** Calls back with the key each time another tab of the app changes a value; returns the way to stop. */
+  onStorageChange(listener: (key: string) => void): () => void
 }
+
+/** How a backend reports changes made elsewhere (other tabs); none for a memory backend. */
+export type ChangeFeed = (changed: (key: string) => void) => () => void
 
 function decode(raw: string): unknown {
   try {
@@ -33,7 +38,7 @@ function decode(raw: string): unknown {
   }
 }
 
-export function createStorage(backend: () => KeyValueBackend): StorageService {
+export function createStorage(backend: () => KeyValueBackend, feed?: ChangeFeed): StorageService {
   const read = (key: string): { found: boolean; value: unknown } => {
     const raw = backend().getItem(key)
     return raw === null ? { found: false, value: '' } : { found: true, value: decode(raw) }
@@ -65,6 +70,7 @@ export function createStorage(backend: () => KeyValueBackend): StorageService {
       }),
     setStorage: (key, value) => later(() => write(key, value)),
     removeStorage: (key) => later(() => backend().removeItem(key)),
+    onStorageChange: (listener) => feed?.(listener) ?? (() => undefined),
   }
 }
 
@@ -87,4 +93,14 @@ export class MemoryBackend implements KeyValueBackend {
   }
 }
 
-export const storage: StorageService = createStorage(() => globalThis.localStorage)
+/** The browser's own report: a `storage` event reaches every other tab of the origin. */
+const otherTabs: ChangeFeed = (changed) => {
+  const onStorage = (e: StorageEvent) => {
+    // null: another tab cleared everything
+    if (e.storageArea === globalThis.localStorage && e.key !== null) changed(e.key)
+  }
+  globalThis.addEventListener?.('storage', onStorage)
+  return () => globalThis.removeEventListener?.('storage', onStorage)
+}
+
+export const storage: StorageService = createStorage(() => globalThis.localStorage, otherTabs)

@@ -3,7 +3,7 @@
 import { createStore, type Store } from 'vuex'
 import user from './modules/user'
 import common from './modules/common'
-import chatStore from './modules/chatStore'
+import chatStore, { followOtherTabs } from './modules/chatStore'
 import friendStore from './modules/friendStore'
 import groupStore from './modules/groupStore'
 import configStore from './modules/configStore'
@@ -70,6 +70,7 @@ export function useAppStore(): Store<RootState> {
     registerSessionHooks(sessionHooksOf(store))
     const app = store
     onOnlineChange((online) => void app.dispatch('setOnline', online))
+    followOtherTabs(app)
   }
   return store
 }

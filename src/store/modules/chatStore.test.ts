@@ -31,6 +31,7 @@ beforeEach(() => {
   const s = createStorage(() => backend)
   vi.spyOn(storage, 'setStorage').mockImplementation(s.setStorage)
   vi.spyOn(storage, 'getStorage').mockImplementation(s.getStorage)
+  vi.spyOn(storage, 'getStorageSync').mockImplementation(s.getStorageSync)
   store = createAppStore()
   store.commit('setUserInfo', { id: ME })
   store.commit('setChatsOwner', ME)
@@ -419,5 +420,120 @@ describe('loading and storage', () => {
     store.commit('initChats', { chats: [storedChat(1), { showName: 'broken' } as unknown as Chat, storedChat(2)] })
     expect(full().map((c) => c.targetId)).toEqual([3001, 3002])
     expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('another tab keeps the same cache', () => {
+  const KEY = CHATS_KEY_PREFIX + ME
+  /** What the other tab wrote: the conversation with FRIEND holding these messages. */
+  const theirs = (msgs: MsgInfo[], extra: Partial<StoredChats> = {}): StoredChats => ({
+    privateMsgMaxId: 0,
+    groupMsgMaxId: 0,
+    chats: [
+      {
+        targetId: FRIEND,
+        type: 'PRIVATE',
+        showName: 'n' + FRIEND,
+        headImage: '',
+        lastContent: String(msgs.at(-1)?.content ?? ''),
+        lastSendTime: Number(msgs.at(-1)?.sendTime ?? T0),
+        unreadCount: 0,
+        atMe: false,
+        atAll: false,
+        delete: false,
+        messages: msgs,
+      },
+    ],
+    ...extra,
+  })
+  const write = (record: StoredChats) => mem.setItem(KEY, JSON.stringify(record))
+  const storedIds = () =>
+    stored()!
+      .chats![0].messages.filter((m) => m.id)
+      .map((m) => m.id)
+
+  beforeEach(() => {
+    open()
+    insert(incoming(1), incoming(3))
+  })
+
+  it('a write merges what the other tab stored since, by id and in order', async () => {
+    await settle()
+    // the other tab sent 2 and 4 meanwhile, and its write never reached this tab as an event
+    write(theirs([incoming(1), own(2), incoming(3), own(4)]))
+    insert(incoming(5))
+    await settle()
+    expect(storedIds()).toEqual([1, 2, 3, 4, 5])
+    expect(ids()).toEqual(['tip', 1, 2, 3, 4, 5])
+  })
+
+  it.each<[string, Partial<MsgInfo>, Partial<MsgInfo>, Partial<MsgInfo>]>([
+    ['read beats sent', { status: MESSAGE_STATUS.READED }, { status: MESSAGE_STATUS.SENDED }, { status: 3 }],
+    ['sent does not undo read', { status: MESSAGE_STATUS.SENDED }, { status: MESSAGE_STATUS.READED }, { status: 3 }],
+    [
+      'a recall beats the message',
+      { type: 0, content: 'm3' },
+      { type: MESSAGE_TYPE.RECALL, content: '对方撤回了一条消息', status: MESSAGE_STATUS.RECALL },
+      { type: 10, content: '对方撤回了一条消息', status: 2 },
+    ],
+    ['a deletion stays', { delete: true }, { delete: false }, { delete: true }],
+    ['a higher read count stays', { readedCount: 1 }, { readedCount: 3, receiptOk: true }, { readedCount: 3 }],
+  ])('never older over newer: %s', async (_name, here, there, merged) => {
+    Object.assign(messages()[2], here)
+    await settle()
+    write(theirs([incoming(1), incoming(3, there)]))
+    store.commit('mergeFromStorage', KEY)
+    await settle()
+    expect(messages()[2]).toMatchObject(merged)
+    expect(stored()!.chats![0].messages.find((m) => m.id === 3)).toMatchObject(merged)
+  })
+
+  it('a change the other tab stored comes in at once; nothing is written back when this tab has nothing more', async () => {
+    await settle()
+    const writes = vi.mocked(storage.setStorage)
+    writes.mockClear()
+    write(theirs([incoming(1), own(2), incoming(3), incoming(4)]))
+    store.commit('mergeFromStorage', KEY)
+    await settle()
+    expect(ids()).toEqual(['tip', 1, 2, 3, 4])
+    expect(writes).not.toHaveBeenCalled()
+    // nor are its unread count or pull start taken as delivered here
+    expect(store.state.chatStore.privateMsgMaxId).toBe(3)
+  })
+
+  it('when the other tab’s write lacks this tab’s messages, the union is written back', async () => {
+    await settle()
+    write(theirs([incoming(1), own(2)]))
+    store.commit('mergeFromStorage', KEY)
+    await settle()
+    expect(storedIds()).toEqual([1, 2, 3])
+  })
+
+  it('a write keeps the higher pull start of the two tabs, the state its own', async () => {
+    await settle()
+    write(theirs([incoming(1), incoming(3), incoming(8)], { privateMsgMaxId: 8 }))
+    store.commit('resetUnreadCount', { type: 'PRIVATE', targetId: FRIEND })
+    await settle()
+    expect(stored()!.privateMsgMaxId).toBe(8)
+    expect(store.state.chatStore.privateMsgMaxId).toBe(3)
+  })
+
+  it('a conversation removed and dropped at load is not brought back by a stored copy', async () => {
+    await settle()
+    const gone = { ...theirs([incoming(1)]).chats![0], targetId: 4004, delete: true }
+    write({ chats: [...theirs([incoming(1), incoming(3)]).chats!, gone] })
+    store.commit('mergeFromStorage', KEY)
+    insert(incoming(6))
+    await settle()
+    expect(full().map((c) => c.targetId)).toEqual([FRIEND])
+    expect(stored()!.chats!.map((c) => c.targetId)).toEqual([FRIEND])
+  })
+
+  it('another key, or another IM user’s, is not merged', async () => {
+    await settle()
+    mem.setItem(CHATS_KEY_PREFIX + 1002, JSON.stringify(theirs([incoming(9)])))
+    store.commit('mergeFromStorage', CHATS_KEY_PREFIX + 1002)
+    store.commit('mergeFromStorage', 'App-Token')
+    expect(ids()).toEqual(['tip', 1, 3])
   })
 })

@@ -4,14 +4,19 @@
 // After a load the visible `chats` is a short view (15 conversations without
 // messages) while the full list beside the state takes every change; once the
 // offline pulls end, the full list, sorted, becomes `chats`.
+//
+// Other tabs of the app keep the same cache: a write first merges what is
+// stored (another tab may have written since), and a change another tab
+// stores is merged into this tab's list as it happens.
 import { reactive, toRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { Module, Store } from 'vuex'
 import type { RootState } from '../types'
 import { storage } from '@/platform/storage'
 import { MESSAGE_STATUS, MESSAGE_TYPE, sameType } from '@/common/enums'
 import { sameId } from '@/common/loose'
 import type { Chat, ChatOpen, Id, MsgInfo } from '@/common/types'
 import { nextGeneration, unlessCleared } from './generation'
+import { mergeStoredChats, type MergeResult } from './chatMerge'
 
 export const CHATS_KEY_PREFIX = 'chats-app-'
 export const SHORT_VIEW_SIZE = 15
@@ -265,6 +270,21 @@ function refreshChats(state: ChatStoreState) {
   saveToStorage(state)
 }
 
+const keyOf = (userId: Id) => CHATS_KEY_PREFIX + userId
+
+/** The stored record under this IM user's key, when it is one. */
+function readStored(userId: Id): StoredChats | undefined {
+  const value = storage.getStorageSync<StoredChats>(keyOf(userId))
+  return value && typeof value === 'object' && Array.isArray(value.chats) ? value : undefined
+}
+
+/** Takes in what another tab stored; the pull starts stay this tab's own. */
+function mergeStored(state: ChatStoreState, stored: StoredChats): MergeResult {
+  const result = mergeStoredChats(findChats(state), stored.chats ?? [])
+  for (const list of result.grown) topIds.delete(toRaw(list))
+  return result
+}
+
 /** Queues one write for the end of this task, of the full list, under the IM user's key. */
 function saveToStorage(state: ChatStoreState) {
   if (isLoading(state)) return
@@ -276,16 +296,28 @@ function saveToStorage(state: ChatStoreState) {
     b.saveQueued = false
     // cleared, or another user, meanwhile: this write belongs to nobody
     if (b.userId !== userId || isLoading(state)) return
+    const stored = readStored(userId)
+    if (stored) mergeStored(state, stored)
     const record: StoredChats = {
-      privateMsgMaxId: state.privateMsgMaxId,
-      groupMsgMaxId: state.groupMsgMaxId,
+      // each tab's start moved only with what its server delivered, and the list holds both tabs' messages
+      privateMsgMaxId: Math.max(state.privateMsgMaxId, Number(stored?.privateMsgMaxId) || 0),
+      groupMsgMaxId: Math.max(state.groupMsgMaxId, Number(stored?.groupMsgMaxId) || 0),
       chats: toRaw(findChats(state)),
     }
     // a full store (quota) loses this write only; the next change writes again
-    storage.setStorage(CHATS_KEY_PREFIX + userId, record).catch((err: unknown) => {
+    storage.setStorage(keyOf(userId), record).catch((err: unknown) => {
       console.error('[chat] conversations not saved:', (err as { errMsg?: string })?.errMsg ?? err)
     })
   })
+}
+
+/** Another tab stored its conversations: take in its messages, and write back what it lacks. */
+function mergeFromStorage(state: ChatStoreState, key: string) {
+  const userId = beside(state).userId
+  if (userId === undefined || userId === null || userId === '' || key !== keyOf(userId)) return
+  const stored = readStored(userId)
+  if (!stored) return
+  if (mergeStored(state, stored).ahead) saveToStorage(state)
 }
 
 function validChat(c: unknown): c is Chat {
@@ -400,6 +432,7 @@ const chatStore: Module<ChatStoreState, RootState> = {
     loadingGroupMsg: (state, value: boolean) => setLoading(state, 'loadingGroupMsg', value),
     refreshChats,
     saveToStorage,
+    mergeFromStorage,
     /** A pull call that failed delivered nothing: what came meanwhile must not move its start. */
     abandonPull(state, kind: 'private' | 'group') {
       beside(state).pending[kind] = 0
@@ -428,7 +461,7 @@ const chatStore: Module<ChatStoreState, RootState> = {
       const userId = rootState.userStore.userInfo.id
       if (userId === undefined || userId === null || userId === '') return Promise.resolve()
       commit('setChatsOwner', userId)
-      return storage.getStorage<StoredChats>(CHATS_KEY_PREFIX + userId).then(
+      return storage.getStorage<StoredChats>(keyOf(userId)).then(
         unlessCleared(state, ({ data }: { data: StoredChats }) => {
           if (data && typeof data === 'object') commit('initChats', data)
           else console.warn('[chat] stored conversations unreadable; starting empty')
@@ -444,6 +477,13 @@ const chatStore: Module<ChatStoreState, RootState> = {
     findChat: (state) => (msg: MsgInfo) => chatOfMessage(state, msg),
     findMessage: () => (chat: Chat | undefined, msg: MsgInfo) => findMessage(chat, msg),
   },
+}
+
+/** Keeps the store in step with the cache that other tabs of the app write. */
+export function followOtherTabs(store: Store<RootState>): () => void {
+  return storage.onStorageChange((key) => {
+    if (key.startsWith(CHATS_KEY_PREFIX)) store.commit('mergeFromStorage', key)
+  })
 }
 
 export default chatStore
