@@ -66,10 +66,11 @@ describe('$rc', () => {
     rc.close()
     const upload = rc.upload()
     f.stopped(1, 5_000)
-    await Promise.resolve()
     expect(uploadFile).not.toHaveBeenCalled()
     f.stopped(2, 14_000)
+    // the second recording's four seconds, and only its file
     await expect(upload).resolves.toEqual({ duration: 4, url: 'http://im/files/2.mp3' })
+    expect(uploadFile).toHaveBeenCalledTimes(1)
   })
 
   it('a start the recorder refuses rejects with its report', async () => {

@@ -36,8 +36,6 @@ function runScript(s: EarlySettings = settings) {
   new Function(earlyStartScript(s))()
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
 beforeEach(() => {
   pictures = []
   fetchSpy = vi.fn(async () => reply(envelope))
@@ -120,11 +118,13 @@ describe('the early start of the home banners', () => {
 
     fetchSpy.mockClear()
     runScript()
-    await settle()
+    // the early reply has come in before the app asks
+    const [early] = (globalThis as { __lvEarly?: Array<{ text: Promise<string> }> }).__lvEarly ?? []
+    await early.text.catch(() => undefined)
     requestHomeBannersEarly()
+    // the app's read of the reply is longer than the script's: the script has decided by now
     expect(await outcome(homeBanners())).toEqual(alone)
     expect(fetchSpy).toHaveBeenCalledTimes(1)
-    await settle()
     expect(pictures).toEqual([])
   })
 

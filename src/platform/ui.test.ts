@@ -1,8 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { browserUi, loadUiKit, queueDialogs } from './ui'
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 // the kit's toast and dialog load with the first message
 beforeAll(() => loadUiKit())
@@ -23,12 +20,11 @@ describe('dialogs', () => {
     const showModal = queueDialogs(d.show)
     const first = showModal('发现新版本')
     const second = showModal('提示')
-    await settle()
-    expect(d.open.map((x) => x.title)).toEqual(['发现新版本'])
+    const titles = () => d.open.map((x) => x.title)
+    await vi.waitFor(() => expect(titles()).toEqual(['发现新版本']))
     d.open[0].answer(true)
     await expect(first).resolves.toBe(true)
-    await settle()
-    expect(d.open.map((x) => x.title)).toEqual(['发现新版本', '提示'])
+    await vi.waitFor(() => expect(titles()).toEqual(['发现新版本', '提示']))
     d.open[1].answer(true)
     await expect(second).resolves.toBe(true)
   })
@@ -38,11 +34,10 @@ describe('dialogs', () => {
     const showModal = queueDialogs(d.show)
     const first = showModal('a')
     const second = showModal('b')
-    await settle()
+    await vi.waitFor(() => expect(d.open).toHaveLength(1))
     d.open[0].answer(false)
     await expect(first).rejects.toThrow('dismissed')
-    await settle()
-    expect(d.open).toHaveLength(2)
+    await vi.waitFor(() => expect(d.open).toHaveLength(2))
     d.open[1].answer(true)
     await expect(second).resolves.toBe(true)
   })
@@ -50,14 +45,12 @@ describe('dialogs', () => {
 
 describe('editable modal', () => {
   const body = () => document.body
-  const waitFor = async <T>(find: () => T | null | undefined): Promise<T> => {
-    for (let i = 0; i < 50; i++) {
+  const waitFor = <T>(find: () => T | null | undefined): Promise<T> =>
+    vi.waitFor(() => {
       const found = find()
-      if (found) return found
-      await settle()
-    }
-    throw new Error('not found')
-  }
+      if (!found) throw new Error('not shown yet')
+      return found
+    })
   const visibleDialog = () =>
     [...body().querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
   const type = (field: HTMLTextAreaElement, text: string) => {
@@ -76,7 +69,6 @@ describe('editable modal', () => {
     const field = await waitFor(() => dialog.querySelector('textarea'))
     expect(field.getAttribute('placeholder')).toBe('请输入')
     type(field, '希望增加更多酒店')
-    await settle()
     dialog.querySelector<HTMLElement>(button)!.click()
     await expect(answer).resolves.toEqual(result)
   })
@@ -94,11 +86,10 @@ describe('editable modal', () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true, content: '' })
 
     const plain = browserUi.showModal({ title: '提示', content: '确定吗' })
-    await settle()
     const next = await waitFor(() => (visibleDialog()?.textContent?.includes('确定吗') ? visibleDialog() : null))
     expect(next.querySelector('textarea')).toBeNull()
+    // a tap beside a plain dialog leaves it open: the answer below is still the confirm
     body().querySelector<HTMLElement>('.van-overlay')!.click()
-    await settle()
     expect(visibleDialog()).toBeTruthy()
     next.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(plain).resolves.toEqual({ confirm: true, cancel: false })
@@ -106,31 +97,28 @@ describe('editable modal', () => {
 })
 
 describe('toasts', () => {
-  const visibleToasts = async () => {
-    await settle()
-    await nextTick()
-    return (
-      [...document.querySelectorAll<HTMLElement>('.van-toast')]
-        // a closed toast fades out: it leaves before it is hidden
-        .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
-        .map((el) => el.textContent)
-    )
-  }
+  const visibleToasts = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      // a closed toast fades out: it leaves before it is hidden
+      .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+      .map((el) => el.textContent)
+  const shown = (texts: string[]) => vi.waitFor(() => expect(visibleToasts()).toEqual(texts))
 
   afterEach(() => browserUi.hideToast())
 
   it('closing the loading leaves a message shown meanwhile in place', async () => {
     browserUi.showLoading({ title: '登录中，请耐心等待...', mask: true })
-    expect(await visibleToasts()).toEqual(['登录中，请耐心等待...'])
+    await shown(['登录中，请耐心等待...'])
     browserUi.showToast({ title: '验证码错误', icon: 'none' })
     browserUi.hideLoading()
-    expect(await visibleToasts()).toEqual(['验证码错误'])
+    await shown(['验证码错误'])
   })
 
   it('closing the loading closes it while it is the one showing', async () => {
     browserUi.showToast({ title: '已发送', icon: 'none' })
     browserUi.showLoading({ title: '加载中' })
+    await shown(['加载中'])
     browserUi.hideLoading()
-    expect(await visibleToasts()).toEqual([])
+    await shown([])
   })
 })

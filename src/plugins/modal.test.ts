@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
+import { isPending } from '@/utils/testing'
 import { modal } from './modal'
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('$modal', () => {
   it('confirm resolves when the user confirms', async () => {
@@ -12,14 +11,11 @@ describe('$modal', () => {
   })
 
   it('confirm never settles on cancel, so the chained action does not run', async () => {
-    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
-    const action = vi.fn()
-    const failed = vi.fn()
-    modal.confirm('确定删除', '提示').then(action, failed)
-    await settle()
-    await settle()
-    expect(action).not.toHaveBeenCalled()
-    expect(failed).not.toHaveBeenCalled()
+    const show = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    const asked = modal.confirm('确定删除', '提示')
+    // the answer has been read: confirm waited on it before this test did
+    await show.mock.results[0].value
+    expect(isPending(asked)).toBe(true)
   })
 
   it.each([

@@ -172,7 +172,6 @@ describe('openInvitation', () => {
 })
 
 describe('home banners asked for at start', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0))
   const rows = [
     { id: 1, fileName: 42, path: '' },
     { id: 2, fileName: '/surface/b.jpg', path: '' },
@@ -186,8 +185,8 @@ describe('home banners asked for at start', () => {
     const preload = vi.spyOn(http, 'preloadPicture').mockImplementation(() => undefined)
     requestHomeBannersEarly()
     requestHomeBannersEarly()
-    await flush()
     // the first picture that can be drawn starts before the page is there
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled())
     expect(preload).toHaveBeenCalledTimes(1)
     expect(preload.mock.calls[0][0]).toContain('/surface/b.jpg?x-oss-process=image/resize,w_')
     await expect(homeBanners()).resolves.toMatchObject({ code: 200 })

@@ -7,6 +7,7 @@ import { http, TransportError, type RequestOptions } from '@/platform/http'
 import { location } from '@/platform/location'
 import { storage } from '@/platform/storage'
 import { buildSettings } from '@/config/settings'
+import { isPending } from '@/utils/testing'
 import type { AreaEntry, RegeoReply } from './area'
 
 const AREA: AreaEntry[] = [
@@ -51,9 +52,6 @@ function makeStore() {
 let regeoReply: () => Promise<unknown>
 let areaReply: () => Promise<unknown>
 const requests: RequestOptions[] = []
-
-const pending = (p: Promise<unknown>) =>
-  Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 20))])
 
 beforeEach(() => {
   requests.length = 0
@@ -137,8 +135,9 @@ describe('without the flag', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.mocked(location.getLocation).mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })
     const store = makeStore()
-    expect(await pending(getLocationCode(undefined, store))).toBe('pending')
-    expect(store.state.user.address).toBe('城市广场')
+    const result = getLocationCode(undefined, store)
+    await vi.waitFor(() => expect(store.state.user.address).toBe('城市广场'))
+    expect(isPending(result)).toBe(true)
     expect(requests).toEqual([])
   })
 
@@ -155,18 +154,23 @@ describe('without the flag', () => {
       vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logged.push(...a))
     regeoReply = failure
     const store = makeStore()
-    expect(await pending(getLocationCode(undefined, store))).toBe('pending')
+    const result = getLocationCode(undefined, store)
+    // the failure has been logged: the end of the attempt
+    await vi.waitFor(() => expect(logged.length).toBeGreaterThan(0))
+    expect(isPending(result)).toBe(true)
     expect(store.state.common.latlon).toEqual([116.4615, 39.9092])
     expect(store.state.common.location).toBeNull()
-    expect(logged.length).toBeGreaterThan(0)
     expect(JSON.stringify(logged)).not.toContain(buildSettings.amapKey)
   })
 
   it('an unreachable area file leaves the result pending', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     areaReply = () => Promise.reject(new TransportError('request:fail timeout'))
     const store = makeStore()
-    expect(await pending(getLocationCode(undefined, store))).toBe('pending')
+    const result = getLocationCode(undefined, store)
+    // the area file's failure has been logged: the end of the attempt
+    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    expect(isPending(result)).toBe(true)
     expect(store.state.common.location).toEqual({ province: '北京市', city: '市辖区', district: '朝阳区' })
   })
 })

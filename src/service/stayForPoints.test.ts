@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { repliesRead } from '@/utils/testing'
 import { createStayForPoints, initialStayBar, STAY_TEXT, type StayDeps } from './stayForPoints'
 
 function setup(reply: () => Promise<unknown> = async () => ({ code: 200 })) {
@@ -52,7 +53,7 @@ describe('stay-for-points', () => {
     const bar = initialStayBar()
     stay.start(bar, '3', 6)
     tick(12)
-    await Promise.resolve()
+    await repliesRead(deps)
     expect(bar).toEqual({ showTips: true, stayTime: 0 })
     expect(deps.msg).not.toHaveBeenCalled()
     expect(deps.shareGetJf).toHaveBeenCalledTimes(1)

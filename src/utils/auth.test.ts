@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, type RequestOptions } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -7,11 +7,8 @@ import * as nav from '@/platform/nav'
 import { imConnection } from '@/common/im'
 import { useAppStore } from '@/store'
 import { authorizeLogins, phoneLogin, readLanding } from '@/api/login'
+import { isPending, reactionsRun } from './testing'
 import { getToken, loginverify, removeToken, setToken } from './auth'
-
-const flush = async (n = 4) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 type Routes = Record<string, unknown>
 function serve(routes: Routes) {
@@ -104,9 +101,18 @@ describe('share attribution of the WeChat-code log-ins', () => {
 })
 
 describe('phoneLogin', () => {
+  /** The landing check that follows the reply has read the storage (and found no landing). */
+  async function landingRead(read: MockInstance<typeof storage.getStorage>) {
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith('jointype'))
+    await Promise.allSettled(read.mock.results.map((r) => r.value))
+  }
+
   it('sends code, type, openId and the landing attribution', async () => {
     const spy = serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
+    const read = vi.spyOn(storage, 'getStorage')
     await phoneLogin('pc', 'oid', 0, { sourceType: 'businessShare', sourceValue: 5, url: '/x' })
+    // before the next test stores a landing of its own
+    await landingRead(read)
     expect(formOf(spy, '/weixin/phoneLogin')).toEqual({
       code: 'pc',
       type: 0,
@@ -120,9 +126,8 @@ describe('phoneLogin', () => {
     storage.setStorageSync('jointype', { hotelId: 5, url: '/pageA/banquetHall/hall?id=9' })
     serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
     await phoneLogin('pc', 'oid')
-    await flush()
-    expect(relaunch).toHaveBeenCalledWith('/pageA/banquetHall/hall?id=9')
-    expect(storage.getStorageSync('jointype')).toBe('')
+    await vi.waitFor(() => expect(storage.getStorageSync('jointype')).toBe(''))
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pageA/banquetHall/hall?id=9')
   })
 
   it.each([
@@ -133,16 +138,20 @@ describe('phoneLogin', () => {
     ['a url that is not a text', '{"hotelId": 5, "url": 42}'],
     ['no url', '{"hotelId": 5}'],
   ])('an unusable stored landing (%s) is removed and reopens nothing', async (_name, raw) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     localStorage.setItem('jointype', raw)
     await expect(readLanding()).resolves.toBeUndefined()
     expect(localStorage.getItem('jointype')).toBeNull()
     localStorage.setItem('jointype', raw)
     serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
     await phoneLogin('pc', 'oid')
-    await flush()
+    // the check after the reply has removed the landing again
+    await vi.waitFor(() => {
+      expect(warn).toHaveBeenCalledTimes(2)
+      expect(localStorage.getItem('jointype')).toBeNull()
+    })
+    await reactionsRun()
     expect(relaunch).not.toHaveBeenCalled()
-    expect(localStorage.getItem('jointype')).toBeNull()
   })
 
   it('a usable stored landing is read and kept', async () => {
@@ -154,8 +163,10 @@ describe('phoneLogin', () => {
 
   it('without a stored landing nothing is reopened', async () => {
     serve({ '/weixin/phoneLogin': { code: 200, token: 't' } })
+    const read = vi.spyOn(storage, 'getStorage')
     await phoneLogin('pc', 'oid')
-    await flush()
+    await landingRead(read)
+    await reactionsRun()
     expect(relaunch).not.toHaveBeenCalled()
   })
 })
@@ -187,12 +198,10 @@ describe('loginverify', () => {
   it('openId reply: keeps the landing with its url as jointype, relaunches loginType, stays pending', async () => {
     vi.spyOn(wechat, 'login').mockResolvedValue({ code: 'wx-1' })
     serve({ '/weixin/program/login': { code: 200, openId: 'oid' } })
-    const settled = vi.fn()
-    run().then(settled, settled)
-    await flush(6)
+    const landing = run()
+    await vi.waitFor(() => expect(relaunch).toHaveBeenCalledWith('/pages/loginType'))
     expect(storage.getStorageSync('jointype')).toEqual({ ...query, url })
-    expect(relaunch).toHaveBeenCalledWith('/pages/loginType')
-    expect(settled).not.toHaveBeenCalled()
+    expect(isPending(landing)).toBe(true)
   })
 
   it('openId reply whose landing cannot be kept: rejects, no relaunch', async () => {
@@ -204,16 +213,22 @@ describe('loginverify', () => {
     expect(relaunch).not.toHaveBeenCalled()
   })
 
+  const neither = new Error('log-in reply has neither a usable token nor openId')
   it.each([
-    ['no WeChat code', { errMsg: 'login:fail' }, { code: 200, token: 't' }],
-    ['a failed call', { code: 'wx-1' }, { code: 500, msg: '微信登录失败' }],
-    ['neither token nor openId', { code: 'wx-1' }, { code: 200 }],
-    ['a token that is not a text', { code: 'wx-1' }, { code: 200, token: 12345 }],
-  ])('%s rejects and signs nobody in', async (_name, wx, reply) => {
+    [
+      'no WeChat code',
+      { errMsg: 'login:fail' },
+      { code: 200, token: 't' },
+      new Error('no WeChat login code: login:fail'),
+    ],
+    ['a failed call', { code: 'wx-1' }, { code: 500, msg: '微信登录失败' }, '微信登录失败'],
+    ['neither token nor openId', { code: 'wx-1' }, { code: 200 }, neither],
+    ['a token that is not a text', { code: 'wx-1' }, { code: 200, token: 12345 }, neither],
+  ])('%s rejects and signs nobody in', async (_name, wx, reply, rejection) => {
     vi.spyOn(wechat, 'login').mockResolvedValue(wx)
     const open = vi.spyOn(imConnection, 'open')
     serve({ '/weixin/program/login': reply })
-    await expect(run()).rejects.toBeDefined()
+    await expect(run()).rejects.toEqual(rejection)
     expect(getToken()).toBe('')
     expect(open).not.toHaveBeenCalled()
     expect(relaunch).not.toHaveBeenCalled()

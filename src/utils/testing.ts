@@ -1,4 +1,5 @@
 // For unit tests of logic whose effects come in as `vi.fn` dependencies.
+import { inspect } from 'node:util'
 import { vi } from 'vitest'
 
 /**
@@ -13,3 +14,16 @@ export function repliesRead(deps: object): Promise<unknown> {
       .flatMap((f) => f.mock.results.map((r) => r.value)),
   )
 }
+
+/**
+ * Whether a promise is still unsettled, read at once, without letting a tick
+ * pass. Ask it once the event the promise waits on has been read.
+ */
+export const isPending = (p: Promise<unknown>): boolean => inspect(p).includes('<pending>')
+
+/**
+ * Lets the promise reactions queued by an event a test has just seen run to
+ * their end, so that it can check what they did not do. Call it only after
+ * waiting for that event: it stands in for nothing else.
+ */
+export const reactionsRun = (): Promise<void> => new Promise((resolve) => setTimeout(resolve))

@@ -66,14 +66,14 @@ describe('exclusive reservation', () => {
     const reservation = vi.fn(() => new Promise<{ code: number }>((r) => (answer = r)))
     const { logic } = setup({ reservation })
     const first = logic.confirm(FORM)
-    await Promise.resolve()
+    await vi.waitFor(() => expect(reservation).toHaveBeenCalled())
     void logic.confirm(FORM)
     void logic.confirm(FORM)
     answer({ code: 200 })
     await first
     expect(reservation).toHaveBeenCalledTimes(1)
     const again = logic.confirm(FORM)
-    await Promise.resolve()
+    await vi.waitFor(() => expect(reservation).toHaveBeenCalledTimes(2))
     answer({ code: 200 })
     await again
     expect(reservation).toHaveBeenCalledTimes(2)

@@ -70,8 +70,10 @@ describe('"注册"', () => {
   it('a success reply closes the overlay, says "注册成功！" and, confirmed, goes to the log-in', async () => {
     const { calls, flow } = setup(async () => ({ code: 200, msg: '操作成功' }))
     expect(await flow.submit(full, true)).toBe('registered')
-    await Promise.resolve()
-    expect(calls).toEqual(['loading', 'closeLoading', 'confirm:恭喜你，您的账号 lumavow_user 注册成功！', 'toLogin'])
+    // the log-in opens once the dialog is confirmed
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['loading', 'closeLoading', 'confirm:恭喜你，您的账号 lumavow_user 注册成功！', 'toLogin']),
+    )
   })
 
   it.each([

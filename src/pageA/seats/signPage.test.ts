@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SeatChartRecord } from '@/api/seat'
+import { repliesRead } from '@/utils/testing'
 import { chartIdOf, confirmText, createSignPage, guestLabel, type SignPageDeps } from './signPage'
 
 const TABLES = [
@@ -75,10 +76,10 @@ describe('search', () => {
     f.page.state.list = [{ name: '旧结果', tableIndex: 9, seatIndex: 'A' }]
     f.page.state.form.name = text
     f.page.search()
-    await Promise.resolve()
-    expect(f.deps.searchName).toHaveBeenCalledTimes(n)
-    if (n) expect(f.deps.searchName).toHaveBeenCalledWith(sent, 7)
+    if (n) await vi.waitFor(() => expect(f.deps.searchName).toHaveBeenCalledWith(sent, 7))
+    // a blank name ends the search at once
     else expect(f.page.state.list).toEqual([])
+    expect(f.deps.searchName).toHaveBeenCalledTimes(n)
   })
 
   it('keeps the hits when a search fails', async () => {
@@ -87,7 +88,7 @@ describe('search', () => {
     f.page.state.list = [{ name: '王秀英', tableIndex: 1, seatIndex: 'B' }]
     f.page.state.form.name = '王'
     f.page.search()
-    await new Promise((r) => setTimeout(r, 0))
+    await repliesRead(f.deps)
     expect(f.page.state.list).toHaveLength(1)
   })
 })

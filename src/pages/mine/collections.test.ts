@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   chartTitle,
   createCollections,
@@ -235,9 +235,11 @@ describe('removals', () => {
   })
 
   it('a cancelled question sends nothing', async () => {
-    const f = fakes({ confirm: () => new Promise(() => undefined) })
+    const confirm = vi.fn(() => new Promise<never>(() => undefined))
+    const f = fakes({ confirm })
     void f.page.removeHall({ bhId: 31 })
-    await new Promise((r) => setTimeout(r, 0))
+    // the tap waits on the question, which is never answered
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled())
     expect(f.log).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   createFollows,
   hotelRowUrl,
@@ -129,13 +129,18 @@ describe('follows page', () => {
     ])
   })
 
-  it.each<[string, Partial<FollowsDeps>]>([
-    ['a cancelled question', { confirm: () => new Promise<never>(() => undefined) }],
-    ['a failed unfollow', { interest: () => Promise.reject(500), confirm: async () => undefined }],
-  ])('%s shows and reloads nothing', async (_name, over) => {
-    const f = fakes(over)
+  it('a cancelled question shows and reloads nothing', async () => {
+    const confirm = vi.fn(() => new Promise<never>(() => undefined))
+    const f = fakes({ confirm })
     void f.page.unfollowHotel({ id: 2 })
-    await new Promise((r) => setTimeout(r, 0))
+    // the tap waits on the question, which is never answered
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled())
+    expect(f.log).toEqual([])
+  })
+
+  it('a failed unfollow shows and reloads nothing', async () => {
+    const f = fakes({ interest: () => Promise.reject(500), confirm: async () => undefined })
+    await f.page.unfollowHotel({ id: 2 })
     expect(f.log).toEqual([])
   })
 

@@ -4,6 +4,7 @@ import common from './common'
 import type { RootState } from '../types'
 import { http, TransportError, type RequestSuccess } from '@/platform/http'
 import { buildSettings } from '@/config/settings'
+import { isPending } from '@/utils/testing'
 
 const FILE = [
   { code: '330000', name: '浙江省', children: [{ code: '330100', name: '杭州市' }] },
@@ -13,9 +14,6 @@ const FILE = [
 // only the module under test; the rest of the root state is absent
 const makeStore = () => createStore<RootState>({ modules: { common } })
 const reply = (data: unknown, statusCode = 200): RequestSuccess => ({ statusCode, data, header: {} })
-/** Settles within a few ticks, or reports "pending". */
-const settled = (p: Promise<unknown>) =>
-  Promise.race([p.then((v) => ({ value: v })), new Promise((r) => setTimeout(() => r('pending'), 20))])
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -47,13 +45,16 @@ describe('GetPosition', () => {
     ['a page instead of the file', () => Promise.resolve(reply('<html>404</html>', 404))],
     ['a reply that is not a list', () => Promise.resolve(reply({ code: 500 }))],
   ])('%s: callers stay pending, nothing is stored, the next call retries', async (_case, failure) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const request = vi.spyOn(http, 'request').mockImplementationOnce(failure as never)
     const store = makeStore()
-    expect(await settled(store.dispatch('GetPosition'))).toBe('pending')
+    const first = store.dispatch('GetPosition')
+    // the failure has been logged: the end of the attempt
+    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    expect(isPending(first)).toBe(true)
     expect(store.state.common.position).toEqual([])
     request.mockResolvedValueOnce(reply(FILE))
-    expect(await settled(store.dispatch('GetPosition'))).toMatchObject({ value: expect.any(Array) })
+    await expect(store.dispatch('GetPosition')).resolves.toEqual(expect.any(Array))
     expect(request).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,10 +4,6 @@ import { ui } from '@/platform/ui'
 import { fakeImServer, held } from '@/common/fakeImServer'
 import type { Friend } from '@/common/types'
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
 const friend = (id: number, extra: Partial<Friend> = {}): Friend => ({
   id,
   nickName: 'f' + id,
@@ -34,13 +30,14 @@ describe('friendStore', () => {
     server.ok('GET /user/terminal/online', [{ userId: 2, terminal: 3 }])
     const store = createAppStore()
     await expect(store.dispatch('loadFriend')).resolves.toBeUndefined()
-    await settle()
+    await vi.waitFor(() =>
+      expect(store.state.friendStore.friends.map((f) => [f.id, f.online])).toEqual([
+        [1, false],
+        [2, true],
+        [3, false],
+      ]),
+    )
     expect(server.of('/user/terminal/online').map((c) => c.url)).toEqual(['/user/terminal/online?userIds=1,2,3'])
-    expect(store.state.friendStore.friends.map((f) => [f.id, f.online])).toEqual([
-      [1, false],
-      [2, true],
-      [3, false],
-    ])
   })
 
   it.each([
@@ -52,7 +49,7 @@ describe('friendStore', () => {
     server.on('GET /user/terminal/online', reply)
     const store = createAppStore()
     await store.dispatch('loadFriend')
-    await settle()
+    await vi.waitFor(() => expect(server.of('/user/terminal/online')).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(30000)
     expect(server.of('/user/terminal/online')).toHaveLength(2)
   })
@@ -63,8 +60,7 @@ describe('friendStore', () => {
     server.ok('GET /user/terminal/online', null)
     const store = createAppStore()
     await store.dispatch('loadFriend')
-    await settle()
-    expect(store.state.friendStore.friends[0].online).toBe(false)
+    await vi.waitFor(() => expect(store.state.friendStore.friends[0].online).toBe(false))
   })
 
   it('with no friends sends nothing but keeps polling, and asks once friends arrive', async () => {
@@ -112,8 +108,7 @@ describe('friendStore', () => {
     await vi.advanceTimersByTimeAsync(30000)
     expect(server.of('/user/terminal/online')).toHaveLength(1)
     slow.release({ code: 200, data: [{ userId: '1' }] })
-    await settle()
-    expect(store.state.friendStore.friends[0].online).toBe(true)
+    await vi.waitFor(() => expect(store.state.friendStore.friends[0].online).toBe(true))
     await vi.advanceTimersByTimeAsync(30000)
     expect(server.of('/user/terminal/online')).toHaveLength(2)
   })
@@ -176,7 +171,7 @@ describe('groupStore', () => {
 
   it('loadGroup rejects when the list cannot be fetched', async () => {
     fakeImServer().on('GET /group/list', new Error('request:fail'))
-    await expect(createAppStore().dispatch('loadGroup')).rejects.toBeDefined()
+    await expect(createAppStore().dispatch('loadGroup')).rejects.toThrow('request:fail')
   })
 })
 

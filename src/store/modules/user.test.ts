@@ -7,8 +7,15 @@ import { createAppStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { get, set } from '@/utils/storage'
 import { UnusableReply } from '@/utils/request'
+import { reactionsRun } from '@/utils/testing'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+/** Settles once the store has finished the action `type`, whichever way it ended. */
+function finished(store: ReturnType<typeof createAppStore>, type: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (action: { type: string }) => void (action.type === type && resolve())
+    store.subscribeAction({ after: done, error: done })
+  })
+}
 
 /** Answers each path with its envelope. */
 function serve(routes: Record<string, unknown>) {
@@ -121,19 +128,19 @@ describe('Login', () => {
     expect(loginCall.header?.token).toBeUndefined()
     expect(getToken()).toBe('new-token')
     expect(store.state.user.token).toBe('new-token')
-    await flush()
-    await flush()
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1))
     expect(store.getters.userId).toBe(101)
-    expect(open).toHaveBeenCalledTimes(1)
   })
 
   it('resolves before GetInfo; a failing GetInfo keeps the token and opens no IM', async () => {
     serve({ '/user/login': { code: 200, token: 't' }, '/user/getInfo': { code: 403 } })
     const open = vi.spyOn(imConnection, 'open')
     const store = createAppStore()
+    const recordRead = finished(store, 'GetInfo')
     await store.dispatch('Login', { phone: '13800138000', phoneVcode: '1', type: 2 })
-    await flush()
-    await flush()
+    await recordRead
+    // its caller reads the failure after it
+    await reactionsRun()
     expect(getToken()).toBe('t')
     expect(open).not.toHaveBeenCalled()
   })
@@ -144,10 +151,8 @@ describe('Login', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = createAppStore()
     await store.dispatch('Login', { phone: '13800138000', phoneVcode: '1', type: 2 })
-    await flush()
-    await flush()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
     expect(open).toHaveBeenCalledTimes(1)
-    expect(warn).toHaveBeenCalled()
     expect(getToken()).toBe('t')
     expect(store.getters.userId).toBe(101)
   })
@@ -165,7 +170,6 @@ describe('Login', () => {
     await expect(store.dispatch('Login', { phone: '13800138000', phoneVcode: '1', type: 2 })).rejects.toBeInstanceOf(
       UnusableReply,
     )
-    await flush()
     expect(getToken()).toBe('old-token')
     expect(store.state.user.token).toBe('old-token')
     expect(store.getters.userId).toBe(101)

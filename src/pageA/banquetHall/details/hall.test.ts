@@ -205,8 +205,8 @@ describe('controls', () => {
     const { hall, state, calls } = setup({ getToken: () => token })
     await hall.load({ ...Q, ifDqfu })
     calls.length = 0
+    // the tap asks for the slots and opens the pop-up at once
     hall.goReservation()
-    await Promise.resolve()
     expect(calls).toEqual(expected)
     expect(state.dqcxshow).toBe(notice)
     if (expected.includes('popup'))

@@ -68,10 +68,9 @@ describe('paged list', () => {
     const state = initialPaged<Row>()
     const { load, calls } = deferredLoad()
     const list = createPagedList(state, { load })
-    void list.fresh()
+    const first = list.fresh()
     calls[0].resolve(reply(rows(1, 10), 13))
-    await Promise.resolve()
-    await Promise.resolve()
+    await first
     const next = list.nextPage()!
     const search = list.fresh()
     calls[2].resolve(reply(rows(50, 1), 1))

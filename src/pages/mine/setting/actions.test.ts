@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSettings, TEXT, type SettingsDeps } from './actions'
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
 function fakes(over: Partial<SettingsDeps> = {}) {
   const log: string[] = []
   const deps: SettingsDeps = {
@@ -70,7 +68,7 @@ describe('account cancellation', () => {
   it('signed out: the toast and the dialog come together', async () => {
     const { deps, log } = fakes({ getToken: () => '', showConfirm: vi.fn(() => new Promise<never>(() => undefined)) })
     void createSettings(deps).cancelAccount()
-    await settle()
+    // both before the tap waits on anything
     expect(log).toEqual(['plain:' + TEXT.signInFirstToast])
     expect(deps.showConfirm).toHaveBeenCalledWith('请先登录，在注销')
   })
@@ -86,13 +84,15 @@ describe('account cancellation', () => {
   })
 
   it.each([
-    ['the question is cancelled', { confirm: () => new Promise(() => undefined) }, 0],
+    ['the question is cancelled', { confirm: vi.fn(() => new Promise<never>(() => undefined)) }, 0],
     ['the server refuses', { withdraw: () => Promise.reject('该账户有商家端账号请在商家端注销') }, 1],
   ])('no success when %s', async (_name, over, withdrawals) => {
     const withdraw = vi.fn((over as Partial<SettingsDeps>).withdraw ?? (async () => ({ code: 200 })))
     const { deps, log } = fakes({ ...over, withdraw })
-    void createSettings(deps).cancelAccount()
-    await settle()
+    const run = createSettings(deps).cancelAccount()
+    // a refusal ends the tap; an unanswered question holds it
+    if (withdrawals) await run
+    else await vi.waitFor(() => expect(deps.confirm).toHaveBeenCalled())
     expect(withdraw).toHaveBeenCalledTimes(withdrawals)
     expect(log).toEqual([])
   })

@@ -46,7 +46,7 @@ describe('points payment', () => {
     const { deps, flow } = setup()
     vi.mocked(deps.changeRecordStatus).mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const first = flow.pay()
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(deps.changeRecordStatus).toHaveBeenCalled())
     await flow.pay()
     await flow.pay()
     answer({ code: 201 })

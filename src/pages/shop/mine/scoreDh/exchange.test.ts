@@ -36,7 +36,7 @@ describe('the pickup form submission', () => {
     let answer!: (v: unknown) => void
     const { deps, chain } = setup({ addExchangeRecords: vi.fn(() => new Promise((r) => (answer = r))) as never })
     const done = chain.submit(form, 1)
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(deps.addExchangeRecords).toHaveBeenCalled())
     expect(deps.recordsUser).not.toHaveBeenCalled()
     answer({ code: 200, data: { orderNumber: 'JF2' } })
     await done

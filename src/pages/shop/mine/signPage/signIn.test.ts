@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSignIn, daysToGo, signStrip, type SignDeps, type SignState } from './signIn'
+import { repliesRead } from '@/utils/testing'
 
 describe('days to the next prize', () => {
   it.each([
@@ -64,15 +65,13 @@ function setup(over: Partial<SignDeps> = {}, markDays: string[] = []) {
   return { state, deps, dialog, flow: createSignIn(state, deps) }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 describe('sign-in flow', () => {
   it('loads the month and the streak on show and appends the days each time', async () => {
     const { state, deps, flow } = setup()
     flow.show()
-    await flush()
+    await repliesRead(deps)
     flow.show()
-    await flush()
+    await repliesRead(deps)
     expect(deps.signList).toHaveBeenCalledWith({ signDate: '2025-06', userId: 101 })
     expect(state.markDays).toEqual(['2025-06-17', '2025-06-17'])
     expect(state.qdDetail).toEqual({ continueDays: 2, nowIntegral: 90 })
@@ -80,12 +79,12 @@ describe('sign-in flow', () => {
   })
 
   it('ignores replies with another code', async () => {
-    const { state, flow } = setup({
+    const { state, deps, flow } = setup({
       signList: vi.fn(async () => ({ code: 201, data: [{ signDate: '2025-06-17' }] })),
       continueSign: vi.fn(async () => ({ code: 201, data: { continueDays: 5 } })),
     })
     flow.show()
-    await flush()
+    await repliesRead(deps)
     expect(state.markDays).toEqual([])
     expect(state.syts).toBe(0)
   })
@@ -100,12 +99,12 @@ describe('sign-in flow', () => {
 
   it('opens the dialog before the preview arrives, then hands it over', async () => {
     let answer!: (v: unknown) => void
-    const { dialog, flow } = setup({ signYulan: vi.fn(() => new Promise((r) => (answer = r))) as never })
+    const { deps, dialog, flow } = setup({ signYulan: vi.fn(() => new Promise((r) => (answer = r))) as never })
     flow.sign()
     expect(dialog.open).toHaveBeenCalled()
     expect(dialog.getjf).not.toHaveBeenCalled()
     answer({ code: 200, data: { integral: 10, toIntegral: 15 } })
-    await flush()
+    await repliesRead(deps)
     expect(dialog.getjf).toHaveBeenCalledWith({ integral: 10, toIntegral: 15 })
   })
 
@@ -114,7 +113,7 @@ describe('sign-in flow', () => {
     const first = flow.claim()
     void flow.claim()
     await first
-    await flush()
+    await repliesRead(deps)
     expect(deps.addSign).toHaveBeenCalledTimes(1)
     expect(deps.toast).toHaveBeenCalledWith('签到成功，获得10积分')
     expect(dialog.close).toHaveBeenCalled()
