@@ -173,6 +173,78 @@ test.describe('bad server data leaves the screen drawn', () => {
     expect(errors).toEqual([])
   })
 
+  // a list field sent as a text is an empty list, and the rest of the page draws
+  const TEXT_LIST = '{"code":200,"data":{"data":"x"}}'
+  const watchErrors = (page: Page) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    return errors
+  }
+
+  /** Waits for a reply to reach the page, then for a later round trip, so the page has handled the first. */
+  async function handledThen(page: Page, path: string, tap: () => Promise<void>, type?: string) {
+    await page.waitForResponse((r) => {
+      const url = new URL(r.url())
+      return url.pathname.endsWith(path) && (!type || url.searchParams.get('type') === type)
+    })
+    await tap()
+    // a follow tapped signed out ends in the login prompt
+    await expect(dialog(page)).toContainText('登录Lumavow平台')
+  }
+
+  test('mall tab: categories sent as a text leave no cells, and the merchants show', async ({ page, appServer }) => {
+    const errors = watchErrors(page)
+    await appServer.fail({ path: '/surface/list', body: TEXT_LIST, where: { type: 7 } })
+    await openRoute(page)
+    const categories = nav(page, 'switchTab', '/pages/weddingMall/index')
+    await handledThen(
+      page,
+      '/surface/list',
+      async () => {
+        await categories
+        await activePage(page).getByTestId('mall-heart').first().click()
+      },
+      '7',
+    )
+    await expect(activePage(page).locator('.mall-card').first()).toBeVisible()
+    await expect(activePage(page).locator('.mall-cell')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('merchant page: goods categories sent as a text show the empty shop', async ({ page, appServer }) => {
+    const errors = watchErrors(page)
+    await appServer.fail({ path: '/goodsClassify/list', body: TEXT_LIST })
+    await openRoute(page)
+    const opened = nav(page, 'navigateTo', '/pages/weddingMall/shopinfo/index?data=' + encodeURIComponent('{"id":1}'))
+    await handledThen(page, '/goodsClassify/list', async () => {
+      await opened
+      await activePage(page).getByTestId('shop-follow').click()
+    })
+    await expect(activePage(page).getByText('这家店还没有商品哦......')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('hotel detail: claimed coupons and venues sent as a text', async ({ page, appServer }) => {
+    const errors = watchErrors(page)
+    await appServer.fail([
+      { path: '/claimCoupons/listPage', body: TEXT_LIST },
+      { path: '/privateRoom/listPage', body: TEXT_LIST },
+    ])
+    await openRoute(page)
+    await nav(page, 'navigateTo', '/pageA/banquetHall/details/indexCopy?info=' + encodeURIComponent('{"id":3}'))
+    const p = activePage(page)
+    await expect(p.locator('.hd-info__name')).toHaveText('鉴湖宴会中心')
+    await p.locator('.coupons__title').click()
+    // the offers show, none of them counted as claimed
+    await expect(p.getByTestId('coupon-action')).toHaveText(['领取', '领取'])
+    await p.getByTestId('hotel-tab').filter({ hasText: '包厢' }).click()
+    await expect.poll(async () => (await appServer.requests('/privateRoom/listPage')).length).toBe(1)
+    await expect(p.locator('.hd-card')).toHaveCount(0)
+    await p.getByTestId('hotel-tab').filter({ hasText: '宴会厅' }).click()
+    await expect(p.locator('.hd-card')).toHaveCount(2)
+    expect(errors).toEqual([])
+  })
+
   test('a null schedule entry leaves the calendar grid and its marks drawn', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-03-12T10:00:00+08:00'))
     await page.goto('/harness/index.html?c=calendar&dots=' + encodeURIComponent('[null, {"status": 3}]'))

@@ -176,6 +176,30 @@ test.describe('the chain and the cover', () => {
     expect(top.query).toEqual({ id: '3', music: encodeURIComponent(JIANHU_MUSIC) })
   })
 
+  test("a late hotel-info reply of the hotel before a switch keeps the new hotel's name, halls and links", async ({
+    page,
+    appServer,
+  }) => {
+    await openHotel(page, 3)
+    const p = activePage(page)
+    await expect(el(page, 'chain-tag')).toHaveText(['鉴湖宴会中心', '越城金沙酒店'])
+    // the hall tab asks for hotel 3 again; that reply comes late
+    await appServer.fail({ path: '/hotel/info', delayMs: 2500, where: { id: 3 } })
+    const late = page.waitForResponse(
+      (r) => r.url().includes('/hotel/info') && new URLSearchParams(r.request().postData() ?? '').get('id') === '3',
+    )
+    await tab(page, '宴会厅').click()
+    await el(page, 'chain-tag').nth(1).click()
+    await el(page, 'hotel-cover').click()
+    await expect(p.locator('.hd-info__name')).toHaveText('越城金沙酒店')
+    await late
+    await expect(p.locator('.hd-card')).toHaveCount(1)
+    await expect(p.locator('.hd-info__name')).toHaveText('越城金沙酒店')
+    await p.locator('.hd-card').first().click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/office')
+    expect((await stackOf(page)).at(-1)!.query).toMatchObject({ id: '312', hotelId: '4' })
+  })
+
   test('a failing lookup leaves the page as it was and usable', async ({ page, appServer }) => {
     await openHotel(page, 3)
     await appServer.fail({ path: '/hotel/list', status: 502 })

@@ -8,6 +8,7 @@ async function server() {
   const app = Fastify({ logger: false })
   installControl(app, createControl())
   app.get('/thing', async () => ({ code: 200, msg: 'ok', data: 1 }))
+  app.post('/form', async () => ({ code: 200 }))
   await app.ready()
   return app
 }
@@ -25,6 +26,22 @@ describe('test control: failing the next reply', () => {
     expect([failed.statusCode, failed.body]).toEqual([status, body])
     const next = await app.inject({ method: 'GET', url: '/thing' })
     expect([next.statusCode, next.json().data]).toEqual([200, 1])
+    await app.close()
+  })
+
+  it('a rule with fields applies only to the request that holds them', async () => {
+    const app = await server()
+    await app.inject({ method: 'POST', url: '/__control/fail', payload: { path: '*', code: 500, where: { id: 3 } } })
+    const codes = []
+    for (const url of ['/thing?id=4', '/thing?id=3', '/thing?id=3']) codes.push((await app.inject({ url })).json().code)
+    expect(codes).toEqual([200, 500, 200])
+    await app.inject({
+      method: 'POST',
+      url: '/__control/fail',
+      payload: { path: '/form', code: 500, where: { id: 3 } },
+    })
+    const form = (id: number) => app.inject({ method: 'POST', url: '/form', payload: { id } })
+    expect([(await form(4)).json().code, (await form(3)).json().code]).toEqual([200, 500])
     await app.close()
   })
 
@@ -53,6 +70,8 @@ describe('test control: what it is given is checked', () => {
     ['times 1.5', { path: '/thing', code: 500, times: 1.5 }],
     ['a status that is none', { path: '/thing', status: 99 }],
     ['a body that is not a text', { path: '/thing', body: { html: 1 } }],
+    ['fields that are not a record', { path: '/thing', code: 500, where: [1] }],
+    ['a field that is a record', { path: '/thing', code: 500, where: { id: { a: 1 } } }],
     [
       'one bad rule among good ones',
       [

@@ -20,6 +20,8 @@ export interface FailRule {
   drop?: boolean
   /** How many requests the rule applies to (default 1). */
   times?: number
+  /** Only requests whose query or body holds these fields, compared as text (e.g. one hotel's id). */
+  where?: Record<string, string | number>
 }
 
 export interface LoggedRequest {
@@ -66,6 +68,14 @@ export function ruleProblem(rule: unknown): string {
   if (r.body !== undefined && typeof r.body !== 'string') return '`body` must be a text'
   if (r.code !== undefined && typeof r.code !== 'number' && typeof r.code !== 'string')
     return '`code` must be a number or a text'
+  if (
+    r.where !== undefined &&
+    (!r.where ||
+      typeof r.where !== 'object' ||
+      Array.isArray(r.where) ||
+      !Object.values(r.where).every((v) => typeof v === 'string' || typeof v === 'number'))
+  )
+    return '`where` must be a record of texts and numbers'
   return ''
 }
 
@@ -76,6 +86,15 @@ function dbProblem(body: unknown): string {
   if (typeof key !== 'string' || !Object.hasOwn(db, key)) return '`key` must name a fixture set'
   if (value === null || value === undefined) return '`value` must be given'
   return ''
+}
+
+/** Whether a request's query or body holds every field of `where`. */
+function matches(where: FailRule['where'], req: FastifyRequest): boolean {
+  if (!where) return true
+  const fields = (v: unknown) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
+  const query = fields(req.query)
+  const body = fields(req.body)
+  return Object.entries(where).every(([k, v]) => String(query[k] ?? body[k]) === String(v))
 }
 
 /** Installs the control routes and the hooks that apply the rules. */
@@ -92,7 +111,7 @@ export function installControl(app: FastifyInstance, control: Control): void {
       headers: req.headers,
       at: Date.now(),
     })
-    const rule = control.rules.find((r) => r.path === path || r.path === '*')
+    const rule = control.rules.find((r) => (r.path === path || r.path === '*') && matches(r.where, req))
     if (!rule) return
     rule.times = (rule.times ?? 1) - 1
     if (rule.times <= 0) control.rules.splice(control.rules.indexOf(rule), 1)

@@ -30,6 +30,8 @@ export interface FailRule {
   delayMs?: number
   drop?: boolean
   times?: number
+  /** only requests whose query or body holds these fields */
+  where?: Record<string, string | number>
 }
 
 export interface LoggedRequest {

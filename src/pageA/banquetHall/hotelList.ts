@@ -8,6 +8,7 @@ import { createFreshGuard, type FooterStatus } from '@/components/list-footer'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { distanceFun, type DistanceText, type LocationCodeResult } from '@/service/area'
 import { filePathOf, idList, sameId } from '@/service/mall'
+import { readList } from '@/utils/request'
 
 export const TEXT = {
   emoji: '请勿输入表情',
@@ -189,7 +190,7 @@ export function hotelFigures(
 
 /** The distance of a hotel from the reply's top-level `list`, as number and unit; none without one. */
 export function listedDistance(reply: HotelListReply, id: unknown): DistanceText | undefined {
-  const d = (Array.isArray(reply.list) ? reply.list : []).find((e) => sameId(e.id, id))
+  const d = readList<{ id?: unknown; format?: unknown }>(reply.list).find((e) => sameId(e.id, id))
   return d && Number.isFinite(Number(d.format)) ? distanceFun(Number(d.format)) : undefined
 }
 
@@ -200,9 +201,9 @@ export function replyCards(
   options: FigureOptions = {},
 ): HotelCard[] {
   const inner = reply.data?.data
-  const files: HotelFile[] = inner?.sysFiles ?? []
-  const halls: HallRecord[] = inner?.sysHotelRestaurants ?? []
-  return (inner?.sysHotelInformationList ?? []).map((h) => {
+  const files = readList<HotelFile>(inner?.sysFiles)
+  const halls = readList<HallRecord>(inner?.sysHotelRestaurants)
+  return readList<HotelRecord>(inner?.sysHotelInformationList).map((h) => {
     const dist = listedDistance(reply, h.id)
     return {
       ...h,

@@ -452,6 +452,112 @@ describe('the chain and the cover', () => {
   })
 })
 
+describe('replies for another hotel or another tab', () => {
+  const hotel4 = () =>
+    infoReply({
+      sysHotels: [{ id: 4, hotelName: '越城金沙', hotelPictures: '11' }],
+      sysHotelRestaurants: [hall(401, 1200, 12, { hotelId: 4 })],
+      sysFollows: [],
+    })
+  const chain = { hotelList: [{ id: 4, hotelName: '越城金沙', hotelPictureUrls: ['/c/4.jpg'] }] }
+
+  /** Hotel 3 opened; its next hotel-info reply is held until the test lets it go. */
+  async function heldHotel3() {
+    const held: Array<{ go: () => void; reply: Promise<unknown> }> = []
+    const later = <T>(reply: T) => {
+      let go!: () => void
+      const p = new Promise<T>((resolve) => (go = () => resolve(reply)))
+      held.push({ go, reply: p })
+      return p
+    }
+    let opened = false
+    const s = setup({
+      hotelInfo: vi.fn((d) =>
+        Number(d.id) === 4
+          ? Promise.resolve(hotel4() as never)
+          : opened
+            ? later(infoReply({ hotelChain: chain }) as never)
+            : Promise.resolve(infoReply({ hotelChain: chain }) as never),
+      ),
+    })
+    s.detail.load({ info: '{"id":3}' }, '/x', s.decode)
+    await vi.waitFor(() => expect(s.state.chain).toHaveLength(1))
+    opened = true
+    /** Lets the held replies go; resolves once the page has read them. */
+    const release = async () => {
+      held.forEach((h) => h.go())
+      await Promise.all(held.map((h) => h.reply))
+    }
+    return { ...s, release }
+  }
+
+  it('a late hotel-info reply of the hotel before a chain switch changes nothing', async () => {
+    const { state, detail, deps, release } = await heldHotel3()
+    detail.tabTap({ name: '宴会厅' })
+    detail.tagTap(0)
+    await detail.coverTap()
+    await vi.waitFor(() => expect(state.hotel?.hotelName).toBe('越城金沙'))
+    await release()
+    expect(state).toMatchObject({ hotelId: 4, follow: false, cover: '/h/a.jpg' })
+    expect(state.hotel?.hotelName).toBe('越城金沙')
+    expect(state.list.map((h) => (h as HallRecord).id)).toEqual([401])
+    detail.cardTap(state.list[0])
+    expect(deps.navigateTo).toHaveBeenLastCalledWith(
+      '/pageA/banquetHall/details/office?id=401&ifDqfu=1&hotelId=4&music=',
+    )
+  })
+
+  it('a late venue list of the tab before the hall tab leaves the halls', async () => {
+    let answer!: (r: unknown) => void
+    const venues = new Promise((r) => (answer = r))
+    const { state, detail, deps, decode } = setup({ bxsList: vi.fn(() => venues as never) })
+    detail.load({ info: '{"id":3}' }, '/x', decode)
+    await filled(state)
+    detail.tabTap({ name: '包厢' })
+    detail.tabTap({ name: '宴会厅' })
+    await vi.waitFor(() => expect(deps.hotelInfo).toHaveBeenCalledTimes(2))
+    await vi.mocked(deps.hotelInfo).mock.results[1].value
+    answer({ code: 200, data: { data: [{ hotelRestaurantId: 345, type: 3 }] } })
+    await venues
+    expect(state.list.map((h) => (h as HallRecord).id)).toEqual([57, 58, 59])
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a record', { id: 1 }],
+    ['a number', 7],
+  ])('list fields sent as %s read as empty lists', async (_name, wrong) => {
+    const { state, detail, deps, decode } = setup({
+      hotelInfo: vi.fn(() =>
+        Promise.resolve({
+          code: 200,
+          data: {
+            sysHotels: [{ id: 3, hotelName: '鉴湖', hotelPictures: '11' }],
+            sysHotelRestaurants: wrong,
+            sysFiles: wrong,
+            sysDictDatas: wrong,
+            sysFollows: wrong,
+            hotelChain: { hotelList: wrong },
+          },
+        } as never),
+      ),
+      couponsList: vi.fn(() => ok({ data: [{ id: 1, title: 'a' }] }) as never),
+      listGetPage: vi.fn(() => ok({ data: wrong }) as never),
+      typeList: vi.fn(() => ok(wrong) as never),
+      bxsList: vi.fn(() => ok({ data: wrong }) as never),
+    })
+    detail.load({ info: '{"id":3}' }, '/x', decode)
+    await vi.waitFor(() => expect(state.hotel).toMatchObject({ hotelName: '鉴湖', hotelPictures: [], banquet: 0 }))
+    // the offers show, none counted as claimed
+    await vi.waitFor(() => expect(state.offers).toEqual([{ id: 1, title: 'a' }]))
+    await vi.mocked(deps.typeList).mock.results[0].value
+    expect(state).toMatchObject({ list: [], chain: [], follow: false })
+    detail.tabTap({ name: '包厢' })
+    await vi.mocked(deps.bxsList).mock.results[0].value
+    expect(state.list).toEqual([])
+  })
+})
+
 describe('tabs and cards', () => {
   it('a venue tab lists its venues; the hall tab asks for the hotel again', async () => {
     const { state, detail, deps, decode } = setup()
@@ -535,8 +641,9 @@ describe('the bottom bar and the booking entries', () => {
   it.each([
     [{ code: 200 }, true],
     [{ code: 500 }, false],
-    [{}, false],
-  ])('follow flips only on code 200: %j', async (reply, flips) => {
+    [{}, true],
+    [{ code: 0 }, true],
+  ])('follow flips only on a good reply: %j', async (reply, flips) => {
     const { state, detail, deps } = await opened({}, { interest: vi.fn(() => Promise.resolve(reply) as never) })
     const before = state.follow
     detail.follow()

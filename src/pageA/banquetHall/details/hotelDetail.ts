@@ -15,7 +15,8 @@ import type {
 } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
 import type { ClaimedCoupon, CouponOffer, CouponsListQuery } from '@/api/coupon'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 import type { MapPlace } from '@/platform/map'
 import { distanceFun, type DistanceText } from '@/service/area'
 import { encodeCard, idList, markClaims, sameId } from '@/service/mall'
@@ -59,8 +60,8 @@ export const DEFAULT_TABS: readonly Tab[] = Object.freeze(
 )
 
 /** The venue-type reply as tabs: type 2 makes none, an unknown kind a tab without a name. */
-export function tabsOf(entries: readonly VenueTypeEntry[] | null | undefined): Tab[] {
-  return (Array.isArray(entries) ? entries : [])
+export function tabsOf(entries: unknown): Tab[] {
+  return readList<VenueTypeEntry>(entries)
     .filter((e) => Number(e?.type) !== 2)
     .map((e) => ({ name: TAB_NAMES[String(e.restaurantType)] ?? '', type: e.type }))
 }
@@ -69,8 +70,8 @@ export function tabsOf(entries: readonly VenueTypeEntry[] | null | undefined): T
 export const venueTypeOf = (name: string): number | '' => VENUE_TYPES[name] ?? ''
 
 /** Chain hotels named like the hotel shown first, then the others, each once and otherwise in reply order. */
-export function chainOrder(list: readonly HotelRecord[] | null | undefined, firstName: unknown): HotelRecord[] {
-  const all = Array.isArray(list) ? list : []
+export function chainOrder(list: unknown, firstName: unknown): HotelRecord[] {
+  const all = readList<HotelRecord>(list)
   const same = all.filter((h) => h?.hotelName === firstName)
   return [...same, ...all.filter((h) => !same.includes(h))]
 }
@@ -118,17 +119,17 @@ export function hotelInfoView(
   hotelId: unknown,
 ): HotelInfoView {
   const d = reply?.data ?? {}
-  const files = Array.isArray(d.sysFiles) ? d.sysFiles : []
-  const dict = Array.isArray(d.sysDictDatas) ? d.sysDictDatas : []
-  const rooms = Array.isArray(d.sysHotelRestaurants) ? d.sysHotelRestaurants : []
-  const records = Array.isArray(d.sysHotels) ? d.sysHotels : []
+  const files = readList<HotelFile>(d.sysFiles)
+  const dict = readList<DictEntry>(d.sysDictDatas)
+  const rooms = readList<HallRecord>(d.sysHotelRestaurants)
+  const records = readList<HotelRecord>(d.sysHotels)
   const halls = rooms.filter((r) => Number(r.type) === 1)
   const pictures = files.filter(isPictureFile)
   const hotels: ShownHotel[] = records.map((h) => ({
     ...h,
     ...hotelFigures(h, files, halls, dict, { picturesOnly: true, hallsOnly: true }),
   }))
-  const follows = Array.isArray(d.sysFollows) ? d.sysFollows : []
+  const follows = readList<{ type?: unknown; bhId?: unknown }>(d.sysFollows)
   return {
     hotels,
     halls: halls.map((r) => ({
@@ -140,7 +141,7 @@ export function hotelInfoView(
         .split(',')
         .filter((t) => t !== ''),
     })),
-    chain: chainOrder(d.hotelChain?.hotelList, records[0]?.hotelName),
+    chain: chainOrder(readList(d.hotelChain?.hotelList), records[0]?.hotelName),
     follow: follows.some((f) => Number(f.type) === 2 && sameId(f.bhId, hotelId)),
     distance: nonZero(reply?.distance) ? distanceFun(Number(reply?.distance)) : undefined,
     files,
@@ -414,14 +415,15 @@ export const lookupForm = (id: number | string) => ({
   restaurantPriceMax: '',
 })
 
-const ok = (res: { code?: unknown } | undefined) => Number(res?.code ?? 200) === 200
 const ignore = () => undefined
 
 export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps) {
   let query: Record<string, unknown> = {}
+  // every reply is for the hotel it was asked for: a new hotel drops them all
+  const latest = createLatest()
 
-  function applyInfo(reply: Reply<HotelInfoData> & { distance?: unknown }, hotelId: number | string) {
-    if (!reply || !ok(reply)) return
+  function applyInfo(reply: Reply<HotelInfoData> & { distance?: unknown }, hotelId: number | string, list: boolean) {
+    if (!isGoodReply(reply)) return
     const view = hotelInfoView(reply, hotelId)
     if (!state.chainTapped) state.chain = view.chain
     for (const e of shareKeyEffects(query, view.hotels[0], !!held(deps.storageGet('sharejoionlatlon')))) {
@@ -430,7 +432,8 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     }
     state.follow = view.follow
     if (view.distance) state.distance = view.distance
-    state.list = view.halls
+    // a venue tab tapped since has the list
+    if (list) state.list = view.halls
     state.hotel = view.hotels[0] ?? null
     state.cover = state.hotel?.hotelPictures[0] ?? ''
   }
@@ -438,41 +441,47 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
   function requestInfo() {
     const hotelId = state.hotelId
     const [lon = '', lat = ''] = deps.latlon() ?? []
-    return deps.hotelInfo({ lon, lat, id: hotelId }).then((r) => applyInfo(r, hotelId), ignore)
+    const info = latest.begin('info')
+    const list = latest.begin('list')
+    return latest.settle(info, deps.hotelInfo({ lon, lat, id: hotelId }), (r) =>
+      applyInfo(r, hotelId, list.isCurrent()),
+    )
   }
 
   function loadCoupons(): Promise<void> {
     const bhId = state.hotelId
     const userId = deps.userId()
-    return deps.couponsList({ bhId, fid: '', number: 3, page: 1, status: 3, type: 2, userId }).then((res) => {
-      if (!ok(res)) return
-      const offers = res.data?.data ?? []
-      return deps.listGetPage({ number: 10, page: 1, userId }).then((claims) => {
-        if (!ok(claims) || bhId !== state.hotelId) return
-        state.offers = markClaims(offers, claims.data?.data ?? [])
+    const ticket = latest.begin('coupons')
+    const offers = deps.couponsList({ bhId, fid: '', number: 3, page: 1, status: 3, type: 2, userId })
+    return latest.settle(ticket, offers, (res) => {
+      if (!isGoodReply(res)) return
+      const rows = readList<CouponOffer>(res.data?.data)
+      return latest.settle(ticket, deps.listGetPage({ number: 10, page: 1, userId }), (claims) => {
+        if (isGoodReply(claims)) state.offers = markClaims(rows, readList(claims.data?.data))
       })
-    }, ignore)
+    })
   }
 
   function loadTabs() {
     const hotelId = state.hotelId
-    deps.typeList({ hotelId }).then((res) => {
-      if (ok(res) && hotelId === state.hotelId && Array.isArray(res.data)) state.tabs = tabsOf(res.data)
-    }, ignore)
+    void latest.settle(latest.begin('tabs'), deps.typeList({ hotelId }), (res) => {
+      if (isGoodReply(res) && Array.isArray(res.data)) state.tabs = tabsOf(res.data)
+    })
   }
 
   /** The opening steps: each request goes out at once and its reply fills its own part. */
   function open(card: Record<string, unknown>) {
     const hotelId = card.id as number | string
+    latest.dropAll()
     void deps.customerAccessLog({ hotelId, userId: deps.userId() }).catch(ignore)
     state.card = card
     deps.setInfo(card)
     state.hotelId = hotelId
     void requestInfo()
-    void deps.scheduleServiceOf(hotelId).then(
-      (on) => {
-        if (hotelId === state.hotelId) state.scheduleService = on
-      },
+    void latest.settle(
+      latest.begin('service'),
+      deps.scheduleServiceOf(hotelId),
+      (on) => (state.scheduleService = on),
       () => (state.scheduleService = false),
     )
     state.formData.hotelId = hotelId
@@ -480,27 +489,26 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     loadTabs()
   }
 
-  /** The hotel-list record of one hotel, as a card; undefined when the lookup fails or finds none. */
+  /** The hotel-list record of one hotel, as a card; undefined when the lookup fails, finds none or was superseded. */
   function lookup(id: unknown): Promise<HotelCard | undefined> {
-    return deps.hotelList(lookupForm(id as number | string)).then(
-      (reply) => {
-        if (!ok(reply) || !reply?.data?.data) return undefined
-        const cards = replyCards(reply, state.dict)
-        const first = cards[0]
-        if (!first) return undefined
+    let found: HotelCard | undefined
+    return latest
+      .settle(latest.begin('lookup'), deps.hotelList(lookupForm(id as number | string)), (reply) => {
+        if (!isGoodReply(reply) || !reply?.data?.data) return
+        const first = replyCards(reply, state.dict)[0]
+        if (!first) return
         const dist = listedDistance(reply, first.id)
         if (dist) state.distance = dist as DistanceText
-        return { ...first, distance: dist ? dist.numbers + ' ' + dist.types : 0 }
-      },
-      () => undefined,
-    )
+        found = { ...first, distance: dist ? dist.numbers + ' ' + dist.types : 0 }
+      })
+      .then(() => found)
   }
 
   function landed(q: Record<string, unknown>) {
     void deps
       .dictType({ dictType: 'hotel_tag' })
       .then((res) => {
-        if (ok(res) && Array.isArray(res.data?.data)) state.dict = res.data.data
+        if (isGoodReply(res) && Array.isArray(res.data?.data)) state.dict = res.data.data
       }, ignore)
       .then(() => {
         if (held(q.jointype)) deps.storageSet('sharejoion', q.hotelId)
@@ -537,18 +545,17 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
       state.tab = tab.name
       if (tab.name === HALL_TAB) return void requestInfo()
       const hotelId = state.hotel?.id ?? state.hotelId
-      void deps
-        .bxsList({
-          hotelId,
-          number: 999,
-          page: 1,
-          statusList: [3],
-          typeList: [venueTypeOf(tab.name)],
-          userId: deps.userId(),
-        })
-        .then((res) => {
-          if (ok(res) && state.tab === tab.name) state.list = res.data?.data ?? []
-        }, ignore)
+      const venues = deps.bxsList({
+        hotelId,
+        number: 999,
+        page: 1,
+        statusList: [3],
+        typeList: [venueTypeOf(tab.name)],
+        userId: deps.userId(),
+      })
+      void latest.settle(latest.begin('list'), venues, (res) => {
+        if (isGoodReply(res)) state.list = readList(res.data?.data)
+      })
     },
 
     cardTap(item: ListItem) {
@@ -602,7 +609,7 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
         return
       }
       void deps.dictType({ dictType: 'sys_banquet_time' }).then((res) => {
-        if (ok(res) && Array.isArray(res.data?.data))
+        if (isGoodReply(res) && Array.isArray(res.data?.data))
           state.columns = [res.data.data.map((e) => ({ text: e.dictLabel, value: e.dictValue }))]
       }, ignore)
       deps.openSchedule()
@@ -621,9 +628,10 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     follow() {
       const hotel = state.hotel
       if (!hotel) return
-      void deps.interest({ bhId: hotel.id, type: 2 }).then((res) => {
-        if (Number(res?.code) === 200 && state.hotel === hotel) state.follow = !state.follow
-      }, ignore)
+      // each tap flips once; only another hotel drops the flip
+      void latest.settle(latest.extend('hotel'), deps.interest({ bhId: hotel.id, type: 2 }), (res) => {
+        if (isGoodReply(res)) state.follow = !state.follow
+      })
     },
 
     navigate() {
@@ -653,7 +661,7 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
       const offer = state.openOffer
       if (!offer) return
       return deps.addCoupons({ bhId: state.hotelId, fId: offer.id }).then((res) => {
-        if (Number(res?.code) !== 200) return
+        if (!isGoodReply(res)) return
         deps.toast(TEXT.claimed)
         state.openOffer = null
         return loadCoupons()

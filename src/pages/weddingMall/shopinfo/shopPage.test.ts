@@ -121,6 +121,16 @@ describe('goods of a tab', () => {
       [3, '', ''],
     ])
   })
+  it.each([
+    ['a text', 'x'],
+    ['a record', { id: 1 }],
+    ['a number', 3],
+  ])('list fields sent as %s read as empty lists', (_name, wrong) => {
+    expect(tabsOf(wrong)).toEqual([])
+    expect(tilesOf({ goods: wrong, files: wrong } as never, 1, tabs, picture)).toEqual([])
+    const d = detailOf({ code: 200, data: { businesses: wrong, files: wrong, follows: wrong } as never }, 5, picture)
+    expect(d).toMatchObject({ shopInfoText: '', follows: 0, isFllow: false })
+  })
   it('tabs carry the name and the plain mark', () => {
     expect(tabs[0]).toMatchObject({ id: 500, name: '热销', plain: true })
   })

@@ -2,7 +2,8 @@
 // and the follow toggle. The page supplies the calls and owns the state.
 import type { FileRecord, Goods, GoodsCategory, Merchant, MerchantDetailData } from '@/api/mall'
 import { cardMerchantId, encodeCard, filePathOf, idList, sameId, type MerchantCard } from '@/service/mall'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const TEXT = {
   followed: '已关注',
@@ -61,9 +62,9 @@ export function detailOf(
   picture: Picture,
 ): MerchantDetail {
   const data = reply.data ?? {}
-  const follows = Array.isArray(data.follows) ? data.follows : []
-  const files: FileRecord[] = data.files ?? []
-  const m = data.businesses?.[0]
+  const follows = readList<{ userId?: unknown }>(data.follows)
+  const files = readList<FileRecord>(data.files)
+  const m = readList<Merchant>(data.businesses)[0]
   const pic = (id: unknown, size?: { width: number; height: number }) => {
     const path = filePathOf(files, id)
     return path ? picture(path, size) : ''
@@ -98,8 +99,8 @@ export interface GoodsTile extends Goods {
   className: string
 }
 
-export const tabsOf = (categories: readonly GoodsCategory[] | undefined): GoodsTab[] =>
-  (categories ?? []).map((c) => ({ ...c, name: c.classifyName, plain: true }))
+export const tabsOf = (categories: unknown): GoodsTab[] =>
+  readList<GoodsCategory>(categories).map((c) => ({ ...c, name: c.classifyName, plain: true }))
 
 /** The merchant's own goods of a reply, each with its cover and category name. */
 export function tilesOf(
@@ -108,8 +109,8 @@ export function tilesOf(
   tabs: readonly GoodsTab[],
   picture: Picture,
 ): GoodsTile[] {
-  const files = data?.files ?? []
-  return (data?.goods ?? [])
+  const files = readList<FileRecord>(data?.files)
+  return readList<Goods>(data?.goods)
     .filter((g) => sameId(g.businessId, merchantId))
     .map((g) => {
       const cover = filePathOf(files, idList(g.goodsPictures)[0])
@@ -164,8 +165,6 @@ export interface ShopDeps {
   picture: Picture
 }
 
-const ok = (res: Envelope | undefined) => Number(res?.code ?? 200) === 200
-
 /** The detail request's body: the device position, or nothing. */
 export function positionBody(latlon: ReadonlyArray<number | string> | undefined) {
   const [lon, lat] = latlon ?? []
@@ -177,30 +176,31 @@ export const sharePath = (info: MerchantCard) => 'pages/weddingMall/shopinfo/ind
 
 export function createShopPage(state: ShopState, deps: ShopDeps) {
   const ignore = () => undefined // the request client has told the user
+  const latest = createLatest()
 
   function loadDetail(): Promise<void> {
     if (state.id === undefined) return Promise.resolve()
     return deps.detailsStore(state.id, positionBody(deps.latlon())).then((reply) => {
-      if (ok(reply)) state.detail = detailOf(reply, deps.userId(), deps.picture)
+      if (isGoodReply(reply)) state.detail = detailOf(reply, deps.userId(), deps.picture)
     }, ignore)
   }
 
-  /** Lists a tab's goods; a reply counts only while its tab is still the active one. */
+  /** Lists a tab's goods; only the reply of the last tab tapped counts. */
   function showTab(tab: GoodsTab): Promise<void> {
     const id = state.id
     if (id === undefined) return Promise.resolve()
     state.activeTab = tab.id
-    return deps.getGoods({ status: 0, businessId: id, goodsCategoryId: tab.id }).then((reply) => {
-      if (!ok(reply) || !sameId(state.activeTab, tab.id)) return
-      state.shopList = tilesOf(reply.data?.data, id, state.tagList, deps.picture)
-    }, ignore)
+    const goods = deps.getGoods({ status: 0, businessId: id, goodsCategoryId: tab.id })
+    return latest.settle(latest.begin('goods'), goods, (reply) => {
+      if (isGoodReply(reply)) state.shopList = tilesOf(reply.data?.data, id, state.tagList, deps.picture)
+    })
   }
 
   function loadTabs(): Promise<void> {
     const id = state.id
     if (id === undefined) return Promise.resolve()
     return deps.classifyList({ bhId: id }).then((reply) => {
-      if (!ok(reply)) return
+      if (!isGoodReply(reply)) return
       state.tagList = tabsOf(reply.data?.data)
       if (state.tagList.length) return showTab(state.tagList[0])
     }, ignore)
@@ -217,7 +217,7 @@ export function createShopPage(state: ShopState, deps: ShopDeps) {
       return deps
         .followStore({ type: 1, bhId: state.id })
         .then((reply) => {
-          if (!ok(reply)) return
+          if (!isGoodReply(reply)) return
           state.detail.isFllow = !state.detail.isFllow
           deps.msg(state.detail.isFllow ? TEXT.followed : TEXT.unfollowed)
         }, ignore)
