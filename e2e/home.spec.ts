@@ -79,8 +79,10 @@ test('a banner with a long path opens its landing page; a 4-character path does 
   await openRoute(page)
   await expect(banners(page)).toHaveCount(2)
   await banners(page).first().click()
-  await page.waitForTimeout(400)
-  expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index'])
+  // a later tap opens its page right on top of the home tab: the four-letter path opened nothing
+  await tile(page, 1).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/indexCopy')
+  expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pageA/banquetHall/indexCopy'])
 })
 
 test('tile 1 opens the hotel list, tile 2 the mall tab, tile 4 says it is coming', async ({
@@ -152,7 +154,8 @@ test('an empty banner list shows no pictures and no message', async ({ page, app
   await appServer.setDb('surfaces', [])
   await openRoute(page)
   await expect.poll(async () => (await appServer.requests('/surface/list')).length).toBe(1)
-  await page.waitForTimeout(300)
+  // the reply has been read: the waiting block gives way to the mark
+  await expect(activePage(page).locator('.home-banner__empty .home-banner__mark')).toBeVisible()
   await expect(banners(page)).toHaveCount(0)
   await expect(page.locator('.van-toast')).toBeHidden()
 })

@@ -75,8 +75,8 @@ test('the flag without a known place resolves without positioning', async ({ pag
 test('a refused position gives no result and the default address text', async ({ page, assetServer }) => {
   await open(page)
   await run(page, 'locate')
+  // the refusal's end: the default address text, and no result after it
   await expect(page.locator('.address')).toHaveText('城市广场')
-  await page.waitForTimeout(300)
   await expect(results(page).first()).toHaveText('locate: pending')
   expect(await assetServer.requests('/v3/geocode/regeo')).toEqual([])
 })
@@ -116,9 +116,10 @@ test('an unreachable area file leaves the caller pending; the next call fetches 
   await at(context, 120.2619, 30.1626)
   await assetServer.fail({ path: '/area/area.json', status: 503, body: '<html>维护中</html>' })
   await open(page)
+  const failed = page.waitForEvent('console', (m) => m.text().includes('area file not loaded'))
   await run(page, 'locate')
-  await expect.poll(async () => (await assetServer.requests('/area/area.json')).length).toBe(1)
-  await page.waitForTimeout(300)
+  await failed
+  expect(await assetServer.requests('/area/area.json')).toHaveLength(1)
   await expect(results(page).first()).toHaveText('locate: pending')
   await run(page, 'err')
   await expect(results(page).nth(1)).toHaveText('err: {"position":{"area":"330109"},"index":[11,0,4]}')
@@ -129,9 +130,10 @@ test('failed reverse geocoding keeps the position and gives no result', async ({
   await at(context, 120.2619, 30.1626)
   await assetServer.fail({ path: '/v3/geocode/regeo', drop: true })
   await open(page)
+  const failed = page.waitForEvent('console', (m) => m.text().includes('reverse geocoding failed'))
   await run(page, 'locate')
-  await expect.poll(() => text(page, 'latlon')).not.toBe('[]')
-  await page.waitForTimeout(300)
+  await failed
+  expect(await text(page, 'latlon')).not.toBe('[]')
   await expect(results(page).first()).toHaveText('locate: pending')
   expect(await text(page, 'place')).toBe('null')
 })

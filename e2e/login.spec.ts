@@ -263,8 +263,17 @@ test.describe('WeChat-code log-in page in a browser', () => {
     await lt.getByRole('button', { name: '一键登录' }).click()
     await expect(toast(page)).toHaveText('请先阅读并同意协议')
     await lt.locator('.van-checkbox').click()
+    // the browser's WeChat answers without a code; the tap has read that answer once it is marked
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { __lvDebug: { platform: Record<string, Record<string, unknown>> } } & {
+        __wxRead?: boolean
+      }
+      const wx = g.__lvDebug.platform.wechat
+      const login = wx.login as () => Promise<unknown>
+      wx.login = () => login().then((r) => ((g.__wxRead = true), r))
+    })
     await lt.getByRole('button', { name: '一键登录' }).click()
-    await page.waitForTimeout(300)
+    await expect.poll(() => page.evaluate(() => (globalThis as { __wxRead?: boolean }).__wxRead)).toBe(true)
     expect(await appServer.requests('/weixin/program/login')).toHaveLength(0)
     await expect(lt).toHaveAttribute('data-route', 'pages/loginType')
   })

@@ -158,9 +158,11 @@ test.describe('update check', () => {
   }
 
   test('the same version offers nothing and a first run stores 2.1.20', async ({ page, appServer }) => {
+    const versionReply = page.waitForResponse((r) => r.url().endsWith('/file/apk/version'))
     await openRoute(page)
-    await expect.poll(() => appServer.requests('/file/apk/version').then((r) => r.length)).toBe(1)
-    await page.waitForTimeout(300)
+    // the page has the whole reply: the check decides on it at once
+    await (await versionReply).finished()
+    expect(await appServer.requests('/file/apk/version')).toHaveLength(1)
     await expect(dialog(page)).toBeHidden()
     expect(await page.evaluate(() => localStorage.getItem('apkVersion'))).toBe(JSON.stringify('2.1.20'))
   })

@@ -96,16 +96,22 @@ test('a double tap on the back control closes one page', async ({ page }) => {
   await nav(page, 'navigateTo', '/pageA/demo')
   await nav(page, 'navigateTo', '/pages/web?index=1')
   const back = activePage(page).getByRole('button', { name: '返回' })
+  const shield = page.locator('.lv-frame__shield')
   await expect(back).toBeVisible()
   // the slide-in has settled before the first tap
-  await page.waitForTimeout(400)
+  await expect(shield).toHaveCount(0)
+  // the page's clock stands still from here, so the second tap comes within the first one's slide
+  // however busy the machine
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   const box = (await back.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(120)
   await page.touchscreen.tap(x, y)
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/demo')
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
+  await page.clock.resume()
+  await expect(shield).toHaveCount(0)
   expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index', 'pageA/demo'])
   // once the page has settled its own back control works again
   await activePage(page).getByRole('button', { name: '返回' }).click()
@@ -212,8 +218,8 @@ test('a page in the web view cannot navigate the app away', async ({ page }) => 
   // taps reach the frame once the page has stopped sliding
   await expect(page.locator('.lv-frame__shield')).toHaveCount(0)
   await frame.locator('#go').click()
-  // give a navigation, were it allowed, the time to happen
-  await page.waitForTimeout(500)
+  // the page's own report of its attempt: the browser refused it there and then
+  await expect(frame.locator('#state')).toHaveText('blocked')
   expect(page.url()).toContain('#/pageA/common/webview/index')
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/common/webview/index')
 })
