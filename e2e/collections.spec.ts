@@ -2,7 +2,7 @@
 // replies, removals, the pages rows open and what a show reloads.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
-import { nav, stackOf } from './support/debug'
+import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { shot } from './support/shot'
 
 const COLLECT = 'pages/mine/collectCopy'
@@ -63,6 +63,7 @@ test('each tab asks its own list', async ({ page, appServer }) => {
 
 test('a venue reply that comes after another tab was chosen is dropped', async ({ page, appServer }) => {
   await open(page)
+  await countReplies(page)
   await appServer.fail({ path: '/hotel/collectingList', delayMs: 1500 })
   const venues = page.waitForResponse((r) => r.url().endsWith('/hotel/collectingList'))
   const charts = page.waitForResponse((r) => r.url().endsWith('/seat/chat/listPage'))
@@ -70,9 +71,9 @@ test('a venue reply that comes after another tab was chosen is dropped', async (
   await chooseTab(page, '席位图')
   const chartReply = await charts
   const shown = chartReply.ok() ? (((await chartReply.json()) as { data?: { data?: unknown[] } }).data?.data ?? []) : []
-  // the venue reply has had its time
   expect(((await (await venues).json()) as { data: { data: unknown[] } }).data.data).toHaveLength(1)
-  await page.evaluate(() => new Promise(requestAnimationFrame))
+  // the page has read the late venue reply
+  await expect.poll(() => repliesRead(page, '/hotel/collectingList')).toBe(1)
   await expect(rows(page, 'chart')).toHaveCount(shown.length)
   await expect(rows(page, 'venue')).toHaveCount(0)
 })

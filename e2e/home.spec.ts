@@ -14,7 +14,17 @@ const activeDot = (page: Page) =>
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 test('banners load once as a form, at twice the window width, and change every 4 s', async ({ page, appServer }) => {
+  // the list is held until the page's clock stands still: the carousel counts its seconds on that clock
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/surface/list', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.clock.install()
   await openRoute(page)
+  await page.clock.pauseAt(Date.now() + 1000)
+  release()
   await expect(banners(page)).toHaveCount(4)
   const [req] = await appServer.requests('/surface/list')
   expect(req.body).toEqual({ type: '1', pageSize: '1000', currPage: '1', status: '1' })
@@ -24,10 +34,12 @@ test('banners load once as a form, at twice the window width, and change every 4
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   expect(await activeDot(page)).toBe(0)
-  const t0 = Date.now()
-  await expect.poll(() => activeDot(page), { timeout: 6000, intervals: [100] }).toBe(1)
-  expect(Date.now() - t0).toBeGreaterThan(3000)
-  await expect.poll(() => activeDot(page), { timeout: 6000, intervals: [100] }).toBe(2)
+  await page.clock.runFor(3900)
+  expect(await activeDot(page)).toBe(0)
+  await page.clock.runFor(200)
+  await expect.poll(() => activeDot(page)).toBe(1)
+  await page.clock.runFor(4000)
+  await expect.poll(() => activeDot(page)).toBe(2)
 })
 
 test('the carousel fills the upper half and the four tiles the box below it', async ({ page, appServer: _reset }) => {

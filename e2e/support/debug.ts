@@ -67,3 +67,38 @@ export function dispatch(page: Page, action: string, n = 1) {
     [action, n] as const,
   )
 }
+
+/**
+ * From now on, counts by path the replies the app has taken from the network:
+ * once a path's count has gone up, the page has read that reply (its handler
+ * follows in the same task), so a test can check what the reply did not do.
+ */
+export async function countReplies(page: Page) {
+  await page.evaluate(() => {
+    type Call = (o: { url: string }) => Promise<unknown>
+    const g = globalThis as unknown as {
+      __lvDebug: { platform: { http: Record<'request' | 'uploadFile', Call> } }
+      __lvReplies: Record<string, number>
+    }
+    const http = g.__lvDebug.platform.http
+    g.__lvReplies = {}
+    for (const name of ['request', 'uploadFile'] as const) {
+      const call = http[name]
+      http[name] = (o) => {
+        const path = new URL(o.url).pathname
+        const read = () => void (g.__lvReplies[path] = (g.__lvReplies[path] ?? 0) + 1)
+        return call(o).then(
+          (r) => (read(), r),
+          (e: unknown) => {
+            read()
+            throw e
+          },
+        )
+      }
+    }
+  })
+}
+
+/** How many replies of `path` the app has read since `countReplies`. */
+export const repliesRead = (page: Page, path: string) =>
+  page.evaluate((p) => (globalThis as unknown as { __lvReplies: Record<string, number> }).__lvReplies[p] ?? 0, path)

@@ -3,6 +3,7 @@
 // (vite.config.ts), so these services load with the pages that use them.
 import { installDebugHooks } from './debugHooks'
 import { openServiceChat } from '@/common/serviceChat'
+import { http } from '@/platform/http'
 import { wechat } from '@/platform/wechat'
 import { wechatPhone } from '@/platform/wechatPhone'
 import { carrier } from '@/platform/carrier'
@@ -27,6 +28,7 @@ export function installTestServices(base: Record<string, unknown>): void {
     ...base,
     openServiceChat,
     platform: {
+      http,
       wechat,
       wechatPhone,
       carrier,
