@@ -190,3 +190,22 @@ test('the text sticker of chart 9: text, turns, opacity and scale; the picture s
   await expect(panel(page).getByTestId('sticker-picture')).toBeVisible()
   await expect(panel(page).getByTestId('field-remark')).toHaveCount(0)
 })
+
+test("the sticker's opacity tab: the slider, its picker beneath it, no label; the scale tab: its field alone", async ({
+  page,
+}) => {
+  await openChart(page, 'mode=edit&id=9')
+  const text = (await elements(page)).find((b) => b.type[1] === 'ticker-text')!
+  await call(page, 'handleBoxClick', { target: text })
+  await panel(page).getByRole('tab', { name: '透明度' }).click()
+  const slider = (await panel(page).getByTestId('slider-opacity').boundingBox())!
+  const picker = (await panel(page).getByTestId('picker-opacity').boundingBox())!
+  expect(picker.y).toBeGreaterThanOrEqual(slider.y + slider.height)
+  // the tab's name stands in the tab row only
+  await expect(panel(page).getByText('透明度', { exact: true })).toHaveCount(1)
+  await shot(page, 'sticker-opacity')
+  await panel(page).getByRole('tab', { name: '缩放' }).click()
+  await expect(panel(page).getByTestId('field-scale')).toBeVisible()
+  await expect(panel(page).getByText('缩放', { exact: true })).toHaveCount(1)
+  await shot(page, 'sticker-scale')
+})
