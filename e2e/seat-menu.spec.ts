@@ -515,6 +515,9 @@ test.describe('编辑名单', () => {
     await seats.fill('')
     await seats.blur()
     await expect(rows).toHaveCount(0)
+    // a table without seats keeps its column heads
+    await expect(guestTab(page).getByTestId('guest-rows')).toHaveText(/^\s*序号\s*姓名\s*$/)
+    await shot(page, 'menu-guest-no-seats')
     await expect.poll(async () => (await elements(page)).find((b) => b.info.index === 1)!.info.chairLen).toBe(0)
     expect(await stateOf(page, 'i')).toBe(steps)
   })
