@@ -107,6 +107,30 @@ test.describe('setup form', () => {
     expect(await tables(page)).toHaveLength(42)
   })
 
+  test('type 3: the rostrum seats, "宽 … 米" and "高 … 米" on one row inside the card', async ({ page }) => {
+    await openEditor(page, create(3))
+    await card(page).getByRole('button', { name: '下一步' }).click()
+    const row = card(page).locator('.setup__row', { hasText: '主席台人数' })
+    const boxes = [
+      await row.getByText('主席台人数').boundingBox(),
+      await row.getByTestId('setup-stagePeopleIndex').boundingBox(),
+      await row.getByText('宽', { exact: true }).boundingBox(),
+      await row.getByTestId('setup-stageWidthIndex').boundingBox(),
+      await row.getByText('高', { exact: true }).boundingBox(),
+      await row.getByTestId('setup-stageHeightIndex').boundingBox(),
+    ]
+    const c = (await card(page).boundingBox())!
+    // one line: every part centred on the same height, left to right, inside the card
+    for (const [k, b] of boxes.entries()) {
+      expect(Math.abs(b!.y + b!.height / 2 - (boxes[0]!.y + boxes[0]!.height / 2))).toBeLessThan(4)
+      if (k) expect(b!.x).toBeGreaterThanOrEqual(boxes[k - 1]!.x + boxes[k - 1]!.width)
+      expect(b!.x + b!.width).toBeLessThanOrEqual(c.x + c.width)
+    }
+    await expect(row.getByTestId('setup-stageWidthIndex')).toHaveText('5米')
+    await expect(row.getByTestId('setup-stageHeightIndex')).toHaveText('1米')
+    await shot(page, 'setup-type3-page2')
+  })
+
   test('type 1 refuses a row too wide and a hall too short, and keeps every value across the pages', async ({
     page,
   }) => {
