@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { test, expect, openRoute, activePage, ASSET_SERVER, DROPPED } from './support/fixtures'
 import { nav } from './support/debug'
+import { shot } from './support/shot'
 
 const SIGN_CODE = readFileSync('dev/public/oss/signin/sign-code-7.jpg').toString('base64')
 const CLIP = readFileSync('dev/public/test/upload/wedding.mp4')
@@ -48,6 +49,24 @@ test('opens on chart 7 with its drawing, "播放素材" and the sign-in code', a
   await page.mouse.up()
   expect(await drawing.boundingBox()).toEqual(before)
   await page.screenshot({ animations: 'disabled', path: 'test-results/shots/host-console.png' })
+})
+
+test('the preview strip keeps the side margins of the cards; "预览播放" leaves the lower part of the picture, where its caption is, clear', async ({
+  page,
+}) => {
+  await openConsole(page)
+  const frame = (await activePage(page).locator('.hc-frame').boundingBox())!
+  const card = (await activePage(page).locator('.hc-card').first().boundingBox())!
+  expect(Math.abs(frame.x - card.x)).toBeLessThan(1)
+  expect(Math.abs(frame.x + frame.width - (card.x + card.width))).toBeLessThan(1)
+  // the drawing and the stage still share the strip 256 : 494
+  const chart = (await activePage(page).locator('.hc-chart').boundingBox())!
+  expect(chart.width / frame.width).toBeCloseTo(256 / 750, 2)
+  const media = (await slot(page, 0).locator('img').boundingBox())!
+  const label = (await slot(page, 0).getByText('预览播放').boundingBox())!
+  expect(label.y).toBeGreaterThanOrEqual(media.y)
+  expect(label.y + label.height).toBeLessThanOrEqual(media.y + media.height / 3)
+  await shot(page, 'host-console-margins')
 })
 
 test('the first slot previews its picture; "投屏" shows it even when the push fails; a free slot pushes nothing', async ({
