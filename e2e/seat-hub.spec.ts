@@ -100,6 +100,40 @@ test.describe('template list', () => {
     expect((await bodies(appServer, '/seat/chat/listPage')).map((b) => (b as { page: number }).page)).toEqual([1, 2, 1])
   })
 
+  test('a template without a cover shows the quiet fallback; "前往我的收藏" covers no card title', async ({ page }) => {
+    await openRoute(page, 'pageA/seats/list')
+    await expect(cards(page)).toHaveCount(10)
+    // chart 8 has no exported picture yet
+    const bare = activePage(page).locator('[data-template="8"] .template-card__cover')
+    await expect(bare.getByRole('img', { name: '剧院式答谢宴 · 80座' })).toBeVisible()
+    await expect(activePage(page).locator('[data-template="41"] .template-card__cover img')).toBeVisible()
+    const button = activePage(page).getByRole('button', { name: '前往我的收藏' })
+    // beside the button, what the page shows is its band, never a card running under it
+    const onBand = async () => {
+      const b = (await button.boundingBox())!
+      for (const x of [b.x - 16, b.x + b.width + 16]) {
+        const hit = await page.evaluate(
+          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.templates__dock'),
+          [x, b.y + b.height / 2],
+        )
+        expect(hit).toBe(true)
+      }
+    }
+    await onBand()
+    await shot(page, 'seat-templates')
+    await toBottom(page)
+    await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+    await toBottom(page)
+    await onBand()
+    // at the end every title stands above the band
+    const band = (await activePage(page).locator('.templates__dock').boundingBox())!
+    for (const title of await activePage(page).locator('.template-card__title').all()) {
+      const t = (await title.boundingBox())!
+      expect(t.y + t.height).toBeLessThanOrEqual(band.y)
+    }
+    await shot(page, 'seat-templates-end')
+  })
+
   const CHOICES: Array<[string, string, object, number]> = [
     ['桌数', '61桌以上', { tableCount: [61, 999] }, 1],
     ['桌数', '10桌以下', { tableCount: [0, 10] }, 2],

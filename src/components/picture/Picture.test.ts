@@ -84,4 +84,13 @@ describe('picture', () => {
     expect(w.find('img').attributes()).toMatchObject({ loading, fetchpriority })
     expect(watched).toEqual([])
   })
+
+  it.each([
+    [undefined, ''],
+    ['cover', 'cover'],
+    ['contain', 'contain'],
+  ] as const)('fit %s draws the picture with object-fit "%s" of its own', async (fit, objectFit) => {
+    const w = await mountNear({ src: 'https://oss.example.com/a.jpg', fit })
+    expect(w.find('img').element.style.objectFit).toBe(objectFit)
+  })
 })
