@@ -16,6 +16,7 @@ const events = (page: Page) => page.locator('.events li').allTextContents()
 const day = (page: Page, date: string) => cal(page).locator(`.van-swipe-item .sc-cell[data-date="${date}"]`).first()
 
 async function swipe(page: Page, dir: 'left' | 'right') {
+  const reported = (await events(page)).length
   const box = (await cal(page).locator('.sc-swipe').boundingBox())!
   const y = box.y + box.height / 2
   const [from, to] = dir === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]
@@ -28,7 +29,8 @@ async function swipe(page: Page, dir: 'left' | 'right') {
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(450)
+  // the swipe ends with the calendar's report of its new month
+  await expect.poll(async () => (await events(page)).length).toBe(reported + 1)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -126,16 +128,20 @@ test('"今天" returns to today; the date picker shows the day picked', async ({
 
   // a picked day of another month is chosen and highlighted; past days are not refused
   await title(page).click()
-  await picker.locator('.van-picker-column').nth(1).getByText('05月', { exact: true }).click()
-  await picker.locator('.van-picker-column').nth(2).getByText('09日', { exact: true }).click()
-  await page.waitForTimeout(400)
+  const option = (column: number, text: string) =>
+    picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text })
+  const chosen = /van-picker-column__item--selected/
+  await option(1, '05月').click()
+  await expect(option(1, '05月')).toHaveClass(chosen)
+  await option(2, '09日').click()
+  await expect(option(2, '09日')).toHaveClass(chosen)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(title(page)).toHaveText('2024年5月9日')
   expect((await events(page)).at(-1)).toBe('initList ["2024-05"]')
   await expect(day(page, '2024-5-9')).toHaveClass(/sc-cell--on/)
   await title(page).click()
-  await picker.locator('.van-picker-column').first().getByText('2023年', { exact: true }).click()
-  await page.waitForTimeout(400)
+  await option(0, '2023年').click()
+  await expect(option(0, '2023年')).toHaveClass(chosen)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(title(page)).toHaveText('2023年5月9日')
   await cal(page).getByRole('button', { name: '确定' }).click()

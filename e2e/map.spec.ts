@@ -23,9 +23,10 @@ test('a place shows the local tile, the rose-red callout and, when allowed, the 
 })
 
 test('a bad marker shows no marker; without permission there is no own position', async ({ page, appServer: _s }) => {
+  const refused = page.waitForEvent('console', (m) => m.text().includes('[map] no own position'))
   await openRoute(page, url('%7Bnot-json'))
   await expect(activePage(page).locator('.leaflet-container')).toBeVisible()
-  await page.waitForTimeout(300)
+  await refused
   await expect(activePage(page).locator('.lv-map-marker')).toHaveCount(0)
   await expect(activePage(page).locator('.lv-map-own')).toHaveCount(0)
 })
