@@ -36,8 +36,7 @@ function page(over: Partial<EditorPageDeps> = {}) {
     ask: vi.fn<EditorPageDeps['ask']>(async () => true),
     showToast: vi.fn<EditorPageDeps['showToast']>(),
     navigateTo: vi.fn<EditorPageDeps['navigateTo']>(async () => ({})),
-    navigateBack: vi.fn<EditorPageDeps['navigateBack']>(async () => ({})),
-    goHome: vi.fn<EditorPageDeps['goHome']>(async () => ({})),
+    goBack: vi.fn<EditorPageDeps['goBack']>(async () => undefined),
     download: vi.fn<EditorPageDeps['download']>(async (url) => ({ statusCode: 200, tempFilePath: 'blob:' + url })),
     album: {
       status: async () => 'granted' as const,
@@ -345,7 +344,7 @@ describe('leaving', () => {
     expect(t.s.nSaveState).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.deps.setSeatsInfo).toHaveBeenCalledTimes(1)
-    expect(t.deps.navigateBack).not.toHaveBeenCalled()
+    expect(t.deps.goBack).not.toHaveBeenCalled()
     expect(t.p.onBackPress(system)).toBe(false)
   })
 
@@ -358,18 +357,12 @@ describe('leaving', () => {
     expect(t.p.onBackPress(system)).toBe(true)
   })
 
-  it('"直接退出" goes one page back, or to the entry page when the editor is alone', async () => {
+  it('"直接退出" closes the prompt and leaves through the back of the page navigation, once', async () => {
     const t = await open(page(), { mode: 'copy', id: '8' })
+    t.p.onBackPress(system)
     t.p.goBack()
-    await vi.advanceTimersByTimeAsync(0)
-    expect([t.deps.navigateBack.mock.calls.length, t.deps.goHome.mock.calls.length]).toEqual([1, 0])
-    const alone = await open(page({ navigateBack: vi.fn(async () => Promise.reject(new Error('first page'))) }), {
-      mode: 'copy',
-      id: '8',
-    })
-    alone.p.goBack()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(alone.deps.goHome).toHaveBeenCalledTimes(1)
+    expect(t.s.nSaveState).toBe(false)
+    expect(t.deps.goBack).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -57,9 +57,8 @@ export interface EditorPageDeps extends Omit<EditorDeps, 'toast'> {
   /** Icon toasts: "success" for the saved texts, "none" for everything else. */
   showToast(text: string, icon: 'success' | 'none'): void
   navigateTo(url: string): Promise<unknown>
-  navigateBack(): Promise<unknown>
-  /** Where a page alone on the stack goes instead of back. */
-  goHome(): Promise<unknown>
+  /** One page back, or the entry page when the editor is alone on the stack. */
+  goBack(): Promise<unknown>
   /** Downloads to a temporary file. */
   download(url: string): Promise<{ statusCode: number; tempFilePath: string }>
   album: Omit<AlbumSaveDeps, 'save' | 'toast'> & { save(filePath: string, fileName: string): Promise<void> }
@@ -361,7 +360,7 @@ export function createEditorPage(deps: EditorPageDeps) {
 
   function goBack(): void {
     state.nSaveState = false
-    deps.navigateBack().catch(() => deps.goHome().catch(() => undefined))
+    void deps.goBack()
   }
 
   function handleNSave(): void {
