@@ -22,6 +22,8 @@ describe('same-day cut-offs', () => {
     ['11:59', 0, ''],
     ['12:00:00.000', 0, ''],
     ['12:00:00.001', 0, TEXT.lateNoon],
+    ['12:00:01', 0, TEXT.lateNoon],
+    ['12:00:59', '0', TEXT.lateNoon],
     ['12:01', 0, TEXT.lateNoon],
     ['12:01', '0', TEXT.lateNoon],
     ['12:01', '1', ''],
