@@ -71,7 +71,7 @@ test.describe('price, banner and case pictures', () => {
       .locator('.lv-page__scroll')
       .evaluate((el) => el.scrollTo(0, 420))
     await expect(goods(page).locator('.own-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-    await expect(goods(page).locator('.goods-bar-title')).toHaveCSS('opacity', '1')
+    await expect(goods(page).locator('.share-bar__title')).toHaveCSS('opacity', '1')
     await shot(page, 'goods-scrolled')
   })
 

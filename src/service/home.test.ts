@@ -5,11 +5,13 @@ import { miniProgram, browserMiniProgram } from '@/platform/miniProgram'
 import { config } from '@/config/settings'
 import { LOGIN_PROMPT_TEXT } from '@/utils/request'
 import { http, type RequestOptions } from '@/platform/http'
+import * as nav from '@/platform/nav'
 import {
   bannerUrls,
   drawableSurfaces,
   homeBanners,
   homeLayout,
+  openBanner,
   openInvitation,
   recordUserShare,
   requestHomeBannersEarly,
@@ -202,5 +204,18 @@ describe('home banners asked for at start', () => {
     await expect(homeBanners()).rejects.toBe('服务繁忙')
     expect(ui.showToast).toHaveBeenCalledTimes(1)
     expect(preload).not.toHaveBeenCalled()
+  })
+})
+
+describe('openBanner', () => {
+  it.each([
+    ['no banner', undefined, []],
+    ['a banner without a landing', { id: 3, path: '/a' }, []],
+    ['a banner with a landing', { id: 3, path: '/surface/home-1.jpg' }, ['/pages/swiperDetail?id=3']],
+    ['an id that needs encoding', { id: 'a&b', path: 'abcde' }, ['/pages/swiperDetail?id=a%26b']],
+  ])('%s', (_n, banner, opened) => {
+    const open = vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    openBanner(banner)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened)
   })
 })

@@ -7,7 +7,8 @@ import { getSystemInfoSync } from '@/platform/system'
 import { imgSrc } from '@/utils/common'
 import { getToken } from '@/utils/auth'
 import { showLoginPrompt, type Envelope } from '@/utils/request'
-import { interfaceList, type Surface } from '@/api/surface'
+import { interfaceList, opensLanding, type Surface } from '@/api/surface'
+import { navigateTo } from '@/platform/nav'
 import { INVITATION_APP_ID, INVITATION_PATH, launchWithToken } from './launcher'
 import { HOME_BANNERS } from '@/platform/earlyStart'
 
@@ -80,6 +81,11 @@ export function bannerUrls(surfaces: readonly Surface[], windowWidth: number): s
 }
 
 /** A tile picture setting: a whole URL as it is, an object-store path resized to the tile. */
+/** A banner's tap, the same on the home tab, the mall, the points mall and the hub: a banner that names a landing opens the banner landing page. */
+export function openBanner(s: Pick<Surface, 'id' | 'path'> | undefined): void {
+  if (s && opensLanding(s)) void navigateTo('/pages/swiperDetail?id=' + encodeURIComponent(String(s.id)))
+}
+
 export function tilePicture(setting: string, tileWidth: number): string {
   if (/^https?:\/\//i.test(setting)) return setting
   return imgSrc(setting, { width: Math.round(tileWidth * 2) })

@@ -5,7 +5,7 @@
 import type { ScheduleDay, ScheduleReservation, VenueRecord, VenueListQuery } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
 import type { Envelope } from '@/utils/request'
-import { failedUnseen } from '@/utils/request'
+import { failedUnseen, isGoodReply, readList } from '@/utils/request'
 import { createFreshGuard } from '@/components/list-footer'
 
 export const TEXT = {
@@ -119,6 +119,38 @@ export function placesQuery(hotelId: number | string, name: string): VenueListQu
 
 export const optionsOf = (entries: readonly DictEntry[] | undefined): PickerOption[] =>
   (entries ?? []).map((e) => ({ text: e.dictLabel, value: e.dictValue }))
+
+export interface OpenBookingDeps {
+  getToken(): string
+  showLoginPrompt(): void
+  dictType(q: { dictType: string }): Promise<Envelope<{ data?: DictEntry[] }>>
+  openPopup(): void
+}
+
+/**
+ * "档期预约" on the hotel, hall and venue pages: the log-in first; a hotel
+ * without the schedule service gets the closed-service notice; otherwise the
+ * pop-up opens at once and its time slots follow when the dictionary arrives.
+ */
+export function openBooking(
+  service: unknown,
+  host: { columns: PickerOption[][] },
+  deps: OpenBookingDeps,
+): 'login' | 'closed' | 'open' {
+  if (!deps.getToken()) {
+    deps.showLoginPrompt()
+    return 'login'
+  }
+  if (!service) return 'closed'
+  void deps.dictType({ dictType: 'sys_banquet_time' }).then(
+    (res) => {
+      if (isGoodReply(res)) host.columns = [optionsOf(readList(res.data?.data))]
+    },
+    () => undefined,
+  )
+  deps.openPopup()
+  return 'open'
+}
 
 export interface BookingProps {
   ifHotel: boolean

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHall, hallSharePath, initialHall, TEXT, type HallDeps, type HallReply } from './hall'
-import { coverOf, goodsOf, keepLandingArea } from './places'
+import { coverOf, goodsOf } from './places'
 
 const REPLY: HallReply = {
   hotels: [{ id: 1, hotelName: '绍兴咸亨大酒店', hotelTel: '0575-85068888', area: '330602', lon: 120.5, lat: 30.1 }],
@@ -73,11 +73,12 @@ function setup(over: Partial<HallDeps> = {}, reply: unknown = { code: 200, data:
 }
 
 const Q = { id: '303', ifDqfu: '1', hotelId: '1', music: 'music%2F%E7%8E%89%26x.mp3' }
+const PATH = '/pageA/banquetHall/details/office?id=303'
 
 describe('hall reply', () => {
   it('fills the page: cover, facts, goods, collect, the booking form; a plain visit clears the landing area', async () => {
     const { hall, state, stored } = setup()
-    await hall.load(Q)
+    await hall.load(Q, PATH)
     expect(state).toMatchObject({ id: 303, hotelId: 1, ifDqfu: true, music: 'music/玉&x.mp3', backImg: '/b.jpg' })
     expect(state.hall).toMatchObject({ others: ['婚房', '化妆间'], devices: [] })
     expect(state.caseList.map((g) => g.picture)).toEqual(['/g7.jpg', '/g8.jpg', ''])
@@ -88,20 +89,20 @@ describe('hall reply', () => {
 
   it('loads the hall whether or not the case dictionary answers', async () => {
     const { hall, state } = setup({ dictType: vi.fn(() => Promise.reject('x')) })
-    await hall.load(Q)
+    await hall.load(Q, PATH)
     expect(state.hall?.id).toBe(303)
   })
 
   it('a reply without code 200 sets only the hotel', async () => {
     const { hall, state } = setup({}, { data: REPLY })
-    await hall.load(Q)
+    await hall.load(Q, PATH)
     expect(state.hotel_mess?.hotelTel).toBe('0575-85068888')
     expect(state.hall).toBeNull()
   })
 
   it('a share link starts the countdown first, with the hotel id as received and rule 6', async () => {
     const { hall, deps, calls } = setup()
-    await hall.load({ ...Q, type: 'share' })
+    await hall.load({ ...Q, type: 'share' }, PATH)
     expect(calls.slice(0, 2)).toEqual(['stay', 'dict:case_tag'])
     expect(deps.startStay).toHaveBeenCalledWith(expect.anything(), '1', 6)
   })
@@ -110,29 +111,16 @@ describe('hall reply', () => {
     ['logged in', () => Promise.resolve()],
     ['refused in a browser', () => Promise.reject(new Error('no code'))],
   ])('a share landing (%s) hides "加载中", keeps the hotel and loads the hall', async (_n, verify) => {
-    const { hall, state, calls, stored } = setup({ loginverify: vi.fn(verify) })
-    await hall.load({ ...Q, sourceValue: '55', sourceType: '1', jointype: 'x' })
-    expect(calls.slice(0, 2)).toEqual(['loading', 'closeLoading'])
+    const { hall, state, deps, calls, stored } = setup({ loginverify: vi.fn(verify) })
+    const query = { ...Q, sourceValue: '55', sourceType: '1', jointype: 'x' }
+    await hall.load(query, PATH)
+    // the sharer, then the hotel the share is credited to
+    expect(deps.loginverify).toHaveBeenCalledWith('55', '1', 'x', '1', { ...query, music: 'music/玉&x.mp3' }, PATH)
+    expect(calls[0]).toBe('loading')
+    expect(calls).toContain('closeLoading')
     expect(stored).toMatchObject({ sharejoion: '1', sharejoionarea: '330602', sharejoionlatlon: [120.5, 30.1] })
     expect(state.hall?.id).toBe(303)
   })
-})
-
-it.each([
-  [{ jointype: '' }, { sharejoionarea: 'a', sharejoionlatlon: [1, 2] }],
-  [{}, {}],
-])('landing area with query %j', (query, after) => {
-  const stored: Record<string, unknown> = { sharejoionlatlon: [9, 9], sharejoionarea: 'z' }
-  keepLandingArea(
-    query,
-    { area: 'a', lon: 1, lat: 2 },
-    {
-      getStorageSync: (k) => stored[k] ?? '',
-      setStorageSync: (k, v) => void (stored[k] = v),
-      removeStorageSync: (k) => void delete stored[k],
-    },
-  )
-  expect(stored).toEqual(after)
 })
 
 it.each([
@@ -153,7 +141,7 @@ describe('controls', () => {
   it('collect flips with its toast only once the toggle is answered', async () => {
     let answer!: (v: unknown) => void
     const { hall, state, deps } = setup({ interest: vi.fn(() => new Promise<never>((r) => (answer = r as never))) })
-    await hall.load(Q)
+    await hall.load(Q, PATH)
     const tap = hall.handleHeart()
     expect(state.collected).toBe(false)
     answer({ code: 200 })
@@ -165,7 +153,7 @@ describe('controls', () => {
 
   it('a refused collect (signed out) flips nothing and says nothing', async () => {
     const { hall, state, deps } = setup({ interest: vi.fn(() => Promise.reject('认证失败')) })
-    await hall.load(Q)
+    await hall.load(Q, PATH)
     await hall.handleHeart()
     expect(state.collected).toBe(false)
     expect(deps.msg).not.toHaveBeenCalled()
@@ -182,7 +170,7 @@ describe('controls', () => {
     ],
   ])('VR %s', async (_n, loaded, token, expected) => {
     const { hall, calls } = setup({ getToken: () => token })
-    if (loaded) await hall.load(Q)
+    if (loaded) await hall.load(Q, PATH)
     calls.length = 0
     hall.openVr()
     expect(calls).toEqual(expected)
@@ -191,7 +179,7 @@ describe('controls', () => {
   it('a hall without VR refuses the tour, also signed out', async () => {
     const r = { ...REPLY, sysHotelRestaurants: [{ ...REPLY.sysHotelRestaurants![0], restaurantVr: '' }] }
     const { hall, calls } = setup({ getToken: () => '' }, { code: 200, data: r })
-    await hall.load(Q)
+    await hall.load(Q, PATH)
     calls.length = 0
     hall.openVr()
     expect(calls).toEqual(['msg:' + TEXT.noVr])
@@ -203,7 +191,7 @@ describe('controls', () => {
     ['with the service', 'tok', '1', ['dict:sys_banquet_time', 'popup'], false],
   ])('"档期预约" %s', async (_n, token, ifDqfu, expected, notice) => {
     const { hall, state, calls } = setup({ getToken: () => token })
-    await hall.load({ ...Q, ifDqfu })
+    await hall.load({ ...Q, ifDqfu }, PATH)
     calls.length = 0
     // the tap asks for the slots and opens the pop-up at once
     hall.goReservation()
@@ -215,7 +203,7 @@ describe('controls', () => {
 
   it('the share path carries the received values with id as encoded JSON and no type', async () => {
     const { hall, deps } = setup()
-    await hall.load({ ...Q, type: 'share' })
+    await hall.load({ ...Q, type: 'share' }, PATH)
     hall.sharejump()
     expect(deps.share).toHaveBeenCalledWith(
       '绍兴咸亨大酒店',

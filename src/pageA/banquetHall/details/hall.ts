@@ -4,24 +4,20 @@
 import type { Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { HallRecord, HotelFile, HotelRecord } from '@/api/hotel'
-import { optionsOf, type BookingForm, type PickerOption } from '@/components/dqPopupBox/booking'
+import type { BookingForm, PickerOption } from '@/components/dqPopupBox/booking'
 import { initialStayBar, type StayBar } from '@/service/stayForPoints'
+import { createPlace, keepLandingArea, PLACE_TEXT, type PlaceDeps, type RawQuery } from '@/service/placePage'
 import { decodeQueryValue } from '@/components/app/decode'
 import {
   coverOf,
-  fullPath,
   goodsOf,
   goodsUrl,
-  HALL_ROUTE,
+  hallPath,
   introUrl,
   jsonValue,
-  keepLandingArea,
-  PLACE_TEXT,
   splitList,
   vrUrl,
-  type AreaStorage,
   type PlaceGoods,
-  type RawQuery,
   type SysGoods,
 } from './places'
 
@@ -88,50 +84,20 @@ export interface HallReply {
   sysGoods?: SysGoods | null
 }
 
-export interface HallDeps {
+export interface HallDeps extends PlaceDeps {
   dictType(q: { dictType: string }): Promise<Envelope<{ data?: DictEntry[] }>>
   detailsBanquet(id: number | string): Promise<Envelope<HallReply>>
-  interest(q: { bhId: number | string; type: 4 }): Promise<Envelope>
-  getToken(): string
-  showLoginPrompt(): void
-  msg(text: string): void
-  loading(text: string): void
-  closeLoading(): void
-  navigateTo(url: string): void
-  call(phoneNumber: string): void
-  share(title: string, path: string): void
-  loginverify(
-    userId: string | undefined,
-    sourceValue: string | undefined,
-    jointype: string,
-    sourceType: string | undefined,
-    query: RawQuery,
-    url: string,
-  ): Promise<void>
-  storage: AreaStorage
-  startStay(bar: StayBar, hotelId: string, rule: number): void
-  openPopup(): void
   phone(): string | undefined
 }
 
 const ignore = () => undefined
 
 /** The share card's path: the received values, `id` as URL-encoded JSON, `music` encoded, no `type`. */
-export function hallSharePath(q: RawQuery, id: unknown, music: string): string {
-  return (
-    HALL_ROUTE +
-    '?id=' +
-    encodeURIComponent(JSON.stringify(id)) +
-    '&ifDqfu=' +
-    (q.ifDqfu ?? '') +
-    '&hotelId=' +
-    (q.hotelId ?? '') +
-    '&music=' +
-    encodeURIComponent(music)
-  )
-}
+export const hallSharePath = (q: RawQuery, id: unknown, music: string): string =>
+  hallPath(id, q.ifDqfu, q.hotelId, music)
 
 export function createHall(state: HallState, deps: HallDeps) {
+  const place = createPlace(state, deps)
   let query: RawQuery = {}
 
   function applyReply(res: Envelope<HallReply>) {
@@ -159,7 +125,8 @@ export function createHall(state: HallState, deps: HallDeps) {
   }
 
   return {
-    load(q: RawQuery): Promise<void> {
+    /** Resolves once the hall's reply is applied. */
+    load(q: RawQuery, fullPath: string): Promise<void> {
       query = { ...q }
       if (q.type === 'share') deps.startStay(state.bar, decodeQueryValue(q.hotelId), HALL_POINTS_RULE)
       state.ifDqfu = !!Number(q.ifDqfu)
@@ -168,44 +135,20 @@ export function createHall(state: HallState, deps: HallDeps) {
       state.hotelId = jsonValue(q.hotelId)
       state.formData.phone = deps.phone() ?? ''
       if (q.sourceValue === undefined) return loadHall()
-      deps.loading(TEXT.loading)
-      const loaded = () => {
-        deps.closeLoading()
-        if (q.jointype) deps.storage.setStorageSync('sharejoion', decodeQueryValue(q.hotelId))
-        return loadHall()
-      }
-      // a browser has no WeChat code: the landing goes on as a guest
-      return deps
-        .loginverify(q.sourceValue, q.hotelId, q.jointype ?? '', q.sourceType, query, fullPath(HALL_ROUTE, q))
-        .then(loaded, loaded)
+      let loaded: Promise<void> = Promise.resolve()
+      return place.land(q, fullPath, () => (loaded = loadHall())).then(() => loaded)
     },
 
-    /** The collect star flips, with its toast, once the toggle is answered. */
-    handleHeart(): Promise<void> {
-      return deps.interest({ bhId: state.id as number | string, type: 4 }).then(() => {
-        state.collected = !state.collected
-        deps.msg(state.collected ? TEXT.collected : TEXT.uncollected)
-      }, ignore)
-    },
+    handleHeart: place.handleHeart,
 
     /** The cover and "VR看厅": the hall's VR first, the log-in second. */
     openVr() {
       if (!state.hall?.restaurantVr) return deps.msg(TEXT.noVr)
       if (!deps.getToken()) return deps.showLoginPrompt()
-      deps.navigateTo(vrUrl(state.id, state.hotelId, state.music))
+      deps.navigateTo(vrUrl({ officeId: state.id, id: state.hotelId, music: state.music }))
     },
 
-    goReservation() {
-      if (!deps.getToken()) return deps.showLoginPrompt()
-      if (!state.ifDqfu) {
-        state.dqcxshow = true
-        return
-      }
-      void deps.dictType({ dictType: 'sys_banquet_time' }).then((res) => {
-        state.columns = [optionsOf(res?.data?.data)]
-      }, ignore)
-      deps.openPopup()
-    },
+    goReservation: place.book,
 
     goIntroduce() {
       if (state.hall) deps.navigateTo(introUrl(state.hall.remark, state.hall.restaurantName))

@@ -3,20 +3,14 @@ import type { HallRecord, HotelFile, HotelRecord, VenueRecord } from '@/api/hote
 import {
   chainOrder,
   createHotelDetail,
-  hallLink,
   hallPriceText,
   hotelInfoView,
   initialDetailState,
-  introLink,
   SCHEDULE_RULES,
-  shareKeyEffects,
   sharePath,
   tabsOf,
   TEXT,
   venueCapacity,
-  venueLink,
-  venuePriceText,
-  vrLink,
   type HotelDetailDeps,
   type HotelDetailState,
 } from './hotelDetail'
@@ -122,46 +116,7 @@ describe('tabs', () => {
   })
 })
 
-describe('share keys', () => {
-  const first = { area: '330602', lon: 120.5, lat: 30.1 }
-  it.each([
-    [
-      'a landing with jointype',
-      { jointype: 'x' },
-      false,
-      [
-        { set: 'sharejoionarea', value: '330602' },
-        { set: 'sharejoionlatlon', value: [120.5, 30.1] },
-      ],
-    ],
-    [
-      'a landing with an empty jointype',
-      { jointype: '' },
-      true,
-      [
-        { set: 'sharejoionarea', value: '330602' },
-        { set: 'sharejoionlatlon', value: [120.5, 30.1] },
-      ],
-    ],
-    [
-      'a plain open after a landing',
-      { info: '{}' },
-      true,
-      [{ remove: 'sharejoionlatlon' }, { remove: 'sharejoionarea' }],
-    ],
-    ['a plain open', {}, false, []],
-  ])('%s', (_n, query, stored, effects) => expect(shareKeyEffects(query, first, stored)).toEqual(effects))
-})
-
 describe('card texts', () => {
-  it.each([
-    [{ type: 3, price: 1680 }, '￥1680'],
-    [{ type: 4, price: 26800 }, '￥26800/套'],
-    [{ type: 5, price: 788 }, '￥788/晚'],
-    [{ type: 6, price: 300 }, '￥300/时'],
-    [{ type: 2, price: 5 }, ''],
-  ])('venue price %j', (v, text) => expect(venuePriceText(v as VenueRecord)).toBe(text))
-
   it.each([
     [{ type: 3, sysRealPrivateRoomEntity: { containNumber: 16 } }, '可容纳:16人'],
     [{ type: 6, sysOutdoorsEntity: { peopleNumber: 200 } }, '可容纳:200人'],
@@ -177,26 +132,8 @@ describe('card texts', () => {
 })
 
 describe('links', () => {
-  const music = 'music/a b.ogg?v=2&t=#1'
-  it.each([
-    [
-      hallLink(57, true, 3, music),
-      '/pageA/banquetHall/details/office?id=57&ifDqfu=1&hotelId=3&music=' + encodeURIComponent(music),
-    ],
-    [hallLink(57, false, 3, undefined), '/pageA/banquetHall/details/office?id=57&ifDqfu=0&hotelId=3&music='],
-    [venueLink(345, false, 3), '/pageA/banquetHall/details/bxDetail?id=345&ifDqfu=0&jdId=3'],
-    [vrLink(3, music), '/pageA/banquetHall/details/showInfoVr?id=3&music=music%2Fa%20b.ogg%3Fv%3D2%26t%3D%231'],
-    [
-      introLink('a&b=c\n#d', '鉴湖'),
-      '/pageA/banquetHall/details/hotelDetails?js=a%26b%3Dc%0A%23d&name=%E9%89%B4%E6%B9%96',
-    ],
-    [sharePath({ id: 3 }), 'pageA/banquetHall/details/indexCopy?info=%7B%22id%22%3A3%7D'],
-  ])('%s', (got, want) => expect(got).toBe(want))
-
-  it('the music value comes back whole from the query', () => {
-    const q = new URLSearchParams(vrLink(3, music).split('?')[1])
-    expect(q.get('music')).toBe(music)
-  })
+  it('the share card carries the hotel card as encoded JSON', () =>
+    expect(sharePath({ id: 3 })).toBe('pageA/banquetHall/details/indexCopy?info=%7B%22id%22%3A3%7D'))
 })
 
 describe('the phone rule', () => {
@@ -334,21 +271,28 @@ describe('opening a hotel', () => {
   })
 
   it.each([
-    ['jointype x', { jointype: 'x' }, 3],
+    ['jointype x', { jointype: 'x' }, '3'],
     ['jointype empty', { jointype: '' }, undefined],
   ])('a share landing with %s stores its keys and looks the hotel up', async (_n, extra, sharejoion) => {
     const { state, detail, deps, store, decode } = setup()
-    detail.load({ sourceValue: 'abc', sourceType: 'businessShare', hotelId: 3, ...extra }, '/full', decode)
+    detail.load({ sourceValue: 'abc', sourceType: 'businessShare', hotelId: '3', ...extra }, '/full', decode)
     expect(deps.showLoading).toHaveBeenCalledWith(TEXT.loading)
     await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalled())
     await filled(state)
-    expect(deps.loginverify).toHaveBeenCalledWith('abc', 3, extra.jointype, 'businessShare', expect.anything(), '/full')
+    // the sharer first, then the hotel the share is credited to
+    expect(deps.loginverify).toHaveBeenCalledWith(
+      'abc',
+      '3',
+      extra.jointype,
+      'businessShare',
+      expect.anything(),
+      '/full',
+    )
     expect(deps.dictType).toHaveBeenCalledWith({ dictType: 'hotel_tag' })
-    expect(deps.hotelList).toHaveBeenCalledWith(expect.objectContaining({ id: 3, lon: 120.5802, lat: 30.03033 }))
+    expect(deps.hotelList).toHaveBeenCalledWith(expect.objectContaining({ id: '3', lon: 120.5802, lat: 30.03033 }))
     expect(store.get('sharejoion')).toBe(sharejoion)
-    expect(store.get('sharejoionarea')).toBe('330602')
+    await vi.waitFor(() => expect(store.get('sharejoionarea')).toBe('330602'))
     expect(store.get('sharejoionlatlon')).toEqual([1, 2])
-    expect(deps.hideLoading).toHaveBeenCalled()
     // the card is the lookup's record, tags from the dictionary just loaded
     expect(state.card).toMatchObject({ id: 3, hotelTags: ['免费停车'], distance: '850 m' })
   })
@@ -357,12 +301,11 @@ describe('opening a hotel', () => {
     const { state, detail, deps, decode } = setup({
       loginverify: vi.fn(() => Promise.reject(new Error('no code'))),
     })
-    detail.load({ sourceValue: 'abc', hotelId: 3 }, '/full', decode)
+    detail.load({ sourceValue: 'abc', hotelId: '3' }, '/full', decode)
     await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalled())
     await filled(state)
     expect(deps.hotelList).toHaveBeenCalled()
     expect(deps.hotelInfo).toHaveBeenCalled()
-    expect(deps.hideLoading).toHaveBeenCalled()
   })
 
   it('a plain open removes what a landing stored', async () => {

@@ -20,6 +20,10 @@ import { createLatest } from '@/utils/latest'
 import type { MapPlace } from '@/platform/map'
 import { distanceFun, type DistanceText } from '@/service/area'
 import { encodeCard, idList, markClaims, sameId } from '@/service/mall'
+import { keepLandingArea } from '@/service/placePage'
+import { runShareLanding, type LoginVerify } from '@/service/shareLanding'
+import { openBooking, type PickerOption } from '@/components/dqPopupBox/booking'
+import { hallPath, introUrl, venueUrl, vrUrl } from './places'
 import {
   hotelFigures,
   isPictureFile,
@@ -149,26 +153,6 @@ export function hotelInfoView(
   }
 }
 
-export type StorageEffect = { set: string; value: unknown } | { remove: string }
-
-/**
- * What the hotel-info reply does to the share keys: a landing (the query has
- * `jointype`, even empty) stores the hotel's area and position; a plain open
- * removes what an earlier landing left.
- */
-export function shareKeyEffects(
-  query: Record<string, unknown>,
-  first: Pick<HotelRecord, 'area' | 'lon' | 'lat'> | undefined,
-  latlonStored: boolean,
-): StorageEffect[] {
-  if (Object.prototype.hasOwnProperty.call(query, 'jointype'))
-    return [
-      { set: 'sharejoionarea', value: first?.area },
-      { set: 'sharejoionlatlon', value: [first?.lon, first?.lat] },
-    ]
-  return latlonStored ? [{ remove: 'sharejoionlatlon' }, { remove: 'sharejoionarea' }] : []
-}
-
 // ---- cards and texts -------------------------------------------------------
 
 export const hallCountText = (n: number) => (n ? n + '个' : TEXT.none)
@@ -176,23 +160,6 @@ export const mostTablesText = (n: number) => (n ? n + '桌' : TEXT.none)
 
 /** A hall's price: "￥…/桌" (followed by a small "起"), or "面议" at 0. */
 export const hallPriceText = (price: unknown): string => (Number(price) ? '￥' + price + '/桌' : TEXT.negotiable)
-
-/** A venue's price before its "起": by type, "/套", "/晚" or "/时"; a 大厅 shows none. */
-export function venuePriceText(v: Pick<VenueRecord, 'type' | 'price'>): string {
-  const price = '￥' + String(v.price ?? '')
-  switch (Number(v.type)) {
-    case 3:
-      return price
-    case 4:
-      return price + '/套'
-    case 5:
-      return price + '/晚'
-    case 6:
-      return price + '/时'
-    default:
-      return ''
-  }
-}
 
 /** "可容纳:" n "人" for a 包厢 or an outdoor venue; undefined for the other types. */
 export function venueCapacity(v: VenueRecord): string | undefined {
@@ -207,37 +174,6 @@ export function venueCapacity(v: VenueRecord): string | undefined {
 }
 
 // ---- links -----------------------------------------------------------------
-
-const flag = (on: boolean) => (on ? 1 : 0)
-// an object path may hold "&", "#" or "?", which would end the value early
-const musicPart = (music: unknown) => encodeURIComponent(music === undefined || music === null ? '' : String(music))
-
-export const hallLink = (hallId: unknown, service: boolean, hotelId: unknown, music: unknown) =>
-  '/pageA/banquetHall/details/office?id=' +
-  encodeURIComponent(JSON.stringify(hallId)) +
-  '&ifDqfu=' +
-  flag(service) +
-  '&hotelId=' +
-  hotelId +
-  '&music=' +
-  musicPart(music)
-
-export const venueLink = (venueId: unknown, service: boolean, hotelId: unknown) =>
-  '/pageA/banquetHall/details/bxDetail?id=' +
-  encodeURIComponent(JSON.stringify(venueId)) +
-  '&ifDqfu=' +
-  flag(service) +
-  '&jdId=' +
-  hotelId
-
-export const vrLink = (hotelId: unknown, music: unknown) =>
-  '/pageA/banquetHall/details/showInfoVr?id=' + hotelId + '&music=' + musicPart(music)
-
-export const introLink = (remark: unknown, name: unknown) =>
-  '/pageA/banquetHall/details/hotelDetails?js=' +
-  encodeURIComponent(String(remark ?? '')) +
-  '&name=' +
-  encodeURIComponent(String(name ?? ''))
 
 export const sharePath = (card: object) => DETAIL_ROUTE + '?info=' + encodeCard(card)
 
@@ -286,11 +222,6 @@ export function initialScheduleForm(user: { nickName?: unknown; phone?: unknown 
   }
 }
 
-export interface SlotColumn {
-  text: string
-  value: string
-}
-
 // ---- the page ----------------------------------------------------------------
 
 export type ListItem = HallView | VenueRecord
@@ -318,7 +249,7 @@ export interface HotelDetailState {
   dict: DictEntry[]
   formData: ScheduleForm
   /** the time-slot column of the schedule pop-up */
-  columns: SlotColumn[][]
+  columns: PickerOption[][]
   closedShow: boolean
   phoneShow: boolean
 }
@@ -373,14 +304,7 @@ export interface HotelDetailDeps {
     userId: number | string | undefined
   }): Promise<Envelope<{ data?: ClaimedCoupon[] }>>
   addCoupons(data: { bhId: number | string; fId: number | string }): Promise<Envelope>
-  loginverify(
-    sourceValue: unknown,
-    hotelId: unknown,
-    jointype: string,
-    sourceType: unknown,
-    query: Record<string, unknown>,
-    url: string,
-  ): Promise<void>
+  loginverify: LoginVerify
   userId(): number | string | undefined
   /** the store's position, longitude first */
   latlon(): ReadonlyArray<number | string> | undefined
@@ -415,6 +339,7 @@ export const lookupForm = (id: number | string) => ({
   restaurantPriceMax: '',
 })
 
+const flag = (on: boolean) => (on ? 1 : 0)
 const ignore = () => undefined
 
 export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps) {
@@ -426,10 +351,11 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     if (!isGoodReply(reply)) return
     const view = hotelInfoView(reply, hotelId)
     if (!state.chainTapped) state.chain = view.chain
-    for (const e of shareKeyEffects(query, view.hotels[0], !!held(deps.storageGet('sharejoionlatlon')))) {
-      if ('set' in e) deps.storageSet(e.set, e.value)
-      else deps.storageRemove(e.remove)
-    }
+    keepLandingArea(query, view.hotels[0], {
+      getStorageSync: deps.storageGet,
+      setStorageSync: deps.storageSet,
+      removeStorageSync: deps.storageRemove,
+    })
     state.follow = view.follow
     if (view.distance) state.distance = view.distance
     // a venue tab tapped since has the list
@@ -504,8 +430,9 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
       .then(() => found)
   }
 
-  function landed(q: Record<string, unknown>) {
-    void deps
+  /** After a shared link's log-in (or as a guest): the tag dictionary, `sharejoion`, then the lookup opens the hotel. */
+  function landed(q: Record<string, string>): Promise<void> {
+    return deps
       .dictType({ dictType: 'hotel_tag' })
       .then((res) => {
         if (isGoodReply(res) && Array.isArray(res.data?.data)) state.dict = res.data.data
@@ -516,29 +443,18 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
       })
       .then((card) => {
         if (card) open(card)
-        deps.hideLoading()
       })
   }
 
   return {
-    load(
-      q: Record<string, unknown>,
-      fullPath: string,
-      decodeInfo: (v: unknown) => Record<string, unknown> | undefined,
-    ) {
+    load(q: Record<string, string>, fullPath: string, decodeInfo: (v: unknown) => Record<string, unknown> | undefined) {
       query = q
       if (!held(q.sourceValue)) {
         const card = decodeInfo(q.info)
         if (card) open(card)
         return
       }
-      deps.showLoading(TEXT.loading)
-      const jointype = q.jointype === undefined || q.jointype === null ? '' : String(q.jointype)
-      // a browser has no WeChat code: the landing goes on as a guest
-      deps.loginverify(q.sourceValue, q.hotelId, jointype, q.sourceType, q, fullPath).then(
-        () => landed(q),
-        () => landed(q),
-      )
+      void runShareLanding(q, fullPath, 'hotelId', landed, deps)
     },
 
     tabTap(tab: Tab) {
@@ -561,10 +477,14 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     cardTap(item: ListItem) {
       const music = state.hotel?.music
       if (state.tab === HALL_TAB)
-        deps.navigateTo(hallLink((item as HallView).id, state.scheduleService, state.hotelId, music))
+        deps.navigateTo('/' + hallPath((item as HallView).id, flag(state.scheduleService), state.hotelId, music))
       else
         deps.navigateTo(
-          venueLink((item as VenueRecord).hotelRestaurantId, state.scheduleService, state.hotel?.id ?? state.hotelId),
+          venueUrl(
+            (item as VenueRecord).hotelRestaurantId,
+            flag(state.scheduleService),
+            state.hotel?.id ?? state.hotelId,
+          ),
         )
     },
 
@@ -592,7 +512,7 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
         })
       }
       if (!deps.token()) return deps.loginPrompt()
-      if (state.hotel?.hotelVr) deps.navigateTo(vrLink(state.hotelId, state.hotel.music))
+      if (state.hotel?.hotelVr) deps.navigateTo(vrUrl({ id: state.hotelId, music: state.hotel.music }))
       else deps.toast(TEXT.noVr)
     },
 
@@ -603,16 +523,13 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     },
 
     schedule() {
-      if (!deps.token()) return deps.loginPrompt()
-      if (!state.scheduleService) {
-        state.closedShow = true
-        return
-      }
-      void deps.dictType({ dictType: 'sys_banquet_time' }).then((res) => {
-        if (isGoodReply(res) && Array.isArray(res.data?.data))
-          state.columns = [res.data.data.map((e) => ({ text: e.dictLabel, value: e.dictValue }))]
-      }, ignore)
-      deps.openSchedule()
+      const opened = openBooking(state.scheduleService, state, {
+        getToken: deps.token,
+        showLoginPrompt: deps.loginPrompt,
+        dictType: deps.dictType,
+        openPopup: deps.openSchedule,
+      })
+      if (opened === 'closed') state.closedShow = true
     },
 
     service() {
@@ -645,7 +562,7 @@ export function createHotelDetail(state: HotelDetailState, deps: HotelDetailDeps
     },
 
     introduce() {
-      deps.navigateTo(introLink(state.hotel?.remark, state.hotel?.hotelName))
+      deps.navigateTo(introUrl(state.hotel?.remark, state.hotel?.hotelName))
     },
 
     share() {

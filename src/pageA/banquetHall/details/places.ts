@@ -1,5 +1,5 @@
-// What the hall and venue pages share: query values, the goods offered with
-// a place, the links they open and the share-landing area keys.
+// What the hotel, hall and venue pages share: query values, the goods offered
+// with a place, the links they open and the venue price text.
 import type { HotelFile } from '@/api/hotel'
 import type { FileRecord } from '@/api/mall'
 import { decodeQueryValue } from '@/components/app/decode'
@@ -12,14 +12,6 @@ export const INTRO_PAGE = '/pageA/banquetHall/details/hotelDetails'
 /** The five category names handed to the booking pop-up. */
 export const LIST4 = ['宴会厅', '包厢', '套餐', '客房', '户外'].map((name) => ({ name }))
 
-export const PLACE_TEXT = {
-  loading: '加载中',
-  collected: '已收藏',
-  uncollected: '已取消收藏',
-} as const
-
-export type RawQuery = Record<string, string | undefined>
-
 /** A query value as JSON (a number as a rule), or the decoded text when it is none. */
 export function jsonValue(raw: string | undefined): unknown {
   const text = decodeQueryValue(raw)
@@ -29,15 +21,6 @@ export function jsonValue(raw: string | undefined): unknown {
   } catch {
     return text
   }
-}
-
-/** The page's own full path, query as received. */
-export function fullPath(route: string, query: RawQuery): string {
-  const q = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  return '/' + route + (q ? '?' + q : '')
 }
 
 /** A goods item offered with a hall or venue, with the path of its first picture. */
@@ -81,41 +64,31 @@ export function coverOf(pictures: unknown, files: readonly HotelFile[] | undefin
 export const splitList = (text: unknown): string[] =>
   typeof text === 'string' && text !== '' ? text.split(',').filter((s) => s !== '') : []
 
-/** The VR tour; `music` is an object path that may hold "&", "#" or "?". */
-export function vrUrl(officeId: unknown, hotelId: unknown, music: string, outdoors = false): string {
-  return (
-    `${VR_PAGE}?officeId=${encodeURIComponent(String(officeId))}&id=${encodeURIComponent(String(hotelId))}` +
-    `&music=${encodeURIComponent(music)}` +
-    (outdoors ? '&outdoors=1' : '')
-  )
+// an object path may hold "&", "#" or "?", which would end the value early
+const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+/** The VR tour of a hotel (`id`), or of one of its halls or venues (`officeId`). */
+export function vrUrl(p: { officeId?: unknown; id: unknown; music: unknown; outdoors?: boolean }): string {
+  const office = p.officeId === undefined ? '' : `officeId=${part(p.officeId)}&`
+  return `${VR_PAGE}?${office}id=${part(p.id)}&music=${part(p.music)}` + (p.outdoors ? '&outdoors=1' : '')
 }
 
-export const introUrl = (text: unknown, name: unknown) =>
-  `${INTRO_PAGE}?js=${encodeURIComponent(String(text ?? ''))}&name=${encodeURIComponent(String(name ?? ''))}`
+export const introUrl = (text: unknown, name: unknown) => `${INTRO_PAGE}?js=${part(text)}&name=${part(name)}`
 
-export interface AreaStorage {
-  getStorageSync(key: string): unknown
-  setStorageSync(key: string, value: unknown): void
-  removeStorageSync(key: string): void
-}
+/** The hall page (no leading "/"): `id` as URL-encoded JSON, the schedule flag and the hotel as given. */
+export const hallPath = (hallId: unknown, ifDqfu: unknown, hotelId: unknown, music: unknown) =>
+  `${HALL_ROUTE}?id=${part(JSON.stringify(hallId))}&ifDqfu=${ifDqfu ?? ''}&hotelId=${hotelId ?? ''}&music=${part(music)}`
 
-/**
- * The hotel list's share-landing area: a landing with a `jointype` key (even
- * an empty one) stores the place's area and position; a plain visit clears
- * what an earlier landing stored.
- */
-export function keepLandingArea(
-  query: RawQuery,
-  place: { area?: unknown; lon?: unknown; lat?: unknown } | undefined,
-  storage: AreaStorage,
-): void {
-  if ('jointype' in query && query.jointype !== undefined) {
-    storage.setStorageSync('sharejoionarea', place?.area)
-    storage.setStorageSync('sharejoionlatlon', [place?.lon, place?.lat])
-  } else if (storage.getStorageSync('sharejoionlatlon')) {
-    storage.removeStorageSync('sharejoionlatlon')
-    storage.removeStorageSync('sharejoionarea')
-  }
+/** The venue page as the hotel detail page opens it: `id` as URL-encoded JSON. */
+export const venueUrl = (venueId: unknown, ifDqfu: unknown, hotelId: unknown) =>
+  `/${VENUE_ROUTE}?id=${part(JSON.stringify(venueId))}&ifDqfu=${ifDqfu}&jdId=${hotelId}`
+
+const VENUE_UNIT: Readonly<Record<number, string>> = { 3: '', 4: '/套', 5: '/晚', 6: '/时' }
+
+/** A venue's price by type: "￥" and the price, "/套", "/晚" or "/时" after it; a 大厅 and unknown types show none. */
+export function venuePriceText(type: unknown, price: unknown): string {
+  const unit = VENUE_UNIT[Number(type)]
+  return unit === undefined ? '' : '￥' + String(price ?? '') + unit
 }
 
 export { sameId }

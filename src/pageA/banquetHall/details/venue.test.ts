@@ -104,11 +104,18 @@ function setup(over: Partial<VenueDeps> = {}, entry: Record<string, unknown> = {
 }
 
 const Q = { id: '347', ifDqfu: '1', jdId: '3' }
+// the page's own full path, the query as opened
+const pathOf = (q: Record<string, string>) =>
+  '/pageA/banquetHall/details/bxDetail?' +
+  Object.entries(q)
+    .map(([k, v]) => k + '=' + v)
+    .join('&')
+const open = (venue: ReturnType<typeof createVenue>, q: Record<string, string>) => venue.load(q, pathOf(q))
 
 describe('venue page', () => {
   it('lists the hotel venues on show and takes its own row; details give goods and the layout', async () => {
     const { venue, state, deps } = setup()
-    await venue.load(Q)
+    await open(venue, Q)
     await venue.show()
     expect(deps.bxsList).toHaveBeenCalledWith({
       hotelId: 3,
@@ -129,16 +136,25 @@ describe('venue page', () => {
 
   it('a venue missing from the list leaves the page empty', async () => {
     const { venue, state } = setup({ bxsList: vi.fn(async () => ({ code: 200, data: { data: [ROW(1)] } })) })
-    await venue.load(Q)
+    await open(venue, Q)
     await venue.show()
     expect(state.boxDetail).toBeNull()
   })
 
   it('a share landing lists once, after the log-in settles, by its hotelId; later shows list nothing', async () => {
     const { venue, state, deps, calls, stored } = setup()
-    await venue.load({ id: '347', ifDqfu: '1', hotelId: '3', sourceValue: '55', sourceType: '1', jointype: 'j' })
+    await open(venue, { id: '347', ifDqfu: '1', hotelId: '3', sourceValue: '55', sourceType: '1', jointype: 'j' })
     await venue.show()
-    expect(calls.slice(0, 2)).toEqual(['loading', 'closeLoading'])
+    expect(calls[0]).toBe('loading')
+    expect(calls).toContain('closeLoading')
+    expect(deps.loginverify).toHaveBeenCalledWith(
+      '55',
+      '3',
+      'j',
+      '1',
+      expect.anything(),
+      expect.stringContaining('id=347'),
+    )
     expect(deps.bxsList).toHaveBeenCalledTimes(1)
     expect(state.jdId).toBe(3)
     expect(stored).toEqual({ sharejoion: '3', sharejoionarea: '330602', sharejoionlatlon: [120.5, 30] })
@@ -149,14 +165,14 @@ describe('venue page', () => {
     ['no rule', {}, undefined],
   ])('a share link with %s starts the countdown with the jdId', async (_n, extra, rule) => {
     const { venue, deps } = setup()
-    await venue.load({ ...Q, type: 'share', ...extra })
+    await open(venue, { ...Q, type: 'share', ...extra })
     expect(deps.startStay).toHaveBeenCalledWith(expect.anything(), '3', rule)
   })
 
   it('collect flips after the reply; the hotel follow flips on code 200 only', async () => {
     const interest = vi.fn(async (q: { type: number }) => ({ code: q.type === 2 ? 500 : 200 }))
     const { venue, state, deps } = setup({ interest: interest as never })
-    await venue.load(Q)
+    await open(venue, Q)
     await venue.show()
     await venue.handleHeart()
     expect(state.collected).toBe(false)
@@ -186,7 +202,7 @@ describe('venue page', () => {
       { getToken: () => token, ...(loaded ? {} : { detailsBanquet: () => pending }) },
       entry,
     )
-    const load = venue.load(Q)
+    const load = open(venue, Q)
     // the details have been read, or are still to come
     if (loaded) await load
     calls.length = 0
@@ -196,7 +212,7 @@ describe('venue page', () => {
 
   it('share card path and the share answers', async () => {
     const { venue, deps } = setup()
-    await venue.load(Q)
+    await open(venue, Q)
     await venue.show()
     venue.sharejump()
     expect(deps.share).toHaveBeenCalledWith('湖景婚房', 'pageA/banquetHall/details/bxDetail?id=347&ifDqfu=1&jdId=3')
@@ -222,7 +238,7 @@ describe('venue page', () => {
     ],
   ])('share answer from %s of a landing with jointype "%s"', async (from, jointype, path) => {
     const { venue } = setup()
-    await venue.load({ id: '347', ifDqfu: '1', hotelId: '3', sourceValue: '55', sourceType: '1', jointype })
+    await open(venue, { id: '347', ifDqfu: '1', hotelId: '3', sourceValue: '55', sourceType: '1', jointype })
     expect(venue.shareAnswer(from, (p) => p).path).toBe(path)
   })
 

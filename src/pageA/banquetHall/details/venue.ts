@@ -5,41 +5,29 @@
 import type { Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { GuestRoomEntity, HallRecord, VenueListQuery, VenueRecord } from '@/api/hotel'
-import { optionsOf, type BookingForm, type PickerOption } from '@/components/dqPopupBox/booking'
+import type { BookingForm, PickerOption } from '@/components/dqPopupBox/booking'
 import { initialStayBar, type StayBar } from '@/service/stayForPoints'
+import { createPlace, keepLandingArea, PLACE_TEXT, type PlaceDeps, type RawQuery } from '@/service/placePage'
 import { decodeQueryValue } from '@/components/app/decode'
 import { STEP_TOP, stepFade, type StepLook } from '@/utils/fade'
 import {
-  fullPath,
   goodsOf,
   goodsUrl,
   jsonValue,
-  keepLandingArea,
-  PLACE_TEXT,
   sameId,
   VENUE_ROUTE,
+  venuePriceText,
   vrUrl,
-  type AreaStorage,
   type PlaceGoods,
-  type RawQuery,
   type SysGoods,
 } from './places'
 
 export const TEXT = { ...PLACE_TEXT, noVr: '该户外暂无相应vr图' } as const
 export const VENUE_TYPES = [2, 3, 4, 5, 6]
 
-const PRICE_UNIT: Readonly<Record<number, [string, string]>> = {
-  3: ['￥', '起'],
-  4: ['￥', '/套'],
-  5: ['￥', '/晚'],
-  6: ['￥', '/时'],
-}
-
-/** The price by venue type; other types show none. */
-export function priceText(type: unknown, price: unknown): string {
-  const unit = PRICE_UNIT[Number(type)]
-  return unit ? unit[0] + String(price ?? '') + unit[1] : ''
-}
+/** The price by venue type, a 包厢's with its "起"; other types show none. */
+export const priceText = (type: unknown, price: unknown): string =>
+  venuePriceText(type, price) + (Number(type) === 3 ? '起' : '')
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
@@ -121,32 +109,12 @@ export function initialVenue(user: { nickName?: string; phone?: string }): Venue
   }
 }
 
-export interface VenueDeps {
+export interface VenueDeps extends PlaceDeps {
   bxsList(q: VenueListQuery): Promise<Envelope<{ data?: VenueRecord[] }>>
   detailsBanquet(
     id: number | string,
   ): Promise<Envelope<{ sysHotelRestaurants?: HallRecord[]; sysGoods?: SysGoods | null }>>
-  interest(q: { bhId: number | string; type: 2 | 4 }): Promise<Envelope>
   dictType(q: { dictType: string }): Promise<Envelope<{ data?: DictEntry[] }>>
-  getToken(): string
-  showLoginPrompt(): void
-  msg(text: string): void
-  loading(text: string): void
-  closeLoading(): void
-  navigateTo(url: string): void
-  call(phoneNumber: string): void
-  share(title: string, path: string): void
-  loginverify(
-    userId: string | undefined,
-    sourceValue: string | undefined,
-    jointype: string,
-    sourceType: string | undefined,
-    query: RawQuery,
-    url: string,
-  ): Promise<void>
-  storage: AreaStorage
-  startStay(bar: StayBar, hotelId: string, rule: string | undefined): void
-  openPopup(): void
   userId(): number | string | undefined
 }
 
@@ -159,7 +127,9 @@ export interface ShareAnswer {
 const ignore = () => undefined
 
 export function createVenue(state: VenueState, deps: VenueDeps) {
+  const place = createPlace(state, deps)
   let query: RawQuery = {}
+  let ownPath = '/' + VENUE_ROUTE
 
   function loadList(): Promise<void> {
     const userId = deps.userId()
@@ -184,24 +154,19 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
   }
 
   return {
-    load(q: RawQuery): Promise<void> {
+    /** Resolves once the details and, on a share landing, the venue list are applied. */
+    load(q: RawQuery, fullPath: string): Promise<void> {
       query = { ...q }
+      ownPath = fullPath
       state.ifDqfu = Number(q.ifDqfu) || 0
       state.id = Number(jsonValue(q.id))
       let landed: Promise<void> = Promise.resolve()
       if (q.sourceValue !== undefined) {
-        deps.loading(TEXT.loading)
         state.fromShare = true
         state.jdId = jsonValue(q.hotelId)
-        const loaded = () => {
-          deps.closeLoading()
-          if (q.jointype) deps.storage.setStorageSync('sharejoion', decodeQueryValue(q.hotelId))
-          return loadList()
-        }
-        // a browser has no WeChat code: the landing goes on as a guest, listing once
-        landed = deps
-          .loginverify(q.sourceValue, q.hotelId, q.jointype ?? '', q.sourceType, query, fullPath(VENUE_ROUTE, q))
-          .then(loaded, loaded)
+        // a share landing lists once, after its log-in
+        let listed: Promise<void> = Promise.resolve()
+        landed = place.land(q, fullPath, () => (listed = loadList())).then(() => listed)
       } else {
         state.jdId = jsonValue(q.jdId)
       }
@@ -230,13 +195,7 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
       state.look = stepFade(offset, state.look)
     },
 
-    /** The collect star flips, with its toast, once the toggle is answered. */
-    handleHeart(): Promise<void> {
-      return deps.interest({ bhId: state.id, type: 4 }).then(() => {
-        state.collected = !state.collected
-        deps.msg(state.collected ? TEXT.collected : TEXT.uncollected)
-      }, ignore)
-    },
+    handleHeart: place.handleHeart,
 
     interestBtn(): Promise<void> {
       return deps.interest({ bhId: state.jdId as number | string, type: 2 }).then((res) => {
@@ -248,21 +207,12 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
       if (!deps.getToken()) return deps.showLoginPrompt()
       const entry = state.sysHotelRestaurants[0]
       if (!state.detailed) return
-      if (entry?.restaurantVr) return deps.navigateTo(vrUrl(state.id, entry.hotelId, entry.music ?? '', true))
+      if (entry?.restaurantVr)
+        return deps.navigateTo(vrUrl({ officeId: state.id, id: entry.hotelId, music: entry.music, outdoors: true }))
       deps.msg(TEXT.noVr)
     },
 
-    reservationBtn() {
-      if (!deps.getToken()) return deps.showLoginPrompt()
-      if (!state.ifDqfu) {
-        state.dqcxshow = true
-        return
-      }
-      void deps.dictType({ dictType: 'sys_banquet_time' }).then((res) => {
-        state.columns = [optionsOf(res?.data?.data)]
-      }, ignore)
-      deps.openPopup()
-    },
+    reservationBtn: place.book,
 
     phoneBtn() {
       deps.call(String(state.boxDetail?.hotelInformationResult?.hotelTel ?? ''))
@@ -282,12 +232,11 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
 
     /** What the page shares when the platform asks: a menu share of a landing keeps its attribution. */
     shareAnswer(from: string, picture: (path: string) => string): ShareAnswer {
-      const own = fullPath(VENUE_ROUTE, query)
-      let path = own
+      let path = ownPath
       if (from === 'menu' && query.sourceValue !== undefined && query.sourceType !== undefined) {
         path = query.jointype
           ? `/${VENUE_ROUTE}?id=${query.id ?? ''}&ifDqfu=${query.ifDqfu ?? ''}&hotelId=${query.hotelId ?? ''}`
-          : own + '&jointype=' + query.sourceValue
+          : ownPath + '&jointype=' + query.sourceValue
       }
       return { title: state.boxDetail?.restaurantName ?? '', imageUrl: picture(state.boxDetail?.photo1 ?? ''), path }
     },
