@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage, type StandIn, scrollBackToTop } from './support/fixtures'
-import { nav, stackOf } from './support/debug'
+import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
 
 const HOTELS = 'pageA/banquetHall/indexCopy'
@@ -170,16 +170,18 @@ test('a search with an emoji is refused; a stale search is dropped; a failed pag
   await activePage(page).getByTestId('hotel-search-icon').click()
   const box = activePage(page).getByTestId('hotel-search')
   await box.fill('酒店😀')
+  // the refusal is where the request would have gone out
   await expect(toast(page)).toHaveText('请勿输入表情')
-  await page.waitForTimeout(200)
   await bodies(appServer, 1)
 
+  await countReplies(page)
   await appServer.fail({ path: '/hotel/list', delayMs: 1500 })
   await box.fill('绍兴')
   await box.fill('绍兴国际')
   await bodies(appServer, 3)
   await expect(activePage(page).locator('.hotel-card__name')).toHaveText(['绍兴国际大酒店'])
-  await page.waitForTimeout(1700)
+  // the slow reply of the first search has come and been read
+  await expect.poll(() => repliesRead(page, '/hotel/list')).toBe(2)
   await expect(activePage(page).locator('.hotel-card__name')).toHaveText(['绍兴国际大酒店'])
 
   // the whole country has two pages
@@ -188,9 +190,13 @@ test('a search with an emoji is refused; a stale search is dropped; a failed pag
   await panel(page).locator('[data-level="0"] .fd-cell', { hasText: '全国' }).click()
   await expect(cards(page)).toHaveCount(10)
   await appServer.fail({ path: '/hotel/list', code: 500, msg: '服务繁忙' })
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(60)
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // to the bottom until the list asks for its second page
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return (await bodies(appServer)).at(-1)?.currPage
+    })
+    .toBe('2')
   await expect(toast(page)).toHaveText('服务繁忙')
   await expect(activePage(page).locator('.list-footer')).toHaveAttribute('data-status', 'loadmore')
   await scrollBackToTop(scroller(page))
