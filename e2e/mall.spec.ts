@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage, type StandIn, scrollBackToTop, tapInMiddle } from './support/fixtures'
-import { nav, stackOf } from './support/debug'
+import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
 import { readFileSync } from 'node:fs'
 
@@ -47,10 +47,15 @@ async function listBodies(server: StandIn, n?: number) {
 }
 
 async function scrollTo(page: Page, top: number) {
-  // the first scroll lifts the load-time clip; the second reaches the offset
-  await scroller(page).evaluate((el, t) => el.scrollTo(0, t), top)
-  await page.waitForTimeout(50)
-  await scroller(page).evaluate((el, t) => el.scrollTo(0, t), top)
+  // the first scroll lifts the load-time clip: scroll until the offset is reached
+  await expect
+    .poll(() =>
+      scroller(page).evaluate((el, t) => {
+        el.scrollTo(0, t)
+        return el.scrollTop
+      }, top),
+    )
+    .toBeGreaterThanOrEqual(top - 1)
 }
 const toBottom = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
@@ -80,15 +85,26 @@ test('the tab shows banners, the category band, the region menu, search and merc
 })
 
 test('the banners change every 4 s', async ({ page, appServer: _s }) => {
+  // the banners are held until the page's clock stands still: the carousel counts its seconds on that clock
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/surface/list', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.clock.install()
   await openMall(page, { permission: 'denied' })
+  await page.clock.pauseAt(Date.now() + 1000)
+  release()
   const dot = () =>
     activePage(page)
       .locator('.mall-dots i')
       .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('on')))
   await expect.poll(dot).toBe(0)
-  const t0 = Date.now()
-  await expect.poll(dot, { timeout: 6000, intervals: [100] }).toBe(1)
-  expect(Date.now() - t0).toBeGreaterThan(3000)
+  await page.clock.runFor(3900)
+  expect(await dot()).toBe(0)
+  await page.clock.runFor(200)
+  await expect.poll(dot).toBe(1)
 })
 
 test('granted geolocation: the device position (GCJ-02) replaces the default-position list', async ({
@@ -215,21 +231,23 @@ test('a search with an emoji is refused and sends nothing', async ({ page, appSe
   await listBodies(appServer, 2)
   await activePage(page).getByTestId('mall-search-icon').click()
   await activePage(page).getByTestId('mall-search').fill('婚纱😀')
+  // the refusal is where the request would have gone out
   await expect(toast(page)).toHaveText('请勿输入表情')
-  await page.waitForTimeout(300)
   expect(await listBodies(appServer)).toHaveLength(2)
 })
 
 test('a late reply of an earlier search does not replace the newer results', async ({ page, appServer }) => {
   await openMall(page, { permission: 'denied' })
   await listBodies(appServer, 2)
+  await countReplies(page)
   await appServer.fail({ path: '/business/list', delayMs: 1500 })
   await activePage(page).getByTestId('mall-search-icon').click()
   await activePage(page).getByTestId('mall-search').fill('婚')
   await activePage(page).getByTestId('mall-search').fill('婚纱')
   await listBodies(appServer, 4)
   await expect(cardNames(page)).toHaveText([/婚纱/, /婚纱/, /婚纱/, /婚纱/])
-  await page.waitForTimeout(1700)
+  // the slow reply of the first search has come and been read
+  await expect.poll(() => repliesRead(page, '/business/list')).toBe(2)
   await expect(cardNames(page)).toHaveCount(4)
   for (const name of await cardNames(page).allTextContents()) expect(name).toContain('婚纱')
 })
