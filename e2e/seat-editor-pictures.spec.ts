@@ -68,10 +68,12 @@ test('cancelled, the pictures are dropped; a picture that cannot be downloaded i
 
   await seed(page, [{ allExportImg: oss('missing.jpg') }])
   await showAgain(page)
+  const missing = page.waitForEvent('console', (m) => m.text().includes('picture download answered 404'))
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(saveResult(page)).toBeVisible()
   expect(await appServer.requests('/seat/chat/save')).toHaveLength(1)
-  await page.waitForTimeout(500)
+  // the missing picture's end: logged, never saved
+  await missing
   expect(saved).toEqual([])
   await expect(page.locator('.van-toast')).toBeHidden()
 })
@@ -113,9 +115,11 @@ test('the base-map save shows "保存成功" and stays on the editor', async ({ 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await openChart(page, 'mode=edit&id=7')
+  // the clipping page is not among the pages: the editor stays
+  const refused = page.waitForEvent('console', (m) => m.text().includes('could not open /pageA/seats/img-clip'))
   await call(page, 'handleGoMapEdit', oss('basemap-right.jpg'))
   await expect(toast(page)).toHaveText('保存成功')
-  await page.waitForTimeout(400)
+  await refused
   expect((await stackOf(page)).at(-1)?.route).toBe('pageA/seats/edit')
   expect(await appServer.requests('/seat/chat/save')).toHaveLength(1)
   await expect(saveResult(page)).toHaveCount(0)

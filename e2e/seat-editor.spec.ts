@@ -100,9 +100,11 @@ test.describe('loading', () => {
       appServer,
     }) => {
       await appServer.fail(rule)
+      await page.clock.install()
       await openEditor(page, 'mode=edit&id=7')
       await expect(toast(page)).toHaveText(text)
-      await page.waitForTimeout(700)
+      // past the time after which a loaded chart uncovers
+      await page.clock.runFor(700)
       await expect(activePage(page).getByTestId('loading-overlay')).toBeVisible()
       await barBack(page).click()
       await expect.poll(() => route(page)).toBe('pages/index')
@@ -128,8 +130,10 @@ test.describe('loading', () => {
   })
 
   test('an unknown mode keeps the loading overlay and loads nothing; back passes', async ({ page, appServer }) => {
+    await page.clock.install()
     await openEditor(page, 'mode=view&id=7')
-    await page.waitForTimeout(700)
+    // past the time after which a loaded chart uncovers
+    await page.clock.runFor(700)
     await expect(activePage(page).getByTestId('loading-overlay')).toBeVisible()
     expect(await appServer.requests('/seat/chat/info/7')).toEqual([])
     await page.goBack()
