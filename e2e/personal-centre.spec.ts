@@ -144,7 +144,8 @@ test.describe('signed in as 101', () => {
 
     await page.evaluate(() => localStorage.setItem('App-Token', JSON.stringify('')))
     await tab(page).getByText('商家入驻').click()
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    // the tap reads the token a timer later: this timer comes after that read and what it decided
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
     expect(await page.evaluate(() => (globalThis as Rec).__launches.length)).toBe(1)
     await expect(dialog(page)).toHaveCount(0)
   })
@@ -242,8 +243,9 @@ test.describe('scan button', () => {
     await page.evaluate(() => {
       const { platform } = (globalThis as unknown as { __lvDebug: DebugHooks }).__lvDebug
       const request = platform.permission.request
-      // hold the answer a moment so the explainer can be seen
-      platform.permission.request = (name: string) => new Promise((r) => setTimeout(() => r(request(name)), 400))
+      // the answer is held until the explainer has been seen
+      platform.permission.request = (name: string) =>
+        new Promise((r) => ((globalThis as Rec).__answer = () => r(request(name))))
     })
     await scanButton(page).click()
     await expect(explainer(page)).toHaveText(
@@ -251,6 +253,7 @@ test.describe('scan button', () => {
     )
     await expect(page.locator('.lv-permission-explain__shade')).toBeVisible()
     await shot(page, 'scan-explainer')
+    await page.evaluate(() => ((globalThis as Rec).__answer as () => void)())
     await expect(explainer(page)).toHaveCount(0)
     await expect(page.locator('.lv-scan')).toBeVisible()
     await expect(page.locator('.lv-scan').getByText('相册')).toHaveCount(0)
