@@ -95,6 +95,31 @@ test.describe('hall page', () => {
       })
   })
 
+  test('the folded facts card ends between two rows, and unfolded it shows every row whole', async ({
+    page,
+    appServer: _reset,
+  }) => {
+    await openHall(page)
+    const a = activePage(page)
+    const card = a.getByTestId('hall-card')
+    await expect(a.locator('.hall__fact')).toHaveCount(6)
+    /** The facts the card's edge cuts through, and how many show whole. */
+    const cut = () =>
+      card.evaluate((el) => {
+        const edge = el.getBoundingClientRect().bottom
+        const facts = [...el.querySelectorAll('.hall__fact')].map((f) => f.getBoundingClientRect())
+        return {
+          cut: facts.filter((f) => f.top < edge - 0.5 && f.bottom > edge + 0.5).length,
+          whole: facts.filter((f) => f.bottom <= edge + 0.5).length,
+        }
+      })
+    await expect(card).toHaveCSS('height', '180px')
+    expect(await cut()).toEqual({ cut: 0, whole: 4 })
+    await a.getByTestId('hall-more').click()
+    await expect(card).toHaveCSS('height', '260px')
+    expect(await cut()).toEqual({ cut: 0, whole: 6 })
+  })
+
   test('a hall without goods shows the count 0; "预约热线" and the share card', async ({ page }) => {
     await openHall(page, `${HALL}?id=301&ifDqfu=0&hotelId=1&music=`)
     const a = activePage(page)
