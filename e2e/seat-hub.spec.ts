@@ -2,7 +2,7 @@
 // against the stand-ins, signed in as 101.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage, ASSET_SERVER, type StandIn, scrollBackToTop } from './support/fixtures'
-import { stackOf } from './support/debug'
+import { countReplies, repliesRead, stackOf } from './support/debug'
 import { signInAs } from './support/user'
 import { shot } from './support/shot'
 
@@ -193,14 +193,14 @@ test.describe('template list', () => {
     await openRoute(page, 'pageA/seats/list')
     await expect(cards(page)).toHaveCount(10)
     const search = activePage(page).getByPlaceholder('请输入搜索关键词')
+    await countReplies(page)
     await appServer.fail({ path: '/seat/chat/listPage', delayMs: 1500 })
-    const slow = page.waitForResponse((r) => r.url().endsWith('/seat/chat/listPage'))
     await search.fill('森')
     await expect.poll(async () => (await bodies(appServer, '/seat/chat/listPage')).length).toBe(2)
     await search.fill('森系')
     await expect(cards(page)).toHaveCount(2)
-    await slow
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    // the slow reply of the first search has come and been read
+    await expect.poll(() => repliesRead(page, '/seat/chat/listPage')).toBe(2)
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('森系草坪婚礼')
   })

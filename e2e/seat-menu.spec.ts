@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { test, expect, activePage, DROPPED } from './support/fixtures'
 import { imReady } from './support/im'
-import { stackOf } from './support/debug'
+import { countReplies, repliesRead, stackOf } from './support/debug'
 import { fingers } from './support/touch'
 import { shot } from './support/shot'
 import { setupForm } from '../src/pageA/seats/editor/test-support'
@@ -449,11 +449,13 @@ test.describe('guest-list tab', () => {
     await appServer.fail({ path: '/seat/chat/excel/peopleList/import', delayMs: 1500 })
     await openGuestTab(page, 9)
     const { bytes } = await downloadTemplate(page)
+    await countReplies(page)
     const reply = page.waitForResponse((r) => r.url().endsWith('/seat/chat/excel/peopleList/import'))
     await importFile(page, { name: 'g.xlsx', buffer: await fillTemplate(bytes, 3, '表亲', ['周建华']) })
     await choose(page, '编辑工具')
     expect((await (await reply).json()).code).toBe(200)
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    // the editor has read the late reply
+    await expect.poll(() => repliesRead(page, '/seat/chat/excel/peopleList/import')).toBe(1)
     await expect(question(page)).toHaveCount(0)
     expect((await elements(page)).find((b) => b.info.index === 3)!.info.remark).toBe('')
   })

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DROPPED } from './support/fixtures'
 import { shot } from './support/shot'
+import { countReplies, repliesRead } from './support/debug'
 
 const PICTURE = 'dev/public/oss/category/photo.png'
 const OTHER = 'dev/public/oss/category/ring.png'
@@ -69,13 +70,15 @@ test('an outside value with an empty part shows two entries', async ({ page, app
 test('an entry deleted while it uploads stays deleted when the reply comes', async ({ page, appServer }) => {
   await appServer.fail({ path: '/file/upload_reg', delayMs: 1200 })
   await open(page)
+  await countReplies(page)
   const reply = page.waitForResponse((r) => r.url().endsWith('/file/upload_reg'))
   await input(page, 'one').setInputFiles(PICTURE)
   await expect(entries(page, 'one')).toContainText('上传中')
   await entries(page, 'one').locator('.van-uploader__preview-delete').click()
   await expect(entries(page, 'one')).toHaveCount(0)
   expect(await (await reply).json()).toMatchObject({ code: 200, data: { id: 9001 } })
-  await page.evaluate(() => new Promise(requestAnimationFrame))
+  // the component has read the late reply
+  await expect.poll(() => repliesRead(page, '/file/upload_reg')).toBe(1)
   await expect(entries(page, 'one')).toHaveCount(0)
   await expect(value(page, 'one')).toHaveText('（无）')
   await expect(log(page)).toHaveText(['one （无）'])

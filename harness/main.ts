@@ -3,6 +3,10 @@
 import { createApp, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import '../src/styles/app.css'
+import { installTestServices } from '../src/app/testServices'
+
+// the platform services, for tests to watch or replace as on the app's pages
+installTestServices({})
 
 const cases = import.meta.glob<{ default: Component }>('./cases/*.vue')
 const name = new URLSearchParams(window.location.search).get('c') ?? ''
