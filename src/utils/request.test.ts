@@ -18,7 +18,7 @@ import {
   showLoginPrompt,
 } from './request'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const SESSION_TEXT = '无效的会话，或者会话已过期，请重新登录。'
 
 function reply(data: unknown, statusCode = 200) {
   return vi.spyOn(http, 'request').mockResolvedValue({ statusCode, data, header: {} })
@@ -28,16 +28,17 @@ let toast: MockInstance<UiService['showToast']>
 let modal: MockInstance<UiService['showModal']>
 
 beforeEach(() => {
+  // the shared 401 guard comes down on a timer: on the test's clock, every test can bring it down
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
 })
 
-afterEach(async () => {
-  // let the shared 401 guard come down before the next test
-  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
+afterEach(() => {
+  // the shared 401 guard comes down before the next test
+  vi.runOnlyPendingTimers()
   vi.useRealTimers()
-  if (modal.mock.calls.length) await new Promise((r) => setTimeout(r, 110))
 })
 
 const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -171,20 +172,20 @@ describe('apiRequest outcomes', () => {
     vi.useFakeTimers()
     reply({ code: 401 })
     const calls = [apiRequest({ url: '/a' }), apiRequest({ url: '/b' }), apiRequest({ url: '/c' })]
-    for (const c of calls) await expect(c).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+    for (const c of calls) await expect(c).rejects.toBe(SESSION_TEXT)
     expect(prompts()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(50)
-    await expect(apiRequest({ url: '/d' })).rejects.toBeTypeOf('string')
+    await expect(apiRequest({ url: '/d' })).rejects.toBe(SESSION_TEXT)
     expect(prompts()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(200)
-    await expect(apiRequest({ url: '/e' })).rejects.toBeTypeOf('string')
+    await expect(apiRequest({ url: '/e' })).rejects.toBe(SESSION_TEXT)
     expect(prompts()).toHaveLength(2)
   })
 
   it('401 leaves the login token stored', async () => {
     setToken('tok')
     reply({ code: 401 })
-    await apiRequest({ url: '/a' }).catch(() => undefined)
+    await expect(apiRequest({ url: '/a' })).rejects.toBe(SESSION_TEXT)
     expect(getToken()).toBe('tok')
   })
 
@@ -199,7 +200,7 @@ describe('apiRequest outcomes', () => {
     store.commit('SET_PERMISSIONS', ['*:*:*'])
     store.commit('SET_avatarPath', 'a.png')
     const spy = reply({ code: 401 })
-    await apiRequest({ url: '/a' }).catch(() => undefined)
+    await expect(apiRequest({ url: '/a' })).rejects.toBe(SESSION_TEXT)
     expect(prompts()).toHaveLength(1)
     spy.mockResolvedValue({ statusCode: 200, data: { code: 407 }, header: {} })
     await expect(apiRequest({ url: '/b' })).rejects.toBe(407)
@@ -289,7 +290,6 @@ describe('showLoginPrompt', () => {
     modal.mockResolvedValue({ confirm, cancel: !confirm })
     const push = vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     await showLoginPrompt()
-    await flush()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: LOGIN_PROMPT_TEXT }))
     expect(push).toHaveBeenCalledTimes(times)
     if (times) expect(push).toHaveBeenCalledWith('/pages/login')
@@ -337,7 +337,7 @@ describe('one login prompt at a time', () => {
     const spy = reply({})
     for (const code of codes) {
       spy.mockResolvedValue({ statusCode: 200, data: { code }, header: {} })
-      await apiRequest({ url: '/a' }).catch(() => undefined)
+      await expect(apiRequest({ url: '/a' })).rejects.toBe(code === 401 ? SESSION_TEXT : 407)
       await vi.advanceTimersByTimeAsync(150)
     }
     expect(prompts()).toHaveLength(1)
@@ -350,10 +350,12 @@ describe('one login prompt at a time', () => {
     const answer = heldPrompt()
     vi.spyOn(nav, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     reply({ code: 407 })
-    await apiRequest({ url: '/a' }).catch(() => undefined)
+    await expect(apiRequest({ url: '/a' })).rejects.toBe(407)
+    // asking while it is open joins the prompt shown: its end is the answer read
+    const shown = showLoginPrompt()
     answer(false)
-    await flush()
-    await apiRequest({ url: '/b' }).catch(() => undefined)
+    await shown
+    await expect(apiRequest({ url: '/b' })).rejects.toBe(407)
     expect(prompts()).toHaveLength(2)
     answer(false)
   })

@@ -243,7 +243,8 @@ describe('submit', () => {
     const { booking, deps } = setup({ hotelReservation: vi.fn(() => slow) })
     const first = booking.submit()
     await booking.submit()
-    await Promise.resolve()
+    // the check has passed: the save is on its way
+    await vi.waitFor(() => expect(deps.hotelReservation).toHaveBeenCalled())
     await booking.submit()
     release()
     await first
