@@ -11,7 +11,7 @@ import { eagerLaunchChunks, firstPaintHints } from './scripts/first-paint-hints'
 // A run on moved ports bakes those ports into the build settings.
 if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: '/',
   plugins: [
     vue(),
@@ -37,6 +37,15 @@ export default defineConfig(({ mode }) => ({
               replacement: fileURLToPath(new URL('./src/app/testServices.off.ts', import.meta.url)),
             },
           ]),
+      // built code never meets the developer tools: the store's hook for them stays out of the entry
+      ...(command === 'build'
+        ? [
+            {
+              find: /^@vue\/devtools-api$/,
+              replacement: fileURLToPath(new URL('./src/app/devtools.off.ts', import.meta.url)),
+            },
+          ]
+        : []),
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },

@@ -13,7 +13,7 @@ import { preloadUiKit } from './platform/ui'
 import { requestHomeBannersEarly } from './service/home'
 import { redactUrl } from './platform/nav/redact'
 import * as nav from './platform/nav'
-import { installImConnection } from './common/util'
+import { installMessaging, preloadMessaging } from './plugins/messaging'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -25,8 +25,9 @@ function start(): void {
   // a home tab shown at start waits for its banners above all: ask at once (a
   // home tab beneath another page asks when it loads, and shows its pictures once seen)
   if (launchShowsEntry()) requestHomeBannersEarly()
-  // the IM connection works on that store; log-in and log-out reach it through `imConnection`
-  const im = installImConnection(store)
+  // the IM connection works on that store; log-in and log-out reach it through
+  // `imConnection`, whose code arrives after the first paint
+  installMessaging(store)
 
   // 2. page services, then the app
   const app = createApp(App)
@@ -46,10 +47,11 @@ function start(): void {
   appLifecycle.onAppHide(onAppHide)
   startHistorySync(pageStack)
   void Promise.allSettled(pageStack.alivePages.map((e) => loadPage(e.route.path))).then(() => app.mount('#app'))
-  // the toast and dialog parts of the kit come once the first page has settled
+  // the toast and dialog parts of the kit, and messaging, come once the first page has settled
   preloadUiKit()
+  preloadMessaging()
   // browser tests swap the services that a browser cannot offer (test builds only)
-  installTestServices({ store, nav, im })
+  installTestServices({ store, nav })
 }
 
 // started once this module has run, not from inside its evaluation: a stack

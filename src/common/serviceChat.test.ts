@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/store'
+import { imModules } from '@/store/modules/im'
 import { ui } from '@/platform/ui'
 import { removeToken, setToken } from '@/utils/auth'
 import { fakeImServer } from './fakeImServer'
@@ -29,7 +30,7 @@ beforeEach(() => {
   server = fakeImServer()
   server.ok('POST /friend/add', SERVICE)
   server.ok('GET /friend/list', [SERVICE])
-  store = createAppStore()
+  store = createAppStore(imModules)
   openServiceChat = createServiceChat({
     store,
     request: createImHttp(),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/store'
+import { imModules } from '@/store/modules/im'
 import { FakeSocketService } from '@/platform/socket'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -39,7 +40,7 @@ beforeEach(() => {
   server.ok('GET /system/config', { webrtc: {} })
   server.ok('GET /user/terminal/online', [])
   sockets = new FakeSocketService()
-  store = createAppStore()
+  store = createAppStore(imModules)
   store.commit('SET_NAME', { uuid: 'u-7f3a9c21' })
   const ws = createWsApi({ socket: sockets, setOnline: (v) => void store.dispatch('setOnline', v) })
   manager = createImManager({ store, request: createImHttp(), ws })

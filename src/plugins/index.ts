@@ -5,12 +5,10 @@ import { modal } from './modal'
 import { shareMixin } from '@/mixins/share'
 import { imgSrc, openUrl } from '@/utils/common'
 import { auth } from './auth'
-import request from '@/common/request'
-import wsApi from '@/common/wssocket'
 import { enums, msgType } from '@/common/enums'
-import { emo } from '@/common/emotion'
 import { date } from '@/common/date'
-import rc from '@/common/recorder-app'
+// fronts: their code arrives after the first paint
+import { emoji, imHttp, imSocket, recorder } from './messaging'
 
 export function installPageServices(app: App): void {
   const g = app.config.globalProperties
@@ -19,13 +17,13 @@ export function installPageServices(app: App): void {
   g.$imgSrc = imgSrc
   g.$openUrl = openUrl
   g.$auth = auth
-  g.$http = request
-  g.$wsApi = wsApi
+  g.$http = imHttp
+  g.$wsApi = imSocket
   g.$enums = enums
   g.$msgType = msgType
-  g.$emo = emo
+  g.$emo = emoji
   g.$date = date
-  g.$rc = rc
+  g.$rc = recorder
   app.mixin(shareMixin)
 }
 
@@ -36,12 +34,12 @@ declare module 'vue' {
     $imgSrc: typeof imgSrc
     $openUrl: typeof openUrl
     $auth: typeof auth
-    $http: typeof request
-    $wsApi: typeof wsApi
+    $http: typeof imHttp
+    $wsApi: typeof imSocket
     $enums: typeof enums
     $msgType: typeof msgType
-    $emo: typeof emo
+    $emo: typeof emoji
     $date: typeof date
-    $rc: typeof rc
+    $rc: typeof recorder
   }
 }

@@ -1,18 +1,14 @@
 // The app's one store. Modules are not namespaced: a mutation or action name
 // reaches every module that has it (committing `clear` empties all IM modules).
-import { createStore, type Store } from 'vuex'
+import { createStore, type Module, type Store } from 'vuex'
 import user from './modules/user'
 import common from './modules/common'
-import chatStore, { followOtherTabs } from './modules/chatStore'
-import friendStore from './modules/friendStore'
-import groupStore from './modules/groupStore'
-import configStore from './modules/configStore'
-import userStore from './modules/userStore'
+import { chatStoreState, configStoreState, friendStoreState, groupStoreState, userStoreState } from './modules/imState'
 import type { RootState } from './types'
+import type { ImModules } from './modules/im'
 import { getters } from './getters'
 import { authorizeLogins } from '@/api/login'
 import { registerSessionHooks, type SessionHooks } from '@/utils/session'
-import { onOnlineChange } from '@/common/wssocket'
 
 export type { RootState } from './types'
 
@@ -26,9 +22,25 @@ export const MODULE_NAMES = [
   'userStore',
 ] as const
 
-export function createAppStore(): Store<RootState> {
+/** An IM module as the store starts with it: its first state; the rest comes with the messaging code. */
+const firstState = <S>(state: () => S): Module<S, RootState> => ({ state })
+
+/**
+ * The store with its seven modules. The app's starts with the first state of
+ * the IM modules, which get their mutations and actions with the messaging
+ * code (src/plugins/messaging.ts); given them here, it has them from the start.
+ */
+export function createAppStore(im?: ImModules): Store<RootState> {
   return createStore<RootState>({
-    modules: { user, common, chatStore, friendStore, groupStore, configStore, userStore },
+    modules: {
+      user,
+      common,
+      chatStore: im?.chatStore ?? firstState(chatStoreState),
+      friendStore: im?.friendStore ?? firstState(friendStoreState),
+      groupStore: im?.groupStore ?? firstState(groupStoreState),
+      configStore: im?.configStore ?? firstState(configStoreState),
+      userStore: im?.userStore ?? firstState(userStoreState),
+    },
     getters,
     actions: {
       /** Loads the IM user, then friends, groups, chats and IM config together. */
@@ -68,9 +80,6 @@ export function useAppStore(): Store<RootState> {
   if (!store) {
     store = createAppStore()
     registerSessionHooks(sessionHooksOf(store))
-    const app = store
-    onOnlineChange((online) => void app.dispatch('setOnline', online))
-    followOtherTabs(app)
   }
   return store
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/store'
+import { imModules } from '@/store/modules/im'
 import { createStorage, MemoryBackend, storage } from '@/platform/storage'
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/common/enums'
 import type { Chat, ChatOpen, MsgInfo } from '@/common/types'
@@ -32,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(storage, 'setStorage').mockImplementation(s.setStorage)
   vi.spyOn(storage, 'getStorage').mockImplementation(s.getStorage)
   vi.spyOn(storage, 'getStorageSync').mockImplementation(s.getStorageSync)
-  store = createAppStore()
+  store = createAppStore(imModules)
   store.commit('setUserInfo', { id: ME })
   store.commit('setChatsOwner', ME)
 })

@@ -11,6 +11,7 @@
 import { reactive, toRaw } from 'vue'
 import type { Module, Store } from 'vuex'
 import type { RootState } from '../types'
+import { chatStoreState } from './imState'
 import { storage } from '@/platform/storage'
 import { MESSAGE_STATUS, MESSAGE_TYPE, sameType } from '@/common/enums'
 import { sameId } from '@/common/loose'
@@ -372,13 +373,7 @@ function findChatIdx(state: ChatStoreState, open: ChatOpen): string | undefined 
 }
 
 const chatStore: Module<ChatStoreState, RootState> = {
-  state: () => ({
-    chats: [],
-    privateMsgMaxId: 0,
-    groupMsgMaxId: 0,
-    loadingPrivateMsg: false,
-    loadingGroupMsg: false,
-  }),
+  state: chatStoreState,
   mutations: {
     initChats,
     openChat,

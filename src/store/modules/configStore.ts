@@ -1,6 +1,7 @@
 // The IM server's configuration; only its `webrtc` part is kept.
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { configStoreState } from './imState'
 import request from '@/common/request'
 import { nextGeneration, unlessCleared } from './generation'
 
@@ -9,7 +10,7 @@ export interface ConfigStoreState {
 }
 
 const configStore: Module<ConfigStoreState, RootState> = {
-  state: () => ({ webrtc: {} }),
+  state: configStoreState,
   mutations: {
     setConfig(state, record: { webrtc?: Record<string, unknown> }) {
       state.webrtc = record?.webrtc && typeof record.webrtc === 'object' ? record.webrtc : {}

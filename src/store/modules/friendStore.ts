@@ -1,6 +1,7 @@
 // The user's IM friends and their online marks, refreshed every 30 s.
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { friendStoreState } from './imState'
 import request from '@/common/request'
 import { sameId } from '@/common/loose'
 import type { Friend, Id } from '@/common/types'
@@ -42,7 +43,7 @@ function findFriend(state: FriendStoreState, id: unknown): Friend | undefined {
 }
 
 const friendStore: Module<FriendStoreState, RootState> = {
-  state: () => ({ friends: [] }),
+  state: friendStoreState,
   mutations: {
     setFriends(state, list: Friend[]) {
       state.friends = Array.isArray(list) ? list : []

@@ -1,6 +1,7 @@
 // The user's IM groups (the rooms of their seat charts).
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { groupStoreState } from './imState'
 import request from '@/common/request'
 import { sameId } from '@/common/loose'
 import type { Group } from '@/common/types'
@@ -11,7 +12,7 @@ export interface GroupStoreState {
 }
 
 const groupStore: Module<GroupStoreState, RootState> = {
-  state: () => ({ groups: [] }),
+  state: groupStoreState,
   mutations: {
     setGroups(state, list: Group[]) {
       state.groups = Array.isArray(list) ? list : []

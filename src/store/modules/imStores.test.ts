@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
+import { imModules } from '@/store/modules/im'
 import { ui } from '@/platform/ui'
 import { fakeImServer, held } from '@/common/fakeImServer'
 import type { Friend } from '@/common/types'
@@ -28,7 +29,7 @@ describe('friendStore', () => {
     const server = fakeImServer()
     server.ok('GET /friend/list', [friend(1), friend(2), friend(3)])
     server.ok('GET /user/terminal/online', [{ userId: 2, terminal: 3 }])
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await expect(store.dispatch('loadFriend')).resolves.toBeUndefined()
     await vi.waitFor(() =>
       expect(store.state.friendStore.friends.map((f) => [f.id, f.online])).toEqual([
@@ -47,7 +48,7 @@ describe('friendStore', () => {
     const server = fakeImServer()
     server.ok('GET /friend/list', [friend(1, { online: true })])
     server.on('GET /user/terminal/online', reply)
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await store.dispatch('loadFriend')
     await vi.waitFor(() => expect(server.of('/user/terminal/online')).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(30000)
@@ -58,7 +59,7 @@ describe('friendStore', () => {
     const server = fakeImServer()
     server.ok('GET /friend/list', [friend(1, { online: true })])
     server.ok('GET /user/terminal/online', null)
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await store.dispatch('loadFriend')
     await vi.waitFor(() => expect(store.state.friendStore.friends[0].online).toBe(false))
   })
@@ -67,7 +68,7 @@ describe('friendStore', () => {
     const server = fakeImServer()
     server.ok('GET /friend/list', [])
     server.ok('GET /user/terminal/online', [])
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await store.dispatch('loadFriend')
     await vi.advanceTimersByTimeAsync(60000)
     expect(server.of('/user/terminal/online')).toHaveLength(0)
@@ -80,7 +81,7 @@ describe('friendStore', () => {
     const server = fakeImServer()
     server.ok('GET /friend/list', [friend(1)])
     server.ok('GET /user/terminal/online', [])
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     const polls = () => server.of('/user/terminal/online').length
     await store.dispatch('loadFriend')
     await vi.advanceTimersByTimeAsync(20000)
@@ -103,7 +104,7 @@ describe('friendStore', () => {
     const slow = held()
     server.ok('GET /friend/list', [friend(1)])
     server.on('GET /user/terminal/online', () => slow.promise)
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await store.dispatch('loadFriend')
     await vi.advanceTimersByTimeAsync(30000)
     expect(server.of('/user/terminal/online')).toHaveLength(1)
@@ -115,11 +116,11 @@ describe('friendStore', () => {
 
   it('loadFriend rejects with nothing when the list cannot be fetched', async () => {
     fakeImServer().on('GET /friend/list', { code: 500, message: '服务异常' })
-    await expect(createAppStore().dispatch('loadFriend')).rejects.toBeUndefined()
+    await expect(createAppStore(imModules).dispatch('loadFriend')).rejects.toBeUndefined()
   })
 
   it('updateFriend takes the fields but keeps online, and passes deleted friends over', () => {
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     store.commit('setFriends', [friend(1, { online: true }), friend(2, { delete: true }), friend(1)])
     store.commit('updateFriend', { id: '1', nickName: '新名', online: false })
     store.commit('updateFriend', { id: 2, nickName: '不改' })
@@ -131,7 +132,7 @@ describe('friendStore', () => {
   })
 
   it('addFriend revives a deleted friend with the new fields, and appends an unknown one', () => {
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     store.commit('setFriends', [friend(1, { delete: true })])
     store.commit('addFriend', { id: '1', nickName: '回来了', delete: true })
     store.commit('addFriend', friend(2))
@@ -142,7 +143,7 @@ describe('friendStore', () => {
   })
 
   it('findFriend compares ids loosely and sees deleted friends', () => {
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     store.commit('setFriends', [friend(1, { delete: true }), friend(2)])
     const find = store.getters.findFriend as (id: unknown) => Friend | undefined
     expect([find('1')?.id, find(2)?.id, find(3)]).toEqual([1, 2, undefined])
@@ -155,7 +156,7 @@ describe('groupStore', () => {
       { id: 1, name: 'a', remark: 'A' },
       { id: 2, name: 'b', remark: 'B', ownerId: 9 },
     ])
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await store.dispatch('loadGroup')
     store.commit('addGroup', { id: '1', name: 'a2' })
     store.commit('updateGroup', { id: 2, remark: 'B2' })
@@ -171,7 +172,7 @@ describe('groupStore', () => {
 
   it('loadGroup rejects when the list cannot be fetched', async () => {
     fakeImServer().on('GET /group/list', new Error('request:fail'))
-    await expect(createAppStore().dispatch('loadGroup')).rejects.toThrow('request:fail')
+    await expect(createAppStore(imModules).dispatch('loadGroup')).rejects.toThrow('request:fail')
   })
 })
 
@@ -180,7 +181,7 @@ describe('userStore and configStore', () => {
     const server = fakeImServer()
     server.ok('GET /user/self', { id: 1001, nickName: '林晓雨', headImageThumb: 'http://img/s.png' })
     server.ok('GET /system/config', { webrtc: { iceServers: [] }, other: 1 })
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     store.commit('setUserInfo', { sign: 'kept' })
     await store.dispatch('loadUser')
     await store.dispatch('loadConfig')
@@ -198,7 +199,7 @@ describe('userStore and configStore', () => {
   it.each(['/user/self', '/system/config'])('a failed %s rejects its load', async (path) => {
     const server = fakeImServer()
     server.on('GET ' + path, { code: 500, message: '失败' })
-    const store = createAppStore()
+    const store = createAppStore(imModules)
     await expect(store.dispatch(path === '/user/self' ? 'loadUser' : 'loadConfig')).rejects.toMatchObject({
       code: 500,
     })

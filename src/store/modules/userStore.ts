@@ -1,6 +1,7 @@
 // The IM server's record of the signed-in user.
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
+import { userStoreState } from './imState'
 import request from '@/common/request'
 import type { ImUser } from '@/common/types'
 import { nextGeneration, unlessCleared } from './generation'
@@ -10,7 +11,7 @@ export interface UserStoreState {
 }
 
 const userStore: Module<UserStoreState, RootState> = {
-  state: () => ({ userInfo: {} }),
+  state: userStoreState,
   mutations: {
     setUserInfo(state, record: ImUser) {
       Object.assign(state.userInfo, record)
