@@ -53,3 +53,88 @@ test('a tab opened first leaves the home tab beneath it without its pictures unt
   await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
   await expect.poll(() => asked.filter((a) => a.startsWith('/oss/home/')).length).toBe(4)
 })
+
+/** What index.html started and the page has not taken over (none, once the page has asked). */
+const untaken = (page: Page) => page.evaluate(() => ((globalThis as { __lvEarly?: unknown[] }).__lvEarly ?? []).length)
+
+const hotelCard = encodeURIComponent(JSON.stringify({ id: 1 }))
+test.describe('a page opened first takes over what index.html asked for it, and asks nothing twice', () => {
+  for (const [name, route, stored, calls, shown] of [
+    [
+      'the mall tab',
+      'pages/weddingMall/index',
+      {},
+      [
+        ['/surface/list', { type: '5' }],
+        ['/surface/list', { type: '7' }],
+      ],
+      '.mall-banner .lv-picture--loaded',
+    ],
+    [
+      'the hotel list after a refusal',
+      'pageA/banquetHall/indexCopy',
+      { Location: 'noget' },
+      [
+        ['/surface/list', { type: '6' }],
+        ['/hotel/list', {}],
+      ],
+      '.hotel-card',
+    ],
+    [
+      'a hotel card',
+      `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
+      {},
+      [['/hotel/info', { id: '1' }]],
+      '.hd-cover .lv-picture--loaded, .hd-cover img',
+    ],
+    [
+      'the points tab after a refusal',
+      'pages/shop/index',
+      { Location: 'noget' },
+      [
+        ['/surface/list', { type: '3' }],
+        ['/pointMallHome/productPageList', {}],
+      ],
+      '.pm__card',
+    ],
+    [
+      'the seat-chart hub',
+      'pageA/seats/index',
+      {},
+      [['/surface/list', { type: '2' }]],
+      '.hub__banner .lv-picture--loaded',
+    ],
+  ] as const) {
+    test(name, async ({ page, appServer }) => {
+      await page.addInitScript(
+        (s) => {
+          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+          // notes each request index.html starts, before the app's code is there
+          const list: Array<{ url: string }> = []
+          const started: string[] = []
+          list.push = (...e) => {
+            started.push(...e.map((x) => new URL(x.url).pathname))
+            return Array.prototype.push.apply(list, e)
+          }
+          Object.assign(globalThis, { __lvEarly: list, __lvStarted: started })
+        },
+        stored as Record<string, string>,
+      )
+      await openRoute(page, route)
+      // the page shows what the early reply brought
+      await expect(activePage(page).locator(shown).first()).toBeVisible()
+      // started early, then taken over by the page's own request
+      const started = await page.evaluate(() => (globalThis as { __lvStarted?: string[] }).__lvStarted ?? [])
+      expect(started).toEqual(expect.arrayContaining(calls.map(([path]) => path)))
+      await expect.poll(() => untaken(page)).toBe(0)
+      for (const [path, fields] of calls) {
+        const sent = (await appServer.requests(path)).filter((r) =>
+          Object.entries(fields).every(
+            ([k, v]) => String({ ...(r.query as object), ...(r.body as object) }[k as never]) === v,
+          ),
+        )
+        expect(sent, `${path} ${JSON.stringify(fields)}`).toHaveLength(1)
+      }
+    })
+  }
+})

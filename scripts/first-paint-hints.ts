@@ -3,7 +3,7 @@
 // the build settings), and the entry route's own chunk fetched beside the
 // entry instead of after it; and the inline start of the home banners.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { earlyStartScript } from '../src/platform/earlyStart'
+import { EARLY_ROUTES, earlyStartScript } from '../src/platform/earlyStart'
 
 // as src/utils/auth.ts and src/platform/system.ts have them (checked by their test)
 export const TOKEN_KEY = 'App-Token'
@@ -18,6 +18,28 @@ const originOf = (url: string | undefined) => {
   }
 }
 
+type Bundle = Record<
+  string,
+  { type: string; fileName?: string; isEntry?: boolean; imports?: string[]; facadeModuleId?: string | null }
+>
+
+/** A chunk's files and what it imports, scripts and style sheets, less what is loaded already. */
+function chunkFiles(bundle: Bundle, entry: string, loaded: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (file: string) => {
+    if (loaded.has(file) || js.includes(file)) return
+    const chunk = bundle[file]
+    if (chunk?.type !== 'chunk') return
+    js.push(file)
+    for (const sheet of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])
+      if (!css.includes(sheet)) css.push(sheet)
+    chunk.imports?.forEach(walk)
+  }
+  walk(entry)
+  return { js, css }
+}
+
 export function firstPaintHints(env: Record<string, string>, entryRoute = 'src/pages/index.vue'): Plugin {
   return {
     name: 'lv-first-paint-hints',
@@ -25,12 +47,34 @@ export function firstPaintHints(env: Record<string, string>, entryRoute = 'src/p
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        const bundle = ctx.bundle as unknown as Bundle | undefined
+        const chunkOf = (facade: string) =>
+          bundle && Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(facade))
+        // what the entry script loads, and the entry route's files, which the page's tags preload
+        const loaded = new Set<string>()
+        for (const c of Object.values(bundle ?? {}))
+          if (c.type === 'chunk' && c.isEntry) for (const f of [c.fileName!, ...(c.imports ?? [])]) loaded.add(f)
+        const entry = chunkOf(entryRoute)
+        const home = bundle && entry ? chunkFiles(bundle, entry.fileName!, loaded) : { js: [], css: [] }
+        // every other route that starts early fetches its own chunk, beside the entry
+        const chunks: Record<string, { js: string[]; css: string[] }> = {}
+        const withHome = new Set([...loaded, ...home.js])
+        for (const route of Object.keys(EARLY_ROUTES)) {
+          const own = chunkOf(`src/${route}.vue`)
+          if (!bundle || !own || own === entry) continue
+          const files = chunkFiles(bundle, own.fileName!, withHome)
+          chunks[route] = {
+            js: files.js.map((f) => '/' + f),
+            css: files.css.filter((f) => !home.css.includes(f)).map((f) => '/' + f),
+          }
+        }
         const early = earlyStartScript({
           baseUrl: env.VITE_BASE_URL ?? '',
           ossUrl: env.VITE_OSS_URL ?? '',
           tokenKey: TOKEN_KEY,
           maxFrameWidth: MAX_FRAME_WIDTH,
           testSettings: env.VITE_TEST_SETTINGS === '1' ? '__LV_SETTINGS__' : '',
+          chunks,
         })
         // right after the viewport, ahead of the style sheets a classic script would wait for
         const page = html.replace(EARLY_START_MARK, `<script>${early}</script>`)
@@ -41,44 +85,27 @@ export function firstPaintHints(env: Record<string, string>, entryRoute = 'src/p
         if (oss) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: oss }, injectTo: 'head' })
         if (api)
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' })
-        const bundle = ctx.bundle
-        const entry =
-          bundle && Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(entryRoute))
-        if (!bundle || !entry || entry.type !== 'chunk') return { html: page, tags }
-        // the route's chunk and what it imports, less what the entry script already loads
-        const loaded = new Set<string>()
-        for (const c of Object.values(bundle))
-          if (c.type === 'chunk' && c.isEntry) for (const f of [c.fileName, ...c.imports]) loaded.add(f)
-        const files: string[] = []
-        const walk = (file: string) => {
-          if (loaded.has(file) || files.includes(file)) return
-          files.push(file)
-          const chunk = bundle[file]
-          if (chunk?.type === 'chunk') chunk.imports.forEach(walk)
-        }
-        walk(entry.fileName)
-        for (const file of files) {
+        // the entry route's chunk and what it imports, less what the entry script already loads
+        for (const file of home.js)
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file },
             injectTo: 'head',
           })
-          const css = (bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss
-          // applied as each arrives, without holding the start screen back: the
-          // route's loader then finds them in place and waits for no sheets of its own
-          for (const sheet of css ?? [])
-            tags.push({
-              tag: 'link',
-              attrs: {
-                rel: 'preload',
-                as: 'style',
-                crossorigin: true,
-                href: '/' + sheet,
-                onload: "this.rel='stylesheet'",
-              },
-              injectTo: 'head',
-            })
-        }
+        // applied as each arrives, without holding the start screen back: the
+        // route's loader then finds them in place and waits for no sheets of its own
+        for (const sheet of home.css)
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'style',
+              crossorigin: true,
+              href: '/' + sheet,
+              onload: "this.rel='stylesheet'",
+            },
+            injectTo: 'head',
+          })
         return { html: page, tags }
       },
     },

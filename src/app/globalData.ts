@@ -1,11 +1,13 @@
 import { config } from '@/config/settings'
 import { getApp } from '@/platform/app'
 import { getSystemInfoSync } from '@/platform/system'
+import { EARLY_DEFAULT_LAT, EARLY_DEFAULT_LON } from '@/platform/earlyStart'
 
 /** Platform family of this build: the app (reservations send source 1 for it). */
 export const PLATFORM_FAMILY = 'app'
-export const DEFAULT_LON = '120.57946'
-export const DEFAULT_LAT = '30.003039'
+// one position for the app and the early start of its first lists
+export const DEFAULT_LON = EARLY_DEFAULT_LON
+export const DEFAULT_LAT = EARLY_DEFAULT_LAT
 
 /** Fills the application record with the settings and the screen metrics. */
 export function initConfig(): void {

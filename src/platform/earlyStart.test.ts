@@ -4,7 +4,16 @@ import { TOKEN_KEY as APP_TOKEN_KEY } from '@/utils/auth'
 import { MAX_FRAME_WIDTH as APP_MAX_FRAME_WIDTH } from '@/platform/system'
 import { bannerUrls, homeBanners, requestHomeBannersEarly } from '@/service/home'
 import type { Surface } from '@/api/surface'
-import { earlyStartScript, type EarlySettings } from './earlyStart'
+import {
+  EARLY_DEFAULT_LAT,
+  EARLY_DEFAULT_LON,
+  EARLY_NO_LOCATION,
+  earlyStartScript,
+  type EarlySettings,
+} from './earlyStart'
+import { imgSrc } from '@/utils/common'
+import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
+import { LOCATION_KEY, NO_GET } from '@/service/locationFlow'
 import { MAX_FRAME_WIDTH, TOKEN_KEY } from '../../scripts/first-paint-hints'
 
 const rows: Array<{ id: number; fileName?: string; path: string }> = [
@@ -51,6 +60,7 @@ beforeEach(() => {
   )
   window.location.hash = ''
   localStorage.clear()
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
   delete (globalThis as { __lvEarly?: unknown }).__lvEarly
 })
 
@@ -93,12 +103,158 @@ describe('the early start of the home banners', () => {
   })
 
   it.each([
-    ['a link to another page', '#/pages/login'],
-    ['a tab opened with a query', '#/pages/index?type=x'],
-  ])('starts nothing for %s', (_, hash) => {
+    ['a page that asks for nothing first', '#/pages/login', {}],
+    [
+      'a shared hotel link, which logs in before it asks',
+      '#/pageA/banquetHall/details/indexCopy?sourceValue=7&hotelId=3',
+      {},
+    ],
+    ['a hotel link without a card', '#/pageA/banquetHall/details/indexCopy?info=not-json', {}],
+    ['the points tab of a guest, whose list waits for the location step', '#/pages/shop/index', {}],
+  ])('starts nothing for %s', (_, hash, stored: Record<string, unknown>) => {
     window.location.hash = hash
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
     runScript()
     expect(fetchSpy).not.toHaveBeenCalled()
+  })
+
+  const FORM = 'application/x-www-form-urlencoded'
+  const JSON_TYPE = 'application/json'
+  const info = encodeURIComponent(JSON.stringify({ id: 3, hotelName: '鉴湖宴会中心' }))
+  it.each([
+    [
+      'the home tab with a share query',
+      '#/pages/index?type=mrrwShare&userid=42',
+      {},
+      [['/surface/list', 'type=1&pageSize=1000&currPage=1&status=1', FORM]],
+    ],
+    [
+      'the mall tab',
+      '#/pages/weddingMall/index',
+      {},
+      [
+        ['/surface/list', 'type=5&pageSize=1000&currPage=1&status=1', FORM],
+        ['/surface/list?pageSize=1000&type=7', '', undefined],
+        ['/business/list', 'lat=30.003039&lon=120.57946&businessName=&status=0&currPage=1', FORM],
+      ],
+    ],
+    [
+      'the hotel list, whose list waits for the location step',
+      '#/pageA/banquetHall/indexCopy',
+      {},
+      [['/surface/list', 'type=6&pageSize=1000&currPage=1&status=1', FORM]],
+    ],
+    [
+      'the hotel list after a refusal',
+      '#/pageA/banquetHall/indexCopy',
+      { Location: 'noget' },
+      [
+        ['/surface/list', 'type=6&pageSize=1000&currPage=1&status=1', FORM],
+        [
+          '/hotel/list',
+          'lon=120.57946&lat=30.003039&currPage=1&pageSize=10&hotelName=&hotelTags=&restaurantDeskMin=&restaurantDeskMax=&restaurantPriceMin=&restaurantPriceMax=&area=330602',
+          FORM,
+        ],
+      ],
+    ],
+    [
+      'the hotel list in share mode',
+      '#/pageA/banquetHall/indexCopy',
+      { Location: 'noget', type: 'share', jdId: 25 },
+      [['/surface/list', 'type=6&pageSize=1000&currPage=1&status=1', FORM]],
+    ],
+    [
+      'a hotel card',
+      `#/pageA/banquetHall/details/indexCopy?info=${info}`,
+      {},
+      [['/hotel/info', 'lon=&lat=&id=3', FORM]],
+    ],
+    [
+      'the points tab of a signed-in user',
+      '#/pages/shop/index',
+      { 'App-Token': 'tok-1' },
+      [
+        [
+          '/pointMallHome/productPageList',
+          '{"pageNum":1,"page":1,"pageSize":10,"productTitle":"","statusList":[2],"lon":"120.57946","lat":"30.003039"}',
+          JSON_TYPE,
+        ],
+        ['/surface/list', 'type=3&status=1', FORM],
+      ],
+    ],
+    [
+      'the seat-chart hub',
+      '#/pageA/seats/index',
+      {},
+      [['/surface/list', 'type=2&pageSize=1000&currPage=1&status=1', FORM]],
+    ],
+  ])('asks what %s asks first, as its page sends it', (_, hash, stored: Record<string, unknown>, calls) => {
+    window.location.hash = hash
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+    runScript()
+    expect(
+      (fetchSpy.mock.calls as Array<[string, RequestInit]>).map(([url, init]) => [
+        url.replace(config.baseUrl, ''),
+        init.body ?? '',
+        (init.headers as Record<string, string>)['content-type'],
+      ]),
+    ).toEqual(calls)
+  })
+
+  it.each([
+    [
+      'the hotel detail: its first picture file, at the cover height',
+      `#/pageA/banquetHall/details/indexCopy?info=${info}`,
+      {
+        code: 200,
+        data: {
+          sysHotels: [{ id: 3, hotelPictures: '71,72' }],
+          sysFiles: [
+            { id: 71, filePath: 'hotel/vr.jpg', fileType: 1000001 },
+            { id: '72', filePath: 'hotel/hotel-3-2.jpg', fileType: 1 },
+          ],
+        },
+      },
+      imgSrc('hotel/hotel-3-2.jpg', { height: 500 }),
+    ],
+    [
+      'the hotel list: the settle-in surface whole',
+      '#/pageA/banquetHall/indexCopy',
+      { code: 200, data: { data: [{ id: 143, fileName: '/surface/settle-in.jpg' }] } },
+      config.ossUrl + '/surface/settle-in.jpg',
+    ],
+    [
+      'the seat-chart hub: its first banner at twice the width',
+      '#/pageA/seats/index',
+      { code: 200, data: { data: [{ id: 201, fileName: 'surface/hub-1.jpg' }] } },
+      imgSrc('surface/hub-1.jpg', { width: Math.min(innerWidth, MAX_FRAME_WIDTH) * 2 }),
+    ],
+  ])('fetches the picture the page shows first: %s', async (_, hash, body, picture) => {
+    window.location.hash = hash
+    fetchSpy.mockImplementation(async () => reply(body))
+    runScript()
+    await vi.waitFor(() => expect(pictures).toEqual([picture]))
+  })
+
+  it("fetches the route's chunk and its sheets beside the entry", () => {
+    window.location.hash = '#/pageA/seats/index'
+    runScript({ ...settings, chunks: { 'pageA/seats/index': { js: ['/assets/hub.js'], css: ['/assets/hub.css'] } } })
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+    expect(links).toEqual(
+      expect.arrayContaining([
+        ['modulepreload', '/assets/hub.js'],
+        ['preload', '/assets/hub.css'],
+      ]),
+    )
+  })
+
+  it('keeps its copies of the default position and the refusal mark in step with the app', () => {
+    expect([EARLY_DEFAULT_LON, EARLY_DEFAULT_LAT, EARLY_NO_LOCATION.key, EARLY_NO_LOCATION.value]).toEqual([
+      DEFAULT_LON,
+      DEFAULT_LAT,
+      LOCATION_KEY,
+      NO_GET,
+    ])
   })
 
   const outcome = (p: Promise<unknown>) =>

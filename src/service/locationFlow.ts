@@ -5,10 +5,11 @@ import { permission as platformPermission, type PermissionService } from '@/plat
 import { location as platformLocation, type LocationFix, type LocationService } from '@/platform/location'
 import { storage as platformStorage, type StorageService } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { EARLY_NO_LOCATION } from '@/platform/earlyStart'
 
-export const LOCATION_KEY = 'Location'
-/** Stored under `Location` when the user refused this time: later loads do not ask again. */
-export const NO_GET = 'noget'
+export const LOCATION_KEY = EARLY_NO_LOCATION.key
+/** Stored under `Location` when the user refused this time: later loads do not ask again (nor wait to list). */
+export const NO_GET = EARLY_NO_LOCATION.value
 
 export const LOCATION_EXPLAINER = Object.freeze({
   title: 'Lumavow对位置权限申请说明',

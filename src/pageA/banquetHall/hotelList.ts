@@ -9,6 +9,7 @@ import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { distanceFun, type DistanceText, type LocationCodeResult } from '@/service/area'
 import { filePathOf, idList, sameId } from '@/service/mall'
 import { readList } from '@/utils/request'
+import { EARLY_DEFAULT_AREA } from '@/platform/earlyStart'
 
 export const TEXT = {
   emoji: '请勿输入表情',
@@ -18,7 +19,7 @@ export const TEXT = {
   negotiable: '面议',
 } as const
 
-export const DEFAULT_AREA = '330602'
+export const DEFAULT_AREA = EARLY_DEFAULT_AREA
 
 /** The fields of every request, in the order they are sent. */
 export interface HotelForm {

@@ -8,6 +8,7 @@ import type { ShareTask } from '@/api/userShare'
 import { LOCATION_KEY, NO_GET, type LocationOutcome } from '@/service/locationFlow'
 import { SHARE_DONE_KEY } from '@/service/pointsShare'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
+import { POINTS_BANNERS } from '@/platform/earlyStart'
 import type { LocationCodeResult } from '@/service/area'
 import { createFreshGuard } from '@/components/list-footer/listFooter'
 
@@ -97,7 +98,7 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
   }
 
   function requestBanners(): void {
-    deps.interfaceList({ type: 3, status: 1 }).then((res) => {
+    deps.interfaceList(POINTS_BANNERS).then((res) => {
       const rows = res.data?.data
       if (Array.isArray(rows)) state.banners = rows
     }, quiet)
