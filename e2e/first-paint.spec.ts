@@ -138,3 +138,21 @@ test.describe('a page opened first takes over what index.html asked for it, and 
     })
   }
 })
+
+test("the hotel detail's list stays where it is when the hotel's reply fills the block above it", async ({
+  page,
+  appServer,
+}) => {
+  // the reply is held back long enough to see the page without it
+  await appServer.fail({ path: '/hotel/info', delayMs: 3000 })
+  await openRoute(page, `pageA/banquetHall/details/indexCopy?info=${hotelCard}`)
+  const list = activePage(page).locator('.hd-list')
+  const name = activePage(page).locator('.hd-info__name')
+  await expect(list).toBeVisible()
+  await expect(name).toHaveText('')
+  const before = (await list.boundingBox())!
+  await expect(name).not.toHaveText('')
+  await expect(activePage(page).locator('.hd-info__tags .hd-tag').first()).toBeVisible()
+  await expect(activePage(page).locator('.hd-card').first()).toBeVisible()
+  expect((await list.boundingBox())!.y).toBe(before.y)
+})

@@ -26,12 +26,10 @@ test.describe('hub', () => {
   }) => {
     await openRoute(page, 'pageA/seats/index')
     await expect(banners(page)).toHaveCount(2)
-    expect(await lastBody(appServer, '/surface/list')).toEqual({
-      type: '2',
-      pageSize: '1000',
-      currPage: '1',
-      status: '1',
-    })
+    // the home tab beneath asks for its own banners too, in any order
+    expect((await bodies(appServer, '/surface/list')).filter((b) => (b as { type?: string }).type !== '1')).toEqual([
+      { type: '2', pageSize: '1000', currPage: '1', status: '1' },
+    ])
     await expect(banners(page).first().locator('img')).toHaveAttribute(
       'src',
       `${ASSET_SERVER}/oss/surface/hub-1.jpg?x-oss-process=image/resize,w_780`,

@@ -51,6 +51,8 @@ interface Load {
   entryBytes: number
   /** what the largest paint was: a picture's address (without the origin) or an element's tag */
   lcpElement: string
+  /** the elements that moved, the largest shift first */
+  shifted: string[]
 }
 
 const ENTRY_TYPES = new Set(['Document', 'Script', 'Stylesheet', 'Font'])
@@ -97,10 +99,17 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
     }
     const paint = await page.evaluate(
       () =>
-        new Promise<{ fcpMs: number; lcpMs: number; cls: number; lcpElement: string }>((resolve) => {
+        new Promise<{ fcpMs: number; lcpMs: number; cls: number; lcpElement: string; shifted: string[] }>((resolve) => {
           let lcpMs = 0
           let lcpElement = ''
           let cls = 0
+          const moved = new Map<string, number>()
+          const name = (n: Node | null) => {
+            const el = n instanceof Element ? n : n?.parentElement
+            if (!el) return ''
+            const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+            return el.tagName.toLowerCase() + (cls ? '.' + cls : '')
+          }
           new PerformanceObserver((list) => {
             for (const e of list.getEntries() as Array<PerformanceEntry & { url: string; element: Element | null }>) {
               lcpMs = e.startTime
@@ -108,13 +117,22 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
             }
           }).observe({ type: 'largest-contentful-paint', buffered: true })
           new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
-              if (!e.hadRecentInput) cls += e.value
+            for (const e of list.getEntries() as Array<
+              PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: Array<{ node: Node | null }> }
+            >) {
+              if (e.hadRecentInput) continue
+              cls += e.value
+              for (const src of e.sources ?? []) {
+                const n = name(src.node)
+                if (n) moved.set(n, (moved.get(n) ?? 0) + e.value)
+              }
+            }
           }).observe({ type: 'layout-shift', buffered: true })
           // buffered entries arrive on the next task
           setTimeout(() => {
             const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-            resolve({ fcpMs: fcp?.startTime ?? 0, lcpMs, cls, lcpElement })
+            const shifted = [...moved].sort((a, b) => b[1] - a[1]).map(([n]) => n)
+            resolve({ fcpMs: fcp?.startTime ?? 0, lcpMs, cls, lcpElement, shifted: shifted.slice(0, 3) })
           }, 50)
         }),
     )
@@ -129,7 +147,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function measure(browser: Browser, url: string, signedIn: boolean, floor = false) {
   const loads: Load[] = []
   for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url, signedIn, floor))
-  const pick = (k: Exclude<keyof Load, 'lcpElement'>) => median(loads.map((l) => l[k]))
+  const pick = (k: Exclude<keyof Load, 'lcpElement' | 'shifted'>) => median(loads.map((l) => l[k]))
   const lcpMs = pick('lcpMs')
   return {
     fcpMs: Math.round(pick('fcpMs')),
@@ -137,8 +155,9 @@ async function measure(browser: Browser, url: string, signedIn: boolean, floor =
     cls: Number(pick('cls').toFixed(4)),
     bytesTransferred: pick('bytes'),
     entryBytes: pick('entryBytes'),
-    // the element of the median load
+    // the element of the median load, and what moved in the load of the median shift
     lcpElement: loads.find((l) => l.lcpMs === lcpMs)?.lcpElement ?? '',
+    shifted: loads.find((l) => l.cls === pick('cls'))?.shifted ?? [],
   }
 }
 

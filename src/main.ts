@@ -14,6 +14,7 @@ import { requestHomeBannersEarly } from './service/home'
 import { redactUrl } from './platform/nav/redact'
 import * as nav from './platform/nav'
 import { installMessaging, preloadMessaging } from './plugins/messaging'
+import { getToken } from './utils/auth'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
@@ -49,7 +50,7 @@ function start(): void {
   void Promise.allSettled(pageStack.alivePages.map((e) => loadPage(e.route.path))).then(() => app.mount('#app'))
   // the toast and dialog parts of the kit, and messaging, come once the first page has settled
   preloadUiKit()
-  preloadMessaging()
+  preloadMessaging(!!getToken())
   // browser tests swap the services that a browser cannot offer (test builds only)
   installTestServices({ store, nav })
 }

@@ -33,8 +33,17 @@ export function loadMessaging(): Promise<Messaging> {
   return code
 }
 
-/** Asks for the messaging code once the page has settled, so that the first chat need not wait for it. */
-export function preloadMessaging(afterMs = 1000): void {
+/**
+ * Asks for the messaging code beside the first page, off its way, for a
+ * signed-in user, whose IM connection opens at launch (so that it logs in
+ * before the first page's own IM calls, as it does with the code in the entry);
+ * for a guest once the page has settled, so that a first chat need not wait.
+ */
+export function preloadMessaging(signedIn: boolean, afterMs = 1000): void {
+  if (signedIn) {
+    void loadMessaging().catch(() => undefined)
+    return
+  }
   const start = () => setTimeout(() => void loadMessaging().catch(() => undefined), afterMs)
   if (document.readyState === 'complete') start()
   else window.addEventListener('load', start, { once: true })
