@@ -37,9 +37,12 @@ function fakeServer() {
   return { sent, of }
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
+// polls that leave a faked clock where it stands (vi.waitFor would move it on)
+/** Waits until the server has been asked `n` times in all. */
+const askedTimes = (server: ReturnType<typeof fakeServer>, n: number) => expect.poll(() => server.sent.length).toBe(n)
+/** Waits until the server has been asked for `path` `n` times. */
+const askedFor = (server: ReturnType<typeof fakeServer>, path: string, n: number) =>
+  expect.poll(() => server.of(path).length).toBe(n)
 
 const tokens = (n: number) => ({
   accessToken: `access-${n}`,
@@ -76,6 +79,10 @@ function outcome<T>(p: Promise<T>) {
   return o
 }
 
+/** Waits until every call has settled. */
+const settled = (...calls: Array<ReturnType<typeof outcome>>) =>
+  expect.poll(() => calls.map((c) => c.state)).not.toContain('pending')
+
 describe('one call', () => {
   it.each<[string, unknown, 'resolved' | 'rejected', string[]]>([
     ['code 200', { code: 200, message: 'ok', data: { id: 7 } }, 'resolved', []],
@@ -89,9 +96,9 @@ describe('one call', () => {
   ])('%s', async (_name, body, state, shown) => {
     const server = fakeServer()
     const o = outcome($http({ url: '/user/self' }))
-    await settle()
+    await askedTimes(server, 1)
     server.sent[0].answer(body)
-    await settle()
+    await settled(o)
     expect(o.state).toBe(state)
     if (state === 'resolved') expect(o.value).toEqual({ id: 7 })
     else if (typeof body === 'object') expect(o.value).toBe(body)
@@ -103,9 +110,9 @@ describe('one call', () => {
   it('a call that gets no reply toasts the network text and rejects with the failure record', async () => {
     const server = fakeServer()
     const o = outcome($http({ url: '/friend/list' }))
-    await settle()
+    await askedTimes(server, 1)
     server.sent[0].cut()
-    await settle()
+    await settled(o)
     expect(o.state).toBe('rejected')
     expect(o.value).toBeInstanceOf(TransportError)
     expect(toasts()).toEqual([NETWORK_TEXT])
@@ -117,7 +124,7 @@ describe('one call', () => {
     const header: Record<string, string | undefined> = { 'x-trace': 'a', accessToken: 'stale' }
     void $http({ url: '/message/private/send', method: 'post', data: { content: 'hi' }, header })
     void $http({ url: '/user/self', method: 'Get' })
-    await settle()
+    await askedTimes(server, 2)
     expect(header).toEqual({ 'x-trace': 'a', accessToken: 'access-1' })
     expect(server.sent.map((s) => [s.method, s.path, s.header, s.data])).toEqual([
       ['POST', '/message/private/send', { 'x-trace': 'a', accessToken: 'access-1' }, { content: 'hi' }],
@@ -132,7 +139,7 @@ describe('one call', () => {
     if (stored) storage.setStorageSync(IM_TOKEN_KEY, stored)
     const server = fakeServer()
     void $http({ url: '/user/self' })
-    await settle()
+    await askedTimes(server, 1)
     expect(server.sent[0].header).toEqual({})
   })
 
@@ -155,14 +162,14 @@ describe('token renewal', () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const calls = ['/a', '/b', '/c'].map((url) => outcome($http({ url })))
-    await settle()
+    await askedTimes(server, 3)
     for (const s of server.sent.slice()) s.answer({ code: 401, message: 'token过期' })
-    await settle()
+    await askedFor(server, '/refreshToken', 1)
     const puts = server.of('/refreshToken')
     expect(puts).toHaveLength(1)
     expect(puts[0]).toMatchObject({ method: 'PUT', header: { refreshToken: 'refresh-1' }, data: undefined })
     puts[0].answer({ code: 200, data: tokens(2) })
-    await settle()
+    await askedTimes(server, 7)
     // waiting replays first, then the call that started the renewal
     const replays = server.sent.slice(4)
     expect(replays.map((s) => [s.path, s.header.accessToken])).toEqual([
@@ -171,7 +178,7 @@ describe('token renewal', () => {
       ['/a', 'access-2'],
     ])
     for (const s of replays) s.answer({ code: 200, data: s.path })
-    await settle()
+    await settled(...calls)
     expect(calls.map((c) => c.value)).toEqual(['/a', '/b', '/c'])
     expect(storage.getStorageSync(IM_TOKEN_KEY)).toEqual({
       ...tokens(2),
@@ -189,35 +196,38 @@ describe('token renewal', () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const calls = ['/a', '/b', '/c'].map((url) => outcome($http({ url })))
-    await settle()
+    await askedTimes(server, 3)
     const refusals = server.sent.map((_s, i) => ({ code: 401, message: '', n: i }))
     server.sent.slice().forEach((s, i) => s.answer(refusals[i]))
-    await settle()
+    await askedFor(server, '/refreshToken', 1)
     fail(server.of('/refreshToken')[0])
-    await settle()
+    await settled(...calls)
     expect(calls.map((c) => [c.state, c.value])).toEqual(refusals.map((r) => ['rejected', r]))
     expect(toasts()).toEqual([])
+    await expect.poll(() => exit.mock.calls.length).toBeGreaterThan(0)
     expect(exit).toHaveBeenCalledTimes(1)
     expect(storage.getStorageSync(IM_TOKEN_KEY)).toEqual(tokens(1))
 
     // the flag is down: the next 401 renews again
     void $http({ url: '/d' })
-    await settle()
+    await askedFor(server, '/d', 1)
     server.sent.at(-1)!.answer({ code: 401 })
-    await settle()
-    expect(server.of('/refreshToken')).toHaveLength(2)
+    await askedFor(server, '/refreshToken', 2)
   })
 
   /** Answers the call's latest send 401 and lets each renewal through, `times` over. */
   async function refuseAndRenew(server: ReturnType<typeof fakeServer>, path: string, times: number, first = 2) {
     for (let n = 0; n < times; n++) {
+      const renewals = server.of('/refreshToken').length
+      const sends = server.of(path).length
       server.of(path).at(-1)!.answer({ code: 401, message: 'token过期' })
-      await settle()
+      await askedFor(server, '/refreshToken', renewals + 1)
       server
         .of('/refreshToken')
         .at(-1)!
         .answer({ code: 200, data: tokens(first + n) })
-      await settle()
+      // the call goes out again with the new token
+      await askedFor(server, path, sends + 1)
     }
   }
 
@@ -225,12 +235,12 @@ describe('token renewal', () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const call = outcome($http({ url: '/user/self' }))
-    await settle()
+    await askedTimes(server, 1)
     await refuseAndRenew(server, '/user/self', 3)
     const last = server.of('/user/self').at(-1)!
     expect(last.header.accessToken).toBe('access-4')
     last.answer({ code: 200, data: { id: 1001 } })
-    await settle()
+    await settled(call)
     expect(call).toEqual({ state: 'resolved', value: { id: 1001 } })
     expect(server.of('/refreshToken').map((p) => p.header.refreshToken)).toEqual([
       'refresh-1',
@@ -246,11 +256,11 @@ describe('token renewal', () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const call = outcome($http({ url: '/message/private/send', method: 'POST' }))
-    await settle()
+    await askedTimes(server, 1)
     await refuseAndRenew(server, '/message/private/send', 3)
     const refusal = { code: 401, message: 'token无效或已过期' }
     server.of('/message/private/send').at(-1)!.answer(refusal)
-    await settle()
+    await settled(call)
     expect(call).toEqual({ state: 'rejected', value: refusal })
     expect(server.of('/refreshToken')).toHaveLength(3)
     expect(server.of('/message/private/send')).toHaveLength(4)
@@ -259,16 +269,16 @@ describe('token renewal', () => {
 
     // another call still renews as usual
     const next = outcome($http({ url: '/user/self' }))
-    await settle()
+    await askedFor(server, '/user/self', 1)
     server.of('/user/self')[0].answer({ code: 401 })
-    await settle()
+    await askedFor(server, '/refreshToken', 4)
     server
       .of('/refreshToken')
       .at(-1)!
       .answer({ code: 200, data: tokens(9) })
-    await settle()
+    await askedFor(server, '/user/self', 2)
     server.of('/user/self').at(-1)!.answer({ code: 200, data: 'ok' })
-    await settle()
+    await settled(next)
     expect(next.value).toBe('ok')
   })
 
@@ -278,12 +288,12 @@ describe('token renewal', () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const call = outcome($http({ url: '/user/self' }))
-    await settle()
+    await askedTimes(server, 1)
     await refuseAndRenew(server, '/user/self', 2)
     vi.setSystemTime(1_700_000_000_000 + 60_001)
     await refuseAndRenew(server, '/user/self', 2, 4)
     server.of('/user/self').at(-1)!.answer({ code: 200, data: 'late' })
-    await settle()
+    await settled(call)
     expect(call).toEqual({ state: 'resolved', value: 'late' })
     expect(server.of('/refreshToken')).toHaveLength(4)
   })
@@ -292,17 +302,17 @@ describe('token renewal', () => {
     storage.setStorageSync(IM_TOKEN_KEY, tokens(1))
     const server = fakeServer()
     const call = outcome($http({ url: '/friend/list' }))
-    await settle()
+    await askedTimes(server, 1)
     server.sent[0].answer({ code: 401 })
-    await settle()
+    await askedFor(server, '/refreshToken', 1)
     // the other tab renewed with refresh-1 and stored its record meanwhile
     storage.setStorageSync(IM_TOKEN_KEY, tokens(5))
     server.of('/refreshToken')[0].answer({ code: 401, message: 'refreshToken无效或已过期' })
-    await settle()
+    await askedFor(server, '/friend/list', 2)
     const replay = server.of('/friend/list').at(-1)!
     expect(replay.header.accessToken).toBe('access-5')
     replay.answer({ code: 200, data: [] })
-    await settle()
+    await settled(call)
     expect(call).toEqual({ state: 'resolved', value: [] })
     expect(exit).not.toHaveBeenCalled()
   })
@@ -312,29 +322,29 @@ describe('token renewal', () => {
     const server = fakeServer()
     const first = outcome($http({ url: '/a' }))
     const late = outcome($http({ url: '/b' }))
-    await settle()
+    await askedTimes(server, 2)
     server.sent[0].answer({ code: 401 })
-    await settle()
+    await askedFor(server, '/refreshToken', 1)
     server.of('/refreshToken')[0].answer({ code: 200, data: tokens(2) })
-    await settle()
+    await askedTimes(server, 4)
     server.sent[3].answer({ code: 200, data: 'a' })
     // /b went out with the old token and is refused only now
     server.sent[1].answer({ code: 401 })
-    await settle()
+    await askedFor(server, '/b', 2)
     expect(server.of('/refreshToken')).toHaveLength(1)
     const replay = server.sent.at(-1)!
     expect([replay.path, replay.header.accessToken]).toEqual(['/b', 'access-2'])
     replay.answer({ code: 200, data: 'b' })
-    await settle()
+    await settled(first, late)
     expect([first.value, late.value]).toEqual(['a', 'b'])
   })
 
   it('without a stored record the renewal carries no refresh token', async () => {
     const server = fakeServer()
     void $http({ url: '/user/self' }).catch(() => undefined)
-    await settle()
+    await askedTimes(server, 1)
     server.sent[0].answer({ code: 401 })
-    await settle()
+    await askedFor(server, '/refreshToken', 1)
     expect(server.of('/refreshToken')[0].header).toEqual({})
   })
 })
