@@ -185,10 +185,21 @@ test.describe('web preview', () => {
     await exportChart7(page)
     await frame(page).getByRole('button', { name: '导出左图' }).click()
     await expect.poll(() => stored(page)).toEqual([{ leftExportImg: picture('export-left.jpg') }])
-    await page.evaluate(() => window.postMessage([{ allExportImg: 'http://evil.example/x.jpg' }], '*'))
-    await frame(page).getByRole('button', { name: '导出左图' }).click()
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    // a listener added after the page's own hears the post after the page has handled it
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const heard = () => {
+            window.removeEventListener('message', heard)
+            resolve()
+          }
+          window.addEventListener('message', heard)
+          window.postMessage([{ allExportImg: 'http://evil.example/x.jpg' }], '*')
+        }),
+    )
     expect(await stored(page)).toEqual([{ leftExportImg: picture('export-left.jpg') }])
+    await frame(page).getByRole('button', { name: '导出全部' }).click()
+    await expect.poll(() => stored(page).then((l) => l?.length)).toBe(3)
   })
 
   test('signed out, the address ends in "token="', async ({ page, appServer: _reset }) => {
