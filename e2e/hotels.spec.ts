@@ -213,6 +213,22 @@ test('a failed first request hides "加载中"', async ({ page, appServer }) => 
   await expect(loading(page)).toHaveCount(0)
 })
 
+test('a first page answered HTTP 500: the toast, no endless "正在加载...", and a tap on the footer asks again', async ({
+  page,
+  appServer,
+}) => {
+  await appServer.fail({ path: '/hotel/list', status: 500 })
+  await openHotels(page, { permission: 'denied' })
+  await expect(toast(page)).toHaveText('系统接口500异常')
+  const footer = activePage(page).locator('.list-footer')
+  await expect(footer).toHaveAttribute('data-status', 'loadmore')
+  await expect(footer).toHaveText('上拉加载更多')
+  await expect(cards(page)).toHaveCount(0)
+  await footer.click()
+  await expect(card(page, '绍兴咸亨大酒店')).toBeVisible()
+  expect((await bodies(appServer, 2)).map((b) => b.currPage)).toEqual(['1', '1'])
+})
+
 test('立即入驻: the login prompt signed out, the WeChat notice signed in, a launch with WeChat', async ({
   page,
   appServer: _s,

@@ -169,6 +169,25 @@ test.describe('banners and cards', () => {
   })
 })
 
+test.describe('a failed page', () => {
+  test('page 2 answered 502 is asked again by the next bottom, and the grid grows to the end', async ({
+    page,
+    appServer,
+  }) => {
+    await openTab(page)
+    await expect(cards(page)).toHaveCount(10)
+    await appServer.fail({ path: PRODUCTS, status: 502 })
+    await reachBottom(page)
+    await expect(toast(page)).toHaveText('系统接口502异常')
+    await expect.poll(async () => (await bodies(appServer)).length).toBe(2)
+    await reachBottom(page)
+    await expect(cards(page)).toHaveCount(20)
+    await reachBottom(page)
+    await expect(cards(page)).toHaveCount(24)
+    expect((await bodies(appServer)).map((b) => b.page)).toEqual([1, 2, 2, 3])
+  })
+})
+
 test.describe('location', () => {
   test('granted: the explainer while asking, then the device position as numbers', async ({
     page,
@@ -207,13 +226,17 @@ test.describe('location', () => {
     expect(await bodies(appServer)).toHaveLength(2)
   })
 
-  test('refused for good, signed out: the explainer closes and no list is asked for', async ({ page, appServer }) => {
+  test('refused for good, signed out: the explainer closes and the list comes with the default position', async ({
+    page,
+    appServer,
+  }) => {
     await openTab(page, { permission: 'deniedForever', delayMs: 300 })
     await expect(explainer(page)).toBeVisible()
     await expect(explainer(page)).toBeHidden()
-    await expect.poll(() => asked(page)).toBe(1)
-    expect(await bodies(appServer)).toEqual([])
-    await expect(cards(page)).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(10)
+    await expect(banners(page)).not.toHaveCount(0)
+    expect(await asked(page)).toBe(1)
+    expect((await bodies(appServer)).map((b) => [b.lon, b.lat, b.page])).toEqual([['120.57946', '30.003039', 1]])
   })
 
   test('GPS provider on: the default position at once, no explainer', async ({ page, appServer }) => {
@@ -273,10 +296,16 @@ test.describe('stale replies', () => {
     // back to the tab: its show asks for page 1 again, slowly
     expect(await nav(page, 'switchTab', '/pages/index')).toBe('ok')
     expect(await nav(page, 'switchTab', '/pages/shop/index')).toBe('ok')
+    // the load and the first show asked for page 1 before
+    await expect.poll(async () => (await bodies(appServer)).length).toBe(3)
+    // a bottom reached while that page loads asks nothing
     await reachBottom(page)
-    await expect.poll(async () => (await bodies(appServer)).at(-1)?.page).toBe(2)
     await late
+    await expect(cards(page)).toHaveCount(10)
+    expect(await bodies(appServer)).toHaveLength(3)
+    await reachBottom(page)
     await expect(cards(page)).toHaveCount(20)
+    expect((await bodies(appServer)).map((b) => b.page)).toEqual([1, 1, 1, 2])
     const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(new Set(ids).size).toBe(20)
   })

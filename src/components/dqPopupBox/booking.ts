@@ -4,9 +4,9 @@
 // submit. The component owns the state record and supplies the calls.
 import type { ScheduleDay, ScheduleReservation, VenueRecord, VenueListQuery } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
-import type { Envelope } from '@/utils/request'
-import { failedUnseen, isGoodReply, readList } from '@/utils/request'
-import { createFreshGuard } from '@/components/list-footer'
+import { failedUnseen, isGoodReply, readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
+import { PHONE_EXISTS } from '@/components/popup-box/popupBox'
 
 export const TEXT = {
   noPlace: '请先选择宴会厅！',
@@ -203,7 +203,6 @@ export interface BookingDeps {
 }
 
 const ignore = () => undefined
-const is200 = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
 /** What a refused check says: the server's text, or the code. */
 function refusalText(reason: unknown): string {
@@ -217,13 +216,14 @@ export function createBooking(
   props: () => BookingProps,
   deps: BookingDeps,
 ) {
-  const months = createFreshGuard()
+  // only the latest month asked and the category last chosen count
+  const latest = createLatest()
 
   return {
     /** The kinds picker's entries, once per host. */
     loadKinds(): Promise<void> {
       return deps.dictType({ dictType: 'sys_banquet_type' }).then((res) => {
-        if (is200(res)) state.kinds = optionsOf(res.data?.data)
+        if (isGoodReply(res)) state.kinds = optionsOf(res.data?.data)
       }, ignore)
     },
 
@@ -243,11 +243,9 @@ export function createBooking(
       f.restaurantId = ''
       state.yhtName = ''
       state.list = []
-      const asked = name
-      return deps.bxsList(placesQuery(f.hotelId, name)).then((res) => {
-        // a reply for a category the user has left lists nothing
-        if (state.flName === asked) state.list = res?.data?.data ?? []
-      }, ignore)
+      return latest.settle(latest.begin('places'), deps.bxsList(placesQuery(f.hotelId, name)), (res) => {
+        if (isGoodReply(res)) state.list = readList(res?.data?.data)
+      })
     },
 
     /** The row picked is the one booked, also among rows of one name. */
@@ -276,11 +274,10 @@ export function createBooking(
 
     /** The schedule of a month ("YYYY-MM") of the place; only the latest request's reply is kept. */
     loadMonth(month: string): Promise<void> {
-      const ticket = months.fresh()
       const restaurantId = empty(form().restaurantId) ? props().hotelId : form().restaurantId
-      return deps.scheduleList({ date: month, restaurantId }).then((res) => {
-        if (months.isCurrent(ticket) && is200(res)) state.selected = Array.isArray(res.data) ? res.data : []
-      }, ignore)
+      return latest.settle(latest.begin('month'), deps.scheduleList({ date: month, restaurantId }), (res) => {
+        if (isGoodReply(res)) state.selected = readList(res.data)
+      })
     },
 
     datePicked(date: string) {
@@ -309,7 +306,7 @@ export function createBooking(
         .ifRestaurantSchedule(check)
         .then(
           (res) => {
-            if (!is200(res)) return
+            if (!isGoodReply(res)) return
             const record: ScheduleReservation = {
               ...f,
               scheduleUserId: deps.userId(),
@@ -318,9 +315,9 @@ export function createBooking(
             }
             return deps.hotelReservation(record).then(
               (saved) => {
-                // a reply without code 200 (the server's "phone exist") saved nothing
-                if (!is200(saved))
-                  return deps.msgError(saved?.msg === 'phone exist' ? TEXT.phoneExists : TEXT.saveFailed)
+                // the server answers a phone that has booked before without a code
+                if (saved?.msg === PHONE_EXISTS) return deps.msgError(TEXT.phoneExists)
+                if (!isGoodReply(saved)) return deps.msgError(TEXT.saveFailed)
                 deps.msg(TEXT.booked)
                 state.showPopup = false
               },

@@ -165,15 +165,25 @@ describe('paged list', () => {
     expect(load.mock.calls.map((c: unknown[]) => c[0])).toEqual([1, 2])
   })
 
-  it('reset empties the list and drops the replies still to come', async () => {
+  it('a restart empties the list at once, drops the replies still to come and asks page 1', async () => {
     const changed = vi.fn()
-    const { state, calls, list } = setup({ changed })
+    const { state, calls, list } = setup({ changed }, { loadingFirst: true })
     const first = list.start()
-    list.reset()
-    expect(changed).toHaveBeenCalledTimes(1)
-    calls[0].resolve(page(rows(1, 10), 10))
+    calls[0].resolve(page(rows(1, 10), 20))
     await first
-    expect(state).toMatchObject({ list: [], page: 0, status: 'loadmore' })
+    const next = list.next()!
+    const again = list.restart()
+    expect(state).toMatchObject({ list: [], page: 0, status: 'loading' })
+    // the emptied list is at its bottom at once: nothing more until page 1 is in
+    expect(list.next()).toBeUndefined()
+    calls[1].resolve(page(rows(11, 10), 20))
+    await next
+    expect(state.list).toEqual([])
+    calls[2].resolve(page(rows(50, 1), 1))
+    await again
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+    expect(ids(state.list)).toEqual([50])
+    expect(changed).toHaveBeenCalledTimes(3)
   })
 
   it('a reply that says the list is empty replaces it, whichever page it answers', async () => {

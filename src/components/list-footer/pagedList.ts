@@ -47,8 +47,8 @@ export interface PagedList<R> {
   start(first?: Promise<R>): Promise<void>
   /** The bottom reached, or the footer tapped: the next page, or a failed one again. */
   next(): Promise<void> | undefined
-  /** Empties the list and drops every reply still to come. */
-  reset(): void
+  /** A new search that first empties the list, dropping every reply still to come. */
+  restart(): Promise<void>
 }
 
 export function createPagedList<T, R>(
@@ -84,15 +84,18 @@ export function createPagedList<T, R>(
     state.status = 'loadmore'
   }
 
+  function start(first?: Promise<R>): Promise<void> {
+    // a new search drops the older lists' replies, also when it cannot go out
+    const ticket = latest.begin()
+    const sent = first ?? source.load(1)
+    if (!sent) return Promise.resolve()
+    state.page = 0
+    if (options.loadingFirst) state.status = 'loading'
+    return request(ticket, 1, sent)
+  }
+
   return {
-    start(first) {
-      const sent = first ?? source.load(1)
-      if (!sent) return Promise.resolve()
-      const ticket = latest.begin()
-      state.page = 0
-      if (options.loadingFirst) state.status = 'loading'
-      return request(ticket, 1, sent)
-    },
+    start,
     next() {
       if (busy() || state.status === 'nomore') return undefined
       const page = state.page + 1
@@ -101,13 +104,14 @@ export function createPagedList<T, R>(
       state.status = 'loading'
       return request(latest.extend(), page, sent)
     },
-    reset() {
+    restart() {
       latest.dropAll()
       inFlight = undefined
       state.list = []
       state.page = 0
       state.status = 'loadmore'
       source.changed?.()
+      return start()
     },
   }
 }

@@ -180,7 +180,26 @@ describe('requests', () => {
     expect(state.form.currPage).toBe(2)
     pending[2].reject(500)
     await next
-    expect([state.status, state.form.currPage]).toEqual(['loadmore', 1])
+    expect([state.status, state.page]).toEqual(['loadmore', 1])
+    void list.nextPage()
+    expect(pending[3].body.currPage).toBe(2)
+  })
+
+  it.each([
+    ['a failed call', (p: { reject(e: unknown): void }) => p.reject('系统接口500异常')],
+    ['a reply that is not good', (p: { resolve(r: HotelListReply): void }) => p.resolve({ code: 403 } as never)],
+  ])('a first page that ends in %s stops the spinner, and the next bottom asks page 1 again', async (_n, settle) => {
+    const { state, pending, list } = setup()
+    const first = list.fresh()
+    expect(state.status).toBe('loading')
+    settle(pending[0] as never)
+    await first
+    expect(state.status).toBe('loadmore')
+    const again = list.nextPage()!
+    expect(pending[1].body.currPage).toBe(1)
+    pending[1].resolve(reply)
+    await again
+    expect(state.list).toHaveLength(2)
   })
 
   it('a late page-1 reply of an earlier search is dropped', async () => {
@@ -194,7 +213,7 @@ describe('requests', () => {
     await newer
     pending[0].resolve(reply)
     await older
-    expect(state.hotels.map((h) => h.id)).toEqual([9])
+    expect(state.list.map((h) => h.id)).toEqual([9])
     expect(state.status).toBe('nomore')
   })
 
@@ -207,6 +226,6 @@ describe('requests', () => {
     pending[0].resolve(r as HotelListReply)
     await p
     expect(state.status).toBe(status)
-    expect(state.hotels).toHaveLength(count)
+    expect(state.list).toHaveLength(count)
   })
 })

@@ -4,7 +4,7 @@
 import type { HallRecord, HotelFile, HotelListReply, HotelRecord } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
 import type { ConfirmPayload, FilterMenu } from '@/components/filter-dropdown'
-import { createFreshGuard, type FooterStatus } from '@/components/list-footer'
+import { createPagedList, type PagedState } from '@/components/list-footer'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { distanceFun, type DistanceText, type LocationCodeResult } from '@/service/area'
 import { filePathOf, idList, sameId } from '@/service/mall'
@@ -255,17 +255,16 @@ export function filterMenus(
   ]
 }
 
-export interface HotelListState {
+/** The hotel cards are `list`, paged by `page` and `status`. */
+export interface HotelListState extends PagedState<HotelCard> {
   form: HotelForm
-  hotels: HotelCard[]
-  status: FooterStatus
   /** longitude, latitude; empty while none is known */
   loglat: number[]
   tags: DictEntry[]
 }
 
 export function initialState(): HotelListState {
-  return { form: { ...initialForm(), area: DEFAULT_AREA }, hotels: [], status: 'loadmore', loglat: [], tags: [] }
+  return { form: { ...initialForm(), area: DEFAULT_AREA }, list: [], page: 0, status: 'loadmore', loglat: [], tags: [] }
 }
 
 export interface HotelListDeps {
@@ -278,65 +277,40 @@ export interface HotelListDeps {
 }
 
 export function createHotelList(state: HotelListState, deps: HotelListDeps) {
-  const guard = createFreshGuard()
-
-  function send(ticket: number): Promise<void> {
-    const page = state.form.currPage
-    const stepBack = () => {
-      if (page > 1 && guard.isCurrent(ticket)) {
-        state.form = { ...state.form, currPage: page - 1 }
-        state.status = 'loadmore'
-      }
-    }
-    if (deps.checkEmoji(state.form.hotelName)) {
-      deps.msg(TEXT.emoji)
-      stepBack()
-      return Promise.resolve()
-    }
-    const [lon, lat] = state.loglat
-    state.form = state.loglat.length
-      ? { ...state.form, lon: lon ?? '', lat: lat ?? '' }
-      : { ...state.form, lon: DEFAULT_LON, lat: DEFAULT_LAT }
-    state.status = 'loading'
-    return deps.hotelList(requestBody(state.form, deps.marks())).then(
-      (reply) => {
-        deps.hideLoading()
-        if (!guard.isCurrent(ticket)) return
-        if (Number(reply?.code ?? 200) !== 200) return stepBack()
-        if (!reply.data?.data) {
-          state.hotels = []
-          state.status = 'nomore'
-          return
+  const list = createPagedList<HotelCard, HotelListReply>(
+    state,
+    {
+      load(page) {
+        if (deps.checkEmoji(state.form.hotelName)) {
+          deps.msg(TEXT.emoji)
+          return undefined
         }
-        const cards = replyCards(reply, state.tags)
-        state.hotels = page === 1 ? cards : [...state.hotels, ...cards]
-        state.status = page >= Number(reply.data.totalPage ?? 0) ? 'nomore' : 'loadmore'
+        const [lon, lat] = state.loglat
+        state.form = state.loglat.length
+          ? { ...state.form, currPage: page, lon: lon ?? '', lat: lat ?? '' }
+          : { ...state.form, currPage: page, lon: DEFAULT_LON, lat: DEFAULT_LAT }
+        return deps.hotelList(requestBody(state.form, deps.marks())).finally(() => deps.hideLoading())
       },
-      () => {
-        deps.hideLoading()
-        stepBack()
+      read(reply, page) {
+        // a reply without its list empties the list and ends paging
+        if (!reply.data?.data) return { rows: [], last: true, replace: true }
+        return { rows: replyCards(reply, state.tags), last: page >= Number(reply.data.totalPage ?? 0) }
       },
-    )
-  }
+    },
+    { loadingFirst: true },
+  )
 
-  /** A new list from page 1. */
-  function fresh(): Promise<void> {
-    state.form = { ...state.form, currPage: 1 }
-    return send(guard.fresh())
-  }
+  /** A new list from page 1; `first` is a reply of page 1 already on its way. */
+  const fresh = (first?: Promise<HotelListReply>): Promise<void> => list.start(first)
 
   return {
     fresh,
-    nextPage(): Promise<void> | undefined {
-      if (state.status !== 'loadmore') return undefined
-      state.form = { ...state.form, currPage: state.form.currPage + 1 }
-      return send(guard.current())
-    },
+    /** The bottom reached, or the footer tapped: the next page, or a failed one again. */
+    nextPage: (): Promise<void> | undefined => list.next(),
     confirm(payload: ConfirmPayload): LocationCodeResult {
       const { form, total } = confirmFilters(state.form, payload)
       state.form = form
-      state.hotels = []
-      void fresh()
+      void list.restart()
       return total
     },
     search(text: string): Promise<void> {

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import type { LocationOutcome } from '@/service/locationFlow'
 import type { Envelope } from '@/utils/request'
 import type { PointsProductCard, ProductQuery } from '@/api/pointsHome'
-import { createPointsTab, initialTabState, type TabDeps } from './pointsTab'
+import { createPointsTab, initialTabState, type TabDeps, type TabState } from './pointsTab'
 
-type Reply = { resolve: (rows: PointsProductCard[]) => void; query: ProductQuery }
+type Reply = { resolve: (rows: PointsProductCard[]) => void; reject: (e: unknown) => void; query: ProductQuery }
 
 const cards = (from: number, n = 2): PointsProductCard[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, productTitle: 'P' + (from + i) }))
@@ -15,8 +15,8 @@ function setup(over: Partial<TabDeps> = {}, stored: Record<string, unknown> = {}
   const deps: TabDeps = {
     productPageList: vi.fn(
       (query: ProductQuery) =>
-        new Promise<Envelope<{ data?: PointsProductCard[] }>>((r) =>
-          replies.push({ query, resolve: (rows) => r({ code: 200, data: { data: rows } }) }),
+        new Promise<Envelope<{ data?: PointsProductCard[] }>>((r, reject) =>
+          replies.push({ query, reject, resolve: (rows) => r({ code: 200, data: { data: rows } }) }),
         ),
     ),
     interfaceList: vi.fn(async () => ({
@@ -59,38 +59,65 @@ describe('the product list', () => {
     expect(ids(state.list)).toEqual([30, 31])
   })
 
+  /** Waits until the list shows `n` cards and no page is loading. */
+  const shows = (state: TabState, n: number) =>
+    vi.waitFor(() => expect([state.list.length, state.status]).toEqual([n, 'loadmore']))
+
   it('does not double the list when a page-1 reply arrives after a scroll', async () => {
     const { state, replies, tab } = setup()
     tab.search('')
     replies[0].resolve(cards(1))
-    await flush()
+    await shows(state, 2)
     tab.search('') // a fresh list whose first page is slow
-    tab.bottom()
-    expect(replies.map((r) => r.query.page)).toEqual([1, 1, 2])
-    replies[2].resolve(cards(3))
-    await flush()
+    tab.bottom() // asks nothing until that first page is in
+    expect(replies.map((r) => r.query.page)).toEqual([1, 1])
     expect(ids(state.list)).toEqual([1, 2]) // the old list stays until the new first page is in
     replies[1].resolve(cards(1))
-    await flush()
+    await vi.waitFor(() => expect(state.page).toBe(1))
+    tab.bottom()
+    replies[2].resolve(cards(3))
+    await shows(state, 4)
     expect(ids(state.list)).toEqual([1, 2, 3, 4])
   })
 
-  it('asks for page 2, 3 on each bottom with pageNum 1, and appends', async () => {
+  it('asks for page 2, 3 on each bottom with pageNum 1, one at a time, and appends', async () => {
     const { state, replies, tab } = setup()
     tab.search('')
-    tab.bottom()
-    tab.bottom()
+    for (let i = 0; i < 3; i++) {
+      tab.bottom() // while a page loads, a bottom asks nothing
+      replies[i].resolve(cards(i * 10, 1))
+      await shows(state, i + 1)
+      if (i < 2) tab.bottom()
+    }
     expect(replies.map((r) => [r.query.pageNum, r.query.page, r.query.pageSize, r.query.statusList])).toEqual([
       [1, 1, 10, [2]],
       [1, 2, 10, [2]],
       [1, 3, 10, [2]],
     ])
-    replies.forEach((r, i) => r.resolve(cards(i * 10, 1)))
-    await flush()
     expect(ids(state.list)).toEqual([0, 10, 20])
     // an empty page still lets the next bottom ask again
     tab.bottom()
-    expect(replies.at(-1)!.query.page).toBe(4)
+    replies[3].resolve([])
+    await vi.waitFor(() => expect(state.page).toBe(4))
+    tab.bottom()
+    expect(replies.at(-1)!.query.page).toBe(5)
+  })
+
+  it('a failed page is asked again by the next bottom, and the grid grows past it', async () => {
+    const { state, replies, tab } = setup()
+    tab.search('')
+    replies[0].resolve(cards(1, 10))
+    await shows(state, 10)
+    tab.bottom()
+    replies[1].reject('系统接口502异常')
+    await shows(state, 10)
+    for (let i = 2; i < 5; i++) {
+      tab.bottom()
+      replies[i].resolve(cards(i * 10 + 1, 10))
+      await shows(state, (i - 1) * 10 + 10)
+    }
+    expect(replies.map((r) => r.query.page)).toEqual([1, 2, 2, 3, 4])
+    expect(state.list).toHaveLength(40)
   })
 
   it('sends each keystroke as page 1 after a scroll', () => {
@@ -118,8 +145,8 @@ describe('location at load', () => {
     ['GPS off, refusal stored', false, { Location: 'noget' }, null, [['120.57946', '30.003039']]],
     ['granted', false, {}, { kind: 'located', fix }, [[120.61, 30.02]]],
     ['refused this time', false, {}, { kind: 'refused' }, [['120.57946', '30.003039']]],
-    ['refused for ever', false, {}, { kind: 'refusedForever' }, []],
-    ['the request failed', false, {}, { kind: 'failed' }, []],
+    ['refused for ever: the default position', false, {}, { kind: 'refusedForever' }, [['120.57946', '30.003039']]],
+    ['the request failed: the default position', false, {}, { kind: 'failed' }, [['120.57946', '30.003039']]],
   ])('%s', async (_name, gps, stored, outcome, positions) => {
     const locationFlow = vi.fn(async () => outcome!)
     const { deps, replies, tab } = setup({ isGpsProviderOn: vi.fn(async () => gps), locationFlow }, stored)
@@ -153,6 +180,18 @@ describe('relocation', () => {
     expect(deps.dispatch).toHaveBeenCalledWith('SetTotalLocation', { position: { area: '330602' }, index: [11, 5, 0] })
     expect(state.position).toEqual([120.61, 30.02])
     expect(replies.map((r) => [r.query.lon, r.query.lat])).toEqual([[120.61, 30.02]])
+  })
+})
+
+describe('a relocation without a position', () => {
+  it.each<[string, LocationOutcome, number]>([
+    ['refused this time asks again with the default position', { kind: 'refused' }, 1],
+    ['refused for ever keeps the list shown', { kind: 'refusedForever' }, 0],
+    ['a failed request keeps the list shown', { kind: 'failed' }, 0],
+  ])('%s', async (_name, outcome, asked) => {
+    const { replies, tab } = setup({ locationFlow: vi.fn(async () => outcome) })
+    await tab.relocate()
+    expect(replies).toHaveLength(asked)
   })
 })
 

@@ -1,7 +1,7 @@
 // The points tab's requests: products around the position, banners, the
 // share task, the location steps and the relocation. The page hands in its
 // state and the services.
-import { isGoodReply, type Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
 import type { PointsProductCard, ProductQuery } from '@/api/pointsHome'
 import type { Surface } from '@/api/surface'
 import type { ShareTask } from '@/api/userShare'
@@ -10,16 +10,16 @@ import { SHARE_DONE_KEY } from '@/service/pointsShare'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { POINTS_BANNERS } from '@/platform/earlyStart'
 import type { LocationCodeResult } from '@/service/area'
-import { createFreshGuard } from '@/components/list-footer/listFooter'
+import { createPagedList, type PagedState } from '@/components/list-footer'
 
 export const LOADING_TEXT = '加载中'
 export const RELOCATE_HIDE_MS = 1000
 
-export interface TabState {
+/** The product list is `list`, paged by `page` and `status`. */
+export interface TabState extends PagedState<PointsProductCard> {
   params: ProductQuery
   /** [longitude, latitude] of the last fix the page took */
   position: number[]
-  list: PointsProductCard[]
   banners: Surface[]
   task: ShareTask
   shareDone: boolean
@@ -39,6 +39,8 @@ export const initialTabState = (): TabState => ({
   },
   position: [],
   list: [],
+  page: 0,
+  status: 'loadmore',
   banners: [],
   task: {},
   shareDone: false,
@@ -66,36 +68,22 @@ export interface TabDeps {
 const quiet = () => undefined // the request client has told the user
 
 export function createPointsTab(state: TabState, deps: TabDeps) {
-  const guard = createFreshGuard()
-  // pages of the list on screen, by page number; shown from page 1 on, in order
-  let pages = new Map<number, PointsProductCard[]>()
+  // the previous list stays until the new one's first page is in; there is no
+  // end: every bottom asks for the next page, also after an empty one
+  const products = createPagedList(state, {
+    load(page) {
+      state.params.page = page
+      const [lon, lat] = state.position
+      state.params.lon = state.position.length ? lon : DEFAULT_LON
+      state.params.lat = state.position.length ? lat : DEFAULT_LAT
+      return deps.productPageList({ ...state.params, statusList: [...state.params.statusList] })
+    },
+    read: (res: Envelope<{ data?: PointsProductCard[] }>) => ({ rows: readList(res.data?.data), last: false }),
+    changed: () => (state.loaded = true),
+  })
 
-  function assemble(): void {
-    if (!pages.has(1)) return // the previous list stays until the new one's first page is in
-    const out: PointsProductCard[] = []
-    for (let p = 1; pages.has(p); p++) out.push(...pages.get(p)!)
-    state.list = out
-    state.loaded = true
-  }
-
-  /** A fresh request starts a new list from page 1; a further page belongs to the current one. */
-  function requestProducts(fresh: boolean): void {
-    const n = fresh ? guard.fresh() : guard.current()
-    if (fresh) {
-      state.params.page = 1
-      pages = new Map()
-    }
-    const [lon, lat] = state.position
-    state.params.lon = state.position.length ? lon : DEFAULT_LON
-    state.params.lat = state.position.length ? lat : DEFAULT_LAT
-    const query = { ...state.params, statusList: [...state.params.statusList] }
-    deps.productPageList(query).then((res) => {
-      if (!guard.isCurrent(n)) return // a newer list has replaced this one
-      const rows = res.data?.data
-      pages.set(query.page, Array.isArray(rows) ? rows : [])
-      assemble()
-    }, quiet)
-  }
+  /** A fresh request starts a new list from page 1. */
+  const requestProducts = () => void products.start()
 
   function requestBanners(): void {
     deps.interfaceList(POINTS_BANNERS).then((res) => {
@@ -105,7 +93,7 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
   }
 
   function requestBoth(): void {
-    requestProducts(true)
+    requestProducts()
     requestBanners()
   }
 
@@ -115,7 +103,7 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
       deps.hideLoading()
       const fix = [outcome.fix.longitude, outcome.fix.latitude]
       state.position = fix
-      requestProducts(true)
+      requestProducts()
       if (relocation) {
         deps.getLocationCode().then((result) => {
           deps.dispatch('SetTotalLocation', result)
@@ -123,10 +111,11 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
         }, quiet)
       }
       requestBanners()
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind === 'refused' || !relocation) {
+      // without a position the tab still loads, with the default one; a
+      // relocation refused for ever or failed keeps the list shown
       requestBoth()
     }
-    // refused for ever, or the request failed: nothing is asked
   }
 
   return {
@@ -153,12 +142,11 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
     },
     search(text: string): void {
       state.params.productTitle = text
-      requestProducts(true)
+      requestProducts()
     },
-    /** Every bottom reach asks for the next page. */
+    /** A bottom reach asks for the next page, or again for one that failed. */
     bottom(): void {
-      state.params.page += 1
-      requestProducts(false)
+      void products.next()
     },
     relocate(): Promise<void> {
       deps.dispatch('SetLocation', null)

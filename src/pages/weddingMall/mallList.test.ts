@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MerchantListReply } from '@/api/mall'
-import { createMallList, initialState, listQuery, mergeReply, regionOf, type MallListState } from './mallList'
+import { createMallList, initialState, listQuery, readMerchantPage, regionOf, type MallListState } from './mallList'
 
 const picture = (path: string, size: { width?: number; height?: number }) =>
   path ? `${path}@${size.width ?? ''}x${size.height ?? ''}` : ''
@@ -46,7 +46,7 @@ function reply(over: Partial<{ currPage: number; totalPage: number }> = {}, extr
 
 describe('merging a list reply', () => {
   it('joins logos loosely, keeps two goods per merchant, marks type-1 follows and writes distances', () => {
-    const { list, status } = mergeReply([], reply(), picture)
+    const { rows: list, last } = readMerchantPage(reply(), [], picture)
     expect(list.map((m) => [m.logo, m.follow, m.distance1])).toEqual([
       ['/logo1.png@200x200', false, '0.00'],
       ['', true, '3.14'],
@@ -57,23 +57,42 @@ describe('merging a list reply', () => {
     ])
     expect(list[1].goods.map((g) => [g.id, g.filePath])).toEqual([[15, '']])
     // missing page numbers count as page 1 of 1
-    expect(status).toBe('nomore')
+    expect(last).toBe(true)
   })
 
   it.each([
-    ['page 1 replaces', { currPage: 1, totalPage: 3 }, 2, 'loadmore'],
-    ['page 2 appends', { currPage: 2, totalPage: 3 }, 5, 'loadmore'],
-    ['the last page ends paging', { currPage: 3, totalPage: 3 }, 5, 'nomore'],
-  ])('%s', (_n, pages, length, status) => {
-    const before = mergeReply([], reply(), picture).list.concat(mergeReply([], reply(), picture).list[0])
-    const merged = mergeReply(before, reply(pages), picture)
-    expect(merged.list).toHaveLength(length)
-    expect(merged.status).toBe(status)
+    ['page 1 replaces', { currPage: 1, totalPage: 3 }, true, false],
+    ['page 2 appends', { currPage: 2, totalPage: 3 }, false, false],
+    ['the last page ends paging', { currPage: 3, totalPage: 3 }, false, true],
+  ])('%s', (_n, pages, replace, last) => {
+    const read = readMerchantPage(reply(pages), [], picture)
+    expect(read).toMatchObject({ replace, last })
+    expect(read.rows).toHaveLength(2)
+  })
+
+  it("a later page's distances reach the merchants already listed", () => {
+    const held = readMerchantPage(reply({}, { list: [] }), [], picture).rows
+    readMerchantPage(reply({ currPage: 2, totalPage: 2 }), held, picture)
+    expect(held.map((m) => m.distance1)).toEqual(['0.00', '3.14'])
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a record', { id: 1 }],
+  ])('list fields sent as %s read as empty lists', (_n, wrong) => {
+    const bad = {
+      code: 200,
+      data: {
+        data: { businesses: wrong, files: wrong, follows: wrong, goodsDetailVo: { goods: wrong, files: wrong } },
+      },
+      list: wrong,
+    } as never
+    expect(readMerchantPage(bad, [], picture).rows).toEqual([])
   })
 
   it('a merchant without a distance entry keeps no distance', () => {
-    const { list } = mergeReply([], reply({}, { list: [{ id: 2, format: 1 }] }), picture)
-    expect(list[0].distance1).toBeUndefined()
+    const { rows } = readMerchantPage(reply({}, { list: [{ id: 2, format: 1 }] }), [], picture)
+    expect(rows[0].distance1).toBeUndefined()
   })
 })
 
@@ -141,7 +160,7 @@ describe('paging and stale replies', () => {
     await newer
     pending[0].resolve(page(1))
     await older
-    expect(state.businessForm.map((m) => m.id)).toEqual([7])
+    expect(state.list.map((m) => m.id)).toEqual([7])
   })
 
   it('a failed next page steps back to "loadmore" and the next bottom asks for it again', async () => {
@@ -154,7 +173,7 @@ describe('paging and stale replies', () => {
     expect(list.nextPage()).toBeUndefined()
     pending[1].reject('系统接口500异常')
     await next
-    expect([state.status, state.currentPage]).toEqual(['loadmore', 1])
+    expect([state.status, state.page]).toEqual(['loadmore', 1])
     void list.nextPage()
     expect(deps.StoreList).toHaveBeenLastCalledWith(expect.objectContaining({ currPage: 2 }))
   })
@@ -177,7 +196,7 @@ describe('paging and stale replies', () => {
 
   it('the heart tells the state from the refreshed follow ids', async () => {
     const { state, list, deps } = setup()
-    const row = { ...mergeReply([], reply(), picture).list[1] }
+    const row = { ...readMerchantPage(reply(), [], picture).rows[1] }
     await list.toggleFollow(row)
     expect(state.nFollows).toEqual([2])
     expect(deps.msg).toHaveBeenLastCalledWith('已关注')

@@ -3,11 +3,12 @@
 // page supplies the calls and owns the state record.
 import type { DistanceEntry, FileRecord, Goods, Merchant, MerchantListReply } from '@/api/mall'
 import type { ConfirmPayload } from '@/components/filter-dropdown'
-import { createFreshGuard, type FooterStatus } from '@/components/list-footer'
+import { createPagedList, type PageRead, type PagedState } from '@/components/list-footer'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { filePathOf, idList, sameId } from '@/service/mall'
 import type { LocationCodeResult } from '@/service/area'
-import type { Envelope } from '@/utils/request'
+import { readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const TEXT = {
   emoji: '请勿输入表情',
@@ -35,10 +36,10 @@ export interface MerchantRow extends Merchant {
 /** One of province, city or area: the finest region chosen. */
 export type Region = { province: string } | { city: string } | { area: string }
 
-export interface MallListState {
-  businessForm: MerchantRow[]
+/** The merchant cards are `list`, paged by `page` and `status`. */
+export interface MallListState extends PagedState<MerchantRow> {
+  /** the page of the last list request */
   currentPage: number
-  status: FooterStatus
   /** longitude, latitude of the list position; empty while none is known */
   loglat: number[]
   position: Region | undefined
@@ -52,7 +53,8 @@ export interface MallListState {
 
 export function initialState(): MallListState {
   return {
-    businessForm: [],
+    list: [],
+    page: 0,
     currentPage: 1,
     status: 'loadmore',
     loglat: [],
@@ -87,16 +89,16 @@ const pageNumber = (v: unknown) => (v === undefined || v === null || v === '' ? 
 /** The merchants of a reply with their logo, follow mark and first two goods. */
 export function replyRows(data: MerchantListReply['data'], picture: Picture): MerchantRow[] {
   const inner = data?.data
-  const files: FileRecord[] = inner?.files ?? []
-  const follows = inner?.follows ?? []
-  const rows: MerchantRow[] = (inner?.businesses ?? []).map((m) => ({
+  const files = readList<FileRecord>(inner?.files)
+  const follows = readList<{ type?: unknown; bhId?: unknown }>(inner?.follows)
+  const rows: MerchantRow[] = readList<Merchant>(inner?.businesses).map((m) => ({
     ...m,
     logo: picture(filePathOf(files, m.logo), { width: 200, height: 200 }),
     follow: follows.some((f) => Number(f.type) === 1 && sameId(f.bhId, m.id)),
     goods: [],
   }))
-  const goodsFiles = inner?.goodsDetailVo?.files ?? []
-  for (const g of inner?.goodsDetailVo?.goods ?? []) {
+  const goodsFiles = readList<FileRecord>(inner?.goodsDetailVo?.files)
+  for (const g of readList<Goods>(inner?.goodsDetailVo?.goods)) {
     const row = rows.find((r) => sameId(r.id, g.businessId))
     if (!row || row.goods.length >= 2) continue
     row.goods.push({ ...g, filePath: picture(filePathOf(goodsFiles, idList(g.goodsPictures)[0]), { height: 200 }) })
@@ -104,22 +106,25 @@ export function replyRows(data: MerchantListReply['data'], picture: Picture): Me
   return rows
 }
 
-/** Applies a list reply: page 1 replaces the list, later pages append; distances from the top-level list. */
-export function mergeReply(
-  list: readonly MerchantRow[],
+/**
+ * A list reply: its merchants; the reply's page 1 replaces the list, later
+ * pages append and the last ends it; distances from the top-level list go to
+ * every merchant of the list.
+ */
+export function readMerchantPage(
   reply: MerchantListReply,
+  held: readonly MerchantRow[],
   picture: Picture,
-): { list: MerchantRow[]; status: FooterStatus } {
+): PageRead<MerchantRow> {
   const totalPage = pageNumber(reply.data?.totalPage)
   const currPage = pageNumber(reply.data?.currPage)
   const rows = replyRows(reply.data, picture)
-  const merged = currPage === 1 ? rows : [...list, ...rows]
-  const distances: DistanceEntry[] = Array.isArray(reply.list) ? reply.list : []
-  for (const row of merged) {
+  const distances = readList<DistanceEntry>(reply.list)
+  for (const row of currPage === 1 ? rows : [...held, ...rows]) {
     const d = distances.find((e) => sameId(e.id, row.id))
     if (d && Number.isFinite(Number(d.format))) row.distance1 = Number(d.format).toFixed(2)
   }
-  return { list: merged, status: totalPage > currPage ? 'loadmore' : 'nomore' }
+  return { rows, last: totalPage <= currPage, replace: currPage === 1 }
 }
 
 /** Goods shown on a card: the kept ones on sale. */
@@ -151,53 +156,43 @@ export interface MallListDeps {
   picture: Picture
 }
 
-const ok = (res: Envelope | undefined) => Number(res?.code ?? 200) === 200
-
 export function createMallList(state: MallListState, deps: MallListDeps) {
-  const guard = createFreshGuard()
-
-  function send(ticket: number): Promise<void> {
-    const page = state.currentPage
-    const stepBack = () => {
-      // a next page that failed goes back to "loadmore", so the next bottom asks again
-      if (page > 1 && guard.isCurrent(ticket)) {
-        state.currentPage = page - 1
-        state.status = 'loadmore'
+  const list = createPagedList<MerchantRow, MerchantListReply>(state, {
+    load(page) {
+      if (deps.checkEmoji(state.searchBusinessName)) {
+        deps.msg(TEXT.emoji)
+        return undefined
       }
-    }
-    if (deps.checkEmoji(state.searchBusinessName)) {
-      deps.msg(TEXT.emoji)
-      stepBack()
-      return Promise.resolve()
-    }
-    return deps.StoreList(listQuery(state)).then(
-      (reply) => {
-        if (!guard.isCurrent(ticket)) return
-        if (!ok(reply)) return stepBack()
-        const merged = mergeReply(state.businessForm, reply, deps.picture)
-        state.businessForm = merged.list
-        state.status = merged.status
+      state.currentPage = page
+      return deps.StoreList(listQuery(state))
+    },
+    read: (reply, _page, held) => readMerchantPage(reply, held, deps.picture),
+  })
+  const latest = createLatest()
+
+  /** The follow ids afresh; only the newest reply is kept. Resolves with them, or nothing after a failure. */
+  function loadFollows(): Promise<Array<number | string> | undefined> {
+    const ticket = latest.begin('follows')
+    return deps.getFollows().then(
+      (res) => {
+        const ids = readList<number | string>(res.data)
+        if (ticket.isCurrent()) state.nFollows = ids
+        return ids
       },
-      stepBack, // the request client has shown the failure
+      () => undefined,
     )
   }
 
   /** A new list from page 1; only a category tap keeps a category filter. */
-  function fresh(category?: number | string): Promise<void> {
+  function fresh(category?: number | string, first?: Promise<MerchantListReply>): Promise<void> {
     state.category = category
-    state.currentPage = 1
-    return send(guard.fresh())
+    return list.start(first)
   }
 
   return {
     fresh,
-    /** Reaching the bottom: the next page of the list on screen, with its category. */
-    nextPage(): Promise<void> | undefined {
-      if (state.status !== 'loadmore') return undefined
-      state.status = 'loading'
-      state.currentPage += 1
-      return send(guard.current())
-    },
+    /** Reaching the bottom, or the footer tapped: the next page of the list on screen, with its category. */
+    nextPage: (): Promise<void> | undefined => list.next(),
     tapCategory(cell: { id: number | string; name: string }): Promise<void> {
       state.typeName = cell.name
       state.activeId = cell.id
@@ -219,27 +214,15 @@ export function createMallList(state: MallListState, deps: MallListDeps) {
     /** The heart: the server toggles, then the refreshed follow ids say what the user now has. */
     toggleFollow(row: MerchantRow): Promise<void> {
       return deps.followStore({ type: 1, bhId: row.id }).then(
-        () => {
+        async () => {
           row.follow = !row.follow
-          return deps.getFollows().then(
-            (res) => {
-              state.nFollows = Array.isArray(res.data) ? res.data : []
-              deps.msg(isFollowed(state, row.id) ? TEXT.followed : TEXT.unfollowed)
-            },
-            () => undefined,
-          )
+          const ids = await loadFollows()
+          if (ids) deps.msg(isFollowed({ nFollows: ids }, row.id) ? TEXT.followed : TEXT.unfollowed)
         },
         () => undefined, // a 401 has brought the login prompt
       )
     },
-    refreshFollows(): Promise<void> {
-      return deps.getFollows().then(
-        (res) => {
-          state.nFollows = Array.isArray(res.data) ? res.data : []
-        },
-        () => undefined,
-      )
-    },
+    refreshFollows: (): Promise<void> => loadFollows().then(() => undefined),
   }
 }
 

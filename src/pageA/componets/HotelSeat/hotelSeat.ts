@@ -5,7 +5,8 @@ import type { HallRecord, HotelFile, HotelInfoData, HotelRecord } from '@/api/ho
 import type { Shape } from '@/api/seat'
 import { shapeQuery } from '@/pageA/seats/hub/picker'
 import { filePathOf, idList } from '@/service/mall'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const TEXT = {
   noSite: '该宴会厅暂无场地图',
@@ -15,10 +16,10 @@ export const TEXT = {
 export function resolveCover(
   record: Record<string, unknown>,
   field: 'hotelPictures' | 'restaurantPictures',
-  files: readonly HotelFile[] | null | undefined,
+  files: unknown,
 ): string {
   const [first] = idList(record[field])
-  return first === undefined ? '' : filePathOf(files, first)
+  return first === undefined ? '' : filePathOf(readList<HotelFile>(files), first)
 }
 
 /** The hall's tags; a hall without any shows one empty tag. */
@@ -31,12 +32,12 @@ export const capacityText = (hall: Pick<HallRecord, 'restaurantDesk'>) =>
 export type HotelWithCover = HotelRecord & { coverImg: string }
 export type HallRow = HallRecord & { coverImg: string; _tags: string[] }
 
-export function withHotelCovers(hotels: readonly HotelRecord[] | null | undefined, files?: HotelFile[] | null) {
-  return (hotels ?? []).map((h) => ({ ...h, coverImg: resolveCover(h, 'hotelPictures', files) }))
+export function withHotelCovers(hotels: unknown, files?: unknown) {
+  return readList<HotelRecord>(hotels).map((h) => ({ ...h, coverImg: resolveCover(h, 'hotelPictures', files) }))
 }
 
 export function hallRows(data: HotelInfoData | undefined): HallRow[] {
-  return (data?.sysHotelRestaurants ?? []).map((r) => ({
+  return readList<HallRecord>(data?.sysHotelRestaurants).map((r) => ({
     ...r,
     coverImg: resolveCover(r, 'restaurantPictures', data?.sysFiles),
     _tags: tagsOf(r),
@@ -55,24 +56,19 @@ export interface HotelRowDeps {
   toast(text: string): void
 }
 
-const isOk = (reply: Envelope | undefined) => Number(reply?.code ?? 200) === 200
-
 export function createHotelRow(hotel: () => HotelRecord, state: RowState, deps: HotelRowDeps) {
-  let opening = 0
+  const latest = createLatest()
   let going = false
   return {
     /** Tapping the row: each opening asks for the halls afresh; a reply for an earlier opening is dropped. */
     toggle(): Promise<void> {
       state.openState = !state.openState
       if (!state.openState) return Promise.resolve()
-      const ticket = ++opening
-      return deps.hotelInfo({ lon: '', lat: '', id: hotel().id, hasSeatChat: 1 }).then(
-        (reply) => {
-          if (ticket !== opening || !isOk(reply)) return
-          state.restaurants = hallRows(reply.data)
-        },
-        () => undefined, // the request client has shown it
-      )
+      // the request client has shown a failure
+      const halls = deps.hotelInfo({ lon: '', lat: '', id: hotel().id, hasSeatChat: 1 })
+      return latest.settle(latest.begin(), halls, (reply) => {
+        if (isGoodReply(reply)) state.restaurants = hallRows(reply.data)
+      })
     },
     /** "前往": the hall's outline, then the picker; a second tap while it is asked for is ignored. */
     go(hall: HallRecord): Promise<void> {
@@ -82,7 +78,7 @@ export function createHotelRow(hotel: () => HotelRecord, state: RowState, deps: 
         .getRestaurantPlace(hall.id)
         .then(
           (reply) => {
-            if (!isOk(reply)) return
+            if (!isGoodReply(reply)) return
             if (!reply.data) return deps.toast(TEXT.noSite)
             return deps.navigateTo(shapeQuery(reply.data, hotel().hotelName, hall)).then(
               () => undefined,

@@ -1,7 +1,8 @@
 // Hotels with seat charts: the nearby list at load and the name search, each
 // with the hotels' covers. A reply to a superseded search is dropped.
 import type { HotelListQuery, HotelListReply } from '@/api/hotel'
-import { createFreshGuard } from '@/components/list-footer'
+import { createLatest } from '@/utils/latest'
+import { isGoodReply } from '@/utils/request'
 import { withHotelCovers, type HotelWithCover } from '@/pageA/componets/HotelSeat/hotelSeat'
 
 export const TEXT = {
@@ -54,33 +55,25 @@ function hotelsOf(reply: HotelListReply): HotelWithCover[] {
   return withHotelCovers(inner?.sysHotels, inner?.sysFiles).slice(0, SHOWN)
 }
 
-const isOk = (reply: HotelListReply | undefined) => Number(reply?.code ?? 200) === 200
-
 export function createHotelList(
   state: HotelListState,
   deps: { hotelList(q: HotelListQuery): Promise<HotelListReply> },
 ) {
-  const searches = createFreshGuard()
+  // the request client has shown a failure; only the latest search counts
+  const latest = createLatest()
   return {
     nearby(): Promise<void> {
-      return deps.hotelList({ ...state.form, hotelName: '' }).then(
-        (reply) => {
-          if (isOk(reply)) state.suggestionHotels = hotelsOf(reply)
-        },
-        () => undefined, // the request client has shown it
-      )
+      return latest.settle(latest.begin('nearby'), deps.hotelList({ ...state.form, hotelName: '' }), (reply) => {
+        if (isGoodReply(reply)) state.suggestionHotels = hotelsOf(reply)
+      })
     },
     search(): Promise<void> {
-      const ticket = searches.fresh()
       const form = { ...state.form }
-      return deps.hotelList(form).then(
-        (reply) => {
-          if (!searches.isCurrent(ticket) || !isOk(reply)) return
-          state.hotels = hotelsOf(reply)
-          state.searched = form.hotelName
-        },
-        () => undefined,
-      )
+      return latest.settle(latest.begin('search'), deps.hotelList(form), (reply) => {
+        if (!isGoodReply(reply)) return
+        state.hotels = hotelsOf(reply)
+        state.searched = form.hotelName
+      })
     },
   }
 }

@@ -1,5 +1,27 @@
 import { describe, expect, it, vi } from 'vitest'
-import { initialForm, templateQuery, titleOf, toggleFollow, type TemplateForm } from './templates'
+import { initialForm, readSeatPage, templateQuery, titleOf, toggleFollow, type TemplateForm } from './templates'
+
+describe('a page of the hub lists ends at the total', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ id }))
+  it.each([
+    [0, 3, 13, false],
+    [10, 3, 13, true],
+    [0, 0, 0, true],
+    [0, 10, '12', false],
+    [0, 10, undefined, true],
+    [0, 10, 'many', true],
+  ] as const)('%i held, %i more of %j: last %s', (held, more, total, last) => {
+    const read = readSeatPage({ code: 200, data: { data: rows(more), total } }, 1, rows(held))
+    expect(read).toEqual({ rows: rows(more), last })
+  })
+
+  it('rows of the wrong type are none', () => {
+    expect(readSeatPage({ code: 200, data: { data: 'x' as never, total: 5 } }, 1, [])).toEqual({
+      rows: [],
+      last: false,
+    })
+  })
+})
 
 describe('template list body', () => {
   it.each<[string, Partial<TemplateForm>, object]>([

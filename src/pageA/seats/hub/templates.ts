@@ -1,8 +1,9 @@
 // The public template list: the three filters' options, the list request's
-// body and the follow mark.
+// body, a page of the hub's lists and the follow mark.
 import type { SeatListEntry, SeatListQuery } from '@/api/seat'
+import type { PageRead } from '@/components/list-footer'
 import type { FilterOption } from '@/pageA/componets/FilterOpt/filterOpt'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
 
 export const TEXT = {
   untitled: '暂无标题',
@@ -83,6 +84,15 @@ export function templateQuery(form: TemplateForm, page: number): SeatListQuery {
   return query
 }
 
+export type SeatPageReply<T> = Envelope<{ data?: T[] | null; total?: number | string } | null | undefined>
+
+/** A page of the hub's lists: its rows; the list ends once it holds as many as the server's `total`. */
+export function readSeatPage<T>(reply: SeatPageReply<T>, _page: number, held: readonly T[]): PageRead<T> {
+  const rows = readList<T>(reply.data?.data)
+  const total = Number(reply.data?.total)
+  return { rows, last: !(Number.isFinite(total) && held.length + rows.length < total) }
+}
+
 export const titleOf = (entry: { title?: unknown }) => String(entry.title ?? '') || TEXT.untitled
 export const coverOf = (entry: SeatListEntry) => String(entry.imgData?.leftExportImg?.path ?? '')
 
@@ -101,7 +111,7 @@ export function toggleFollow<T extends { id: number | string; isFollow?: 0 | 1 }
   const isFollow: 0 | 1 = entry.isFollow ? 0 : 1
   return sc({ isFollow, seatChatId: entry.id }).then(
     (reply) => {
-      if (Number(reply?.code ?? 200) !== 200) return
+      if (!isGoodReply(reply)) return
       const held = find(entry.id)
       if (held) held.isFollow = isFollow
     },
