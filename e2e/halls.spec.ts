@@ -77,9 +77,9 @@ test.describe('hall page', () => {
     await expect(card).toHaveCSS('height', '260px')
     await a.getByTestId('hall-more').click()
     await expect(a.getByTestId('hall-more')).toHaveText('展开更多')
-    await expect(a.locator('.hall__section')).toHaveText('婚宴案例(2)')
+    await expect(a.locator('.place-goods__title')).toHaveText('婚宴案例(2)')
     const goods = a.getByTestId('hall-goods')
-    await expect(goods.locator('.hall__goods-name')).toHaveText(['草坪婚礼套餐', '玉兰厅中式婚宴布置'])
+    await expect(goods.locator('.place-goods__name')).toHaveText(['草坪婚礼套餐', '玉兰厅中式婚宴布置'])
     // a goods item with two pictures shows its first
     await expect(goods.nth(1).locator('img')).toHaveAttribute('src', /goods-104\.jpg/)
     // the pop-up asks for its types once
@@ -123,7 +123,7 @@ test.describe('hall page', () => {
   test('a hall without goods shows the count 0; "预约热线" and the share card', async ({ page }) => {
     await openHall(page, `${HALL}?id=301&ifDqfu=0&hotelId=1&music=`)
     const a = activePage(page)
-    await expect(a.locator('.hall__section')).toHaveText('婚宴案例(0)')
+    await expect(a.locator('.place-goods__title')).toHaveText('婚宴案例(0)')
     await a.locator('.hall__hotline').click()
     await expect.poll(() => recorded(page, '__calls')).toEqual(['0575-85068888'])
     await a.getByLabel('分享').click()

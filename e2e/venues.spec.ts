@@ -86,7 +86,7 @@ test('an outdoor venue lists its goods and no gallery or hotel card', async ({ p
   await openVenue(page, 'id=311&ifDqfu=1&jdId=3')
   await expect(el(page, 'venue-price')).toHaveText('￥300/时')
   await expect(el(page, 'venue-facts').locator('p')).toHaveText(['可容纳：200人', '1200m'])
-  await expect(activePage(page).locator('.venue__section')).toHaveText('婚宴案例(2)')
+  await expect(activePage(page).locator('.place-goods__title')).toHaveText('婚宴案例(2)')
   await expect(el(page, 'venue-goods')).toHaveCount(2)
   await expect(el(page, 'venue-gallery')).toHaveCount(0)
   await expect(activePage(page).locator('.venue__hotel')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPlace, keepLandingArea, PLACE_TEXT, type PlaceDeps, type PlaceState } from './placePage'
+import { createPlace, initialPlace, keepLandingArea, PLACE_TEXT, type PlaceDeps, type PlaceState } from './placePage'
 
 const storageOf = (stored: Record<string, unknown>) => ({
   getStorageSync: (k: string) => stored[k] ?? '',
@@ -46,7 +46,7 @@ function setup(over: Partial<PlaceDeps> = {}, token = 'tok') {
     startStay: vi.fn(),
     ...over,
   }
-  const state: PlaceState = { id: 303, ifDqfu: 1, collected: false, dqcxshow: false, columns: [] }
+  const state: PlaceState = { id: 303, ifDqfu: 1, ...initialPlace({ nickName: '林', phone: '1' }) }
   return { place: createPlace(state, deps), state, deps, calls, stored }
 }
 

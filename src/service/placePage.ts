@@ -8,10 +8,10 @@ import { ui } from '@/platform/ui'
 import { detailsBanquet, dictType, interest } from '@/api/hotel'
 import { getToken, loginverify } from '@/utils/auth'
 import { showLoginPrompt } from '@/utils/request'
-import { openBooking, type OpenBookingDeps, type PickerOption } from '@/components/dqPopupBox/booking'
+import { openBooking, type BookingForm, type OpenBookingDeps, type PickerOption } from '@/components/dqPopupBox/booking'
 import { runShareLanding, type LoginVerify } from './shareLanding'
 import { shareCard } from './shareCard'
-import { stayForPoints, type StayBar } from './stayForPoints'
+import { initialStayBar, stayForPoints, type StayBar } from './stayForPoints'
 
 export const PLACE_TEXT = {
   collected: '已收藏',
@@ -72,7 +72,31 @@ export interface PlaceState {
   collected: boolean
   /** the closed-service notice shows */
   dqcxshow: boolean
+  /** the time-slot column of the schedule pop-up */
   columns: PickerOption[][]
+  /** the schedule form, which the place fills in as it arrives */
+  formData: BookingForm
+  bar: StayBar
+}
+
+/** What a hall or venue page starts with besides its own fields; the form takes the user's name and phone. */
+export function initialPlace(user: { nickName?: string; phone?: string }): Omit<PlaceState, 'id' | 'ifDqfu'> {
+  return {
+    collected: false,
+    dqcxshow: false,
+    columns: [],
+    formData: {
+      userName: user.nickName ?? '',
+      phone: user.phone ?? '',
+      reservationDate: '',
+      busiType: '',
+      type: '',
+      restaurantId: '',
+      hotelId: '',
+      office: '',
+    },
+    bar: initialStayBar(),
+  }
 }
 
 export function createPlace(state: PlaceState, deps: PlaceDeps) {

@@ -3,6 +3,7 @@
 // in a browser, a failed call) the page loads as a guest instead of waiting
 // behind its loading overlay for ever.
 import type { PageQuery } from '@/platform/nav/query'
+import { onLoad, usePage } from '@/platform/nav/lifecycle'
 import { decodeQueryValue } from '@/components/app/decode'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -127,4 +128,10 @@ export const mallLanding: MallLandingDeps = {
   setStorage: (key, value) => storage.setStorage(key, value),
   showLoading: (title) => ui.showLoading({ title, mask: true }),
   hideLoading: () => ui.hideLoading(),
+}
+
+/** A merchant or goods page's load hook: its card, from the link or after a share landing's log-in. */
+export function onMallCard<C extends object>(fields: readonly string[], load: (card: C) => void): void {
+  const page = usePage()
+  onLoad((query) => loadMallCard(query, '/' + page.url, fields, load, mallLanding))
 }

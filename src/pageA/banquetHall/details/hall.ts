@@ -4,9 +4,15 @@
 import type { Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { HallRecord, HotelFile, HotelRecord } from '@/api/hotel'
-import type { BookingForm, PickerOption } from '@/components/dqPopupBox/booking'
-import { initialStayBar, type StayBar } from '@/service/stayForPoints'
-import { createPlace, keepLandingArea, PLACE_TEXT, type PlaceDeps, type RawQuery } from '@/service/placePage'
+import {
+  createPlace,
+  initialPlace,
+  keepLandingArea,
+  PLACE_TEXT,
+  type PlaceDeps,
+  type PlaceState,
+  type RawQuery,
+} from '@/service/placePage'
 import { decodeQueryValue } from '@/components/app/decode'
 import {
   coverOf,
@@ -29,9 +35,7 @@ export interface HallView extends HallRecord {
   devices: string[]
 }
 
-export interface HallState {
-  /** the hall id of the query, parsed */
-  id: unknown
+export interface HallState extends PlaceState {
   hotelId: unknown
   ifDqfu: boolean
   music: string
@@ -39,13 +43,8 @@ export interface HallState {
   hall: HallView | null
   backImg: string
   caseList: PlaceGoods[]
-  collected: boolean
   /** the facts card is folded */
   infoClick: boolean
-  dqcxshow: boolean
-  columns: PickerOption[][]
-  formData: BookingForm
-  bar: StayBar
 }
 
 export function initialHall(user: { nickName?: string; phone?: string }): HallState {
@@ -58,21 +57,8 @@ export function initialHall(user: { nickName?: string; phone?: string }): HallSt
     hall: null,
     backImg: '',
     caseList: [],
-    collected: false,
     infoClick: true,
-    dqcxshow: false,
-    columns: [],
-    formData: {
-      userName: user.nickName ?? '',
-      phone: user.phone ?? '',
-      reservationDate: '',
-      busiType: '',
-      type: '',
-      restaurantId: '',
-      hotelId: '',
-      office: '',
-    },
-    bar: initialStayBar(),
+    ...initialPlace(user),
   }
 }
 

@@ -5,9 +5,15 @@
 import type { Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { GuestRoomEntity, HallRecord, VenueListQuery, VenueRecord } from '@/api/hotel'
-import type { BookingForm, PickerOption } from '@/components/dqPopupBox/booking'
-import { initialStayBar, type StayBar } from '@/service/stayForPoints'
-import { createPlace, keepLandingArea, PLACE_TEXT, type PlaceDeps, type RawQuery } from '@/service/placePage'
+import {
+  createPlace,
+  initialPlace,
+  keepLandingArea,
+  PLACE_TEXT,
+  type PlaceDeps,
+  type PlaceState,
+  type RawQuery,
+} from '@/service/placePage'
 import { decodeQueryValue } from '@/components/app/decode'
 import { STEP_TOP, stepFade, type StepLook } from '@/utils/fade'
 import {
@@ -59,7 +65,7 @@ export function galleryTitle(type: unknown): string {
   return (n === 5 ? '客房' : n === 3 ? '包厢' : '套餐') + '展示'
 }
 
-export interface VenueState {
+export interface VenueState extends PlaceState {
   id: number
   ifDqfu: number
   /** the hotel: `jdId`, or `hotelId` on a share landing */
@@ -70,16 +76,12 @@ export interface VenueState {
   /** the details reply has come */
   detailed: boolean
   caseList: PlaceGoods[]
-  collected: boolean
   following: boolean
-  dqcxshow: boolean
-  columns: PickerOption[][]
-  formData: BookingForm
-  bar: StayBar
   look: StepLook
 }
 
 export function initialVenue(user: { nickName?: string; phone?: string }): VenueState {
+  const place = initialPlace(user)
   return {
     id: 0,
     ifDqfu: 0,
@@ -89,22 +91,9 @@ export function initialVenue(user: { nickName?: string; phone?: string }): Venue
     sysHotelRestaurants: [],
     detailed: false,
     caseList: [],
-    collected: false,
     following: false,
-    dqcxshow: false,
-    columns: [],
-    formData: {
-      userName: user.nickName ?? '',
-      phone: user.phone ?? '',
-      reservationDate: '',
-      busiType: '',
-      type: '',
-      restaurantId: '',
-      hotelId: '',
-      office: '',
-      cjtype: '',
-    },
-    bar: initialStayBar(),
+    ...place,
+    formData: { ...place.formData, cjtype: '' },
     look: STEP_TOP,
   }
 }
