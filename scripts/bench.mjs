@@ -57,6 +57,11 @@ const seat = JSON.parse(
     stdio: ['ignore', 'pipe', 'inherit'],
   }).toString(),
 )
+// the editor itself on this build in Chromium on a slow phone: open, drag and undo on theatre charts
+const editorInBrowser = JSON.parse(
+  execSync('npx tsx scripts/seat/editor-bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString(),
+)
+seat.seatEditor = { ...seat.seatEditor, ...editorInBrowser }
 /** What opening a chunk adds to what is already loaded, gzipped. */
 function addedGzip(key, loaded) {
   const added = [...closure(key)].filter((k) => !loaded.has(k))

@@ -16,5 +16,5 @@ exec(chart, setupForm(type as 1 | 2 | 3 | 4, JSON.parse(process.argv[3] ?? '{}')
   rCalc: () => undefined,
   ids: seededIds(type, Date.parse('2025-06-18T10:00:00Z')),
 })
-process.stdout.write(JSON.stringify(buildRecord(chart), null, 2) + '\n')
-process.exit(0)
+// a pipe takes the text in pieces: leave once all of it is out
+process.stdout.write(JSON.stringify(buildRecord(chart), null, 2) + '\n', () => process.exit(0))
