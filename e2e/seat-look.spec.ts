@@ -1,12 +1,9 @@
-// The seat chart's drawing compared pixel by pixel with pictures of it kept in
-// the repository: a round table in each chair style, the other table
-// families, a stage, a door and a sticker, and two laid-out charts. Only
-// antialiasing may differ; a chair, a letter or an outline that moves or goes
-// missing does not pass.
+// The seat chart's drawing compared with pictures of it kept in the
+// repository (e2e/looks): a round table in each chair style, the other table
+// families, a stage, a door and a sticker, and two laid-out charts.
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-
-// a few hundred device pixels of edge shading; a missing chair is a thousand and more
-const LOOK = { threshold: 0.2, maxDiffPixels: 120, animations: 'disabled', scale: 'device' } as const
+import { expectLook } from './support/look'
 
 const CELLS = [
   'table-1-1',
@@ -22,38 +19,38 @@ const CELLS = [
   'ticker-1',
 ]
 
-test.describe('element pictures look as before', () => {
+/** Waits until every picture on the page is in. */
+async function picturesIn(page: Page) {
+  await expect
+    .poll(() => page.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true)
+}
+
+test.describe('element pictures look as they are kept', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/harness/index.html?c=seat-gallery')
-    await expect
-      .poll(() =>
-        page
-          .locator('.cell img')
-          .evaluateAll((imgs) =>
-            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-          ),
-      )
-      .toBe(true)
+    await picturesIn(page)
   })
 
   for (const key of CELLS) {
     test(key, async ({ page }) => {
-      await expect(page.locator(`[data-key="${key}"] .stage`)).toHaveScreenshot(`${key}.png`, LOOK)
+      await expectLook(page, page.locator(`[data-key="${key}"] .stage`), `seat-${key}`)
     })
   }
 })
 
-test.describe('laid-out charts look as before', () => {
+test.describe('laid-out charts look as they are kept', () => {
   for (const [name, query] of [
     ['round-tables', 'type=1&w=20&h=30'],
     ['desks', 'type=4'],
   ]) {
     test(name, async ({ page }) => {
       await page.goto(`/harness/index.html?c=seat-plane&${query}`)
-      await expect(page.locator('.plane-el').first()).toBeVisible()
+      await expect(page.locator('.plane-el .box').first()).toBeVisible()
+      await picturesIn(page)
       // the harness's event dock lies over the lower part of the drawing
       await page.addStyleTag({ content: '.dock { display: none }' })
-      await expect(page.locator('.plane-area')).toHaveScreenshot(`${name}.png`, LOOK)
+      await expectLook(page, page.locator('.plane-area'), `seat-${name}`)
     })
   }
 })
