@@ -57,14 +57,13 @@ interface Recorded {
   start: number
   moves: number[]
   frames: number[]
-  held: Element | null
   tapAt: number
   undoneAt: number
 }
 type Instrumented = typeof globalThis & { __bench: Recorded }
 
 function instrument() {
-  const b: Recorded = { recording: false, start: 0, moves: [], frames: [], held: null, tapAt: 0, undoneAt: 0 }
+  const b: Recorded = { recording: false, start: 0, moves: [], frames: [], tapAt: 0, undoneAt: 0 }
   ;(globalThis as Instrumented).__bench = b
   localStorage.setItem('App-Token', JSON.stringify('test-token-101'))
   addEventListener(
@@ -152,7 +151,6 @@ async function openDragUndo(browser: Browser, web: string, id: number, elements:
     })
     await page.evaluate(() => {
       const b = (globalThis as Instrumented).__bench
-      b.held = document.querySelector('.plane-el--held')
       b.recording = true
       b.start = performance.now()
       const tick = (t: number) => {
@@ -186,7 +184,7 @@ async function openDragUndo(browser: Browser, web: string, id: number, elements:
     await touch(cdp, 'touchEnd')
     await page.waitForFunction(() => !document.querySelector('.plane--moving'), null, { polling: 'raf' })
 
-    // undo: from the finger lifted off the button to the frame that shows the row back a step
+    // undo: from the finger lifted off the button to the frame that shows the drawing changed, the row back a step
     const undo = await page.evaluate(
       () =>
         new Promise<{ x: number; y: number }>((resolve) =>
@@ -202,7 +200,11 @@ async function openDragUndo(browser: Browser, web: string, id: number, elements:
                   channel.port2.postMessage(null)
                 })
               })
-              seen.observe(b.held!, { attributes: true, subtree: true })
+              seen.observe(document.querySelector('.plane-drawing')!, {
+                attributes: true,
+                childList: true,
+                subtree: true,
+              })
               const r = document.querySelector('[data-testid="undo"]')!.getBoundingClientRect()
               resolve({ x: r.left + r.width / 2, y: r.top + r.height / 2 })
             }),

@@ -4,6 +4,7 @@ import type { BaseInfo, Box } from '@/api/seat'
 import { newBaseInfo } from '@/pageA/seats/editor/chart'
 import { placedBox } from '@/pageA/seats/editor/elements'
 import { cutPath, drawingHeight, headerTextStyle, movePercent, rulersOf, siteRatio, TEXT } from './plane'
+import { gestures } from '@/platform/gestures'
 import Plane from './Plane.vue'
 
 describe('metres per px', () => {
@@ -125,10 +126,20 @@ describe('surface', () => {
 
   it.each([0, -5, NaN])('writes "ratio异常" and draws at 1 m a px for a site width of %s', async (width) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // the area as a phone lays it out
+    vi.spyOn(gestures, 'measure').mockResolvedValue({
+      left: 0,
+      top: 0,
+      width: 300,
+      height: 600,
+      right: 300,
+      bottom: 600,
+    })
     const baseInfo: BaseInfo = { ...newBaseInfo(), width }
     const table = placedBox(1, ['桌椅样式', 'table-1-1'], 50, 50, 1)
     wrapper = mount(Plane, { props: { baseInfo, data: [table] } })
-    await wrapper.vm.$nextTick()
+    // the elements are drawn once the area is measured
+    await vi.waitFor(() => expect(wrapper!.find('.tb').exists()).toBe(true))
     expect(warn).toHaveBeenCalledWith(TEXT.badRatio)
     expect(TEXT.badRatio).toBe('ratio异常')
     // 3 m with its chairs at 1 m a px

@@ -7,6 +7,7 @@ import * as stageSvg from './stageSvg'
 import * as tableSvg from './tableSvg'
 import * as tickerSvg from './tickerSvg'
 import * as washroomSvg from './washroomSvg'
+import { tableGeometry } from '../table'
 
 const HEAD = 'data:image/svg+xml;charset=utf-8,'
 
@@ -188,6 +189,58 @@ describe('chairs', () => {
       expect(painted.flat().filter((c) => c !== null && c !== '#0f0' && c !== '#f00')).toEqual([])
     },
   )
+})
+
+describe('a whole table as one picture', () => {
+  const layoutOf = (key: string, chairLen: number) =>
+    tableGeometry(key, { realWidth: 2, realHeight: 2, chairSize: 0.5, chairLen }, 0.05)
+  const uses = (root: Element) =>
+    [...root.querySelectorAll('use')].map((u) => [u.getAttribute('href'), u.getAttribute('transform')])
+
+  it('a round table of 10 is its top and one chair drawn at each seat, turned as the seat is', () => {
+    const g = layoutOf('table-1-1', 10)
+    const root = open(tableSvg.loadingTableSvg('table-1-1', TABLE, g))
+    expect(attrs(root, 'width', 'height')).toEqual([`${g.width}px`, `${g.height}px`])
+    const top = root.querySelector(':scope > g')!
+    expect(top.getAttribute('transform')).toBe(`translate(${g.top!.left} ${g.top!.top})`)
+    expect(numbers(top.querySelector('ellipse')!, 'rx', 'ry')).toEqual([
+      g.top!.width / 2 - 1.5,
+      g.top!.height / 2 - 1.5,
+    ])
+    const half = g.chair / 2
+    expect(uses(root)).toEqual(
+      g.seats.map((s) => ['#c', `translate(${s.left} ${s.top}) rotate(${s.rotate} ${half} ${half})`]),
+    )
+    // the chair is the chair picture's own shape
+    const chair = root.querySelector('defs > g#c > ellipse')!
+    const own = open(tableSvg.loadingChairSvg('table-1-1', TABLE, g.chair, g.chair)).querySelector('ellipse')!
+    expect(attrs(chair, 'cx', 'cy', 'rx', 'ry', 'fill', 'stroke', 'stroke-width')).toEqual(
+      attrs(own, 'cx', 'cy', 'rx', 'ry', 'fill', 'stroke', 'stroke-width'),
+    )
+  })
+
+  it('fixed chair artwork is stretched over the chair square and given its quarter turn', () => {
+    const g = layoutOf('table-2-3', 6)
+    const chair = open(tableSvg.loadingTableSvg('table-2-3', TABLE, g)).querySelector('defs > g#c')!
+    const half = g.chair / 2
+    expect(chair.querySelector(':scope > g')!.getAttribute('transform')).toBe(`rotate(90 ${half} ${half})`)
+    expect(attrs(chair.querySelector('svg')!, 'width', 'height', 'viewBox', 'preserveAspectRatio')).toEqual([
+      String(g.chair),
+      String(g.chair),
+      '0 0 9 8',
+      'none',
+    ])
+  })
+
+  it.each([
+    ['a row of seats has no top', 'table-3-1', 5, 0, 5],
+    ['a table without seats is its top alone', 'table-4-1', 0, 1, 0],
+  ])('%s', (_, key, chairLen, tops, chairs) => {
+    const root = open(tableSvg.loadingTableSvg(key, TABLE, layoutOf(key, chairLen)))
+    expect(root.querySelectorAll(':scope > g')).toHaveLength(tops)
+    expect(uses(root)).toHaveLength(chairs)
+    expect(root.querySelectorAll('defs')).toHaveLength(chairs ? 1 : 0)
+  })
 })
 
 const isInMask = (el: Element) => !!el.closest('mask')

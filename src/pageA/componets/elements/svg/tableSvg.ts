@@ -23,13 +23,20 @@ function paintOf(info: TablePaint): Paint {
   }
 }
 
-/** The table top: families 1 round, 2 and 4 rectangular; rows of seats have none. */
-export function loadingSvg(key = 'table-1-1', info: TablePaint = {}, width: number, height: number): string {
+/** The table top's shapes at w x h px: families 1 round, 2 and 4 rectangular; rows of seats have none. */
+function topShapes(key: string, info: TablePaint, width: number, height: number): string {
   const kind = parse(key)
   const p = paintOf(info)
-  const body =
-    kind?.family === 1 ? insetEllipse(width, height, p) : kind && kind.family !== 3 ? insetRect(width, height, p) : ''
-  return computed(width, height, body)
+  return kind?.family === 1
+    ? insetEllipse(width, height, p)
+    : kind && kind.family !== 3
+      ? insetRect(width, height, p)
+      : ''
+}
+
+/** The table top. */
+export function loadingSvg(key = 'table-1-1', info: TablePaint = {}, width: number, height: number): string {
+  return computed(width, height, topShapes(key, info, width, height))
 }
 
 /** Attribute texts of the chair artwork's three inks. */
@@ -65,22 +72,76 @@ const FIXED_CHAIRS: Record<number, { width: number; height: number; draw: (ink: 
   5: { width: 8, height: 8, draw: tub },
 }
 
-/** One chair picture per table; the chair style digit alone decides it. */
-export function loadingChairSvg(key = 'table-1-1', info: TablePaint = {}, width: number, height: number): string {
-  const kind = parse(key)
-  const p = paintOf(info)
-  if (kind?.style === 1) return computed(width, height, insetEllipse(width, height, p, 0.95))
-  if (kind?.style === 2)
-    return computed(width, height, roundRect(p.sw / 2 + 1, p.sw / 2 + 1, width - p.sw - 2, height - p.sw - 2, p))
-  const fixed = kind ? FIXED_CHAIRS[kind.style] : undefined
-  if (!fixed) return computed(width, height, '')
-  const { width: w, height: h, draw } = fixed
-  // about the box's centre as CSS sees it: a centre in user units turns about the wrong point once the picture is scaled
-  const turn = ' transform="rotate(90)" transform-origin="50% 50%"'
-  const ink: Ink = {
+// about the box's centre as CSS sees it: a centre in user units turns about the wrong point once the picture is scaled
+const TURN = ' transform="rotate(90)" transform-origin="50% 50%"'
+
+function inkOf(p: Paint): Ink {
+  return {
     body: opt('fill', p.fill) + opt('stroke', p.stroke) + ` stroke-width="${num(p.sw)}"`,
     mark: opt('fill', p.stroke),
     line: opt('stroke', p.stroke),
   }
-  return svgDataUrl(svgRoot(`${w}px`, `${h}px`, draw(ink), turn))
+}
+
+/** One chair picture per table; the chair style digit alone decides it. */
+export function loadingChairSvg(key = 'table-1-1', info: TablePaint = {}, width: number, height: number): string {
+  const kind = parse(key)
+  const fixed = kind ? FIXED_CHAIRS[kind.style] : undefined
+  if (!fixed) return computed(width, height, computedChair(kind?.style, paintOf(info), width, height))
+  return svgDataUrl(svgRoot(`${fixed.width}px`, `${fixed.height}px`, fixed.draw(inkOf(paintOf(info))), TURN))
+}
+
+/** Chair styles 1 and 2 at w x h px; nothing for a style without a computed chair. */
+function computedChair(style: number | undefined, p: Paint, width: number, height: number): string {
+  if (style === 1) return insetEllipse(width, height, p, 0.95)
+  if (style === 2) return roundRect(p.sw / 2 + 1, p.sw / 2 + 1, width - p.sw - 2, height - p.sw - 2, p)
+  return ''
+}
+
+/**
+ * A chair as its picture shows it in a square of side c px: fixed artwork is
+ * stretched over the square and given its quarter turn, as a picture of it
+ * shown at that size is.
+ */
+function chairShapes(key: string, info: TablePaint, c: number): string {
+  const kind = parse(key)
+  const p = paintOf(info)
+  const fixed = kind ? FIXED_CHAIRS[kind.style] : undefined
+  if (!fixed) return computedChair(kind?.style, p, c, c)
+  const half = num(c / 2)
+  return (
+    `<g transform="rotate(90 ${half} ${half})"><svg width="${num(c)}" height="${num(c)}" ` +
+    `viewBox="0 0 ${fixed.width} ${fixed.height}" preserveAspectRatio="none">${fixed.draw(inkOf(p))}</svg></g>`
+  )
+}
+
+/** Where a table's picture puts its top and its chairs, in px of its outer box. */
+export interface TableLayout {
+  width: number
+  height: number
+  /** side of a chair's square */
+  chair: number
+  top: { left: number; top: number; width: number; height: number } | null
+  /** each chair's square by its top-left corner, turned clockwise about its centre */
+  seats: ReadonlyArray<{ left: number; top: number; rotate: number }>
+}
+
+/**
+ * A whole table as one picture: the top and every chair, each drawn as its
+ * own picture would show it at its place, so that a table is one image on
+ * the drawing however many seats it has.
+ */
+export function loadingTableSvg(key: string, info: TablePaint, layout: TableLayout): string {
+  const { top, chair: c } = layout
+  let body = top
+    ? `<g transform="translate(${num(top.left)} ${num(top.top)})">${topShapes(key, info, top.width, top.height)}</g>`
+    : ''
+  const chair = layout.seats.length ? chairShapes(key, info, c) : ''
+  if (chair) {
+    const half = num(c / 2)
+    body += `<defs><g id="c">${chair}</g></defs>`
+    for (const s of layout.seats)
+      body += `<use href="#c" transform="translate(${num(s.left)} ${num(s.top)}) rotate(${num(s.rotate)} ${half} ${half})"/>`
+  }
+  return computed(layout.width, layout.height, body)
 }
