@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Box, GuestEntry } from '@/api/seat'
 import { CATEGORY, placedBox } from './elements'
-import { execGuestTemplate, seatLetter, seatsOf } from './guests'
+import { execGuestTemplate, seatLetter, seatsOf, sameGuests } from './guests'
 
 const table = (id: number, index: number, chairLen = 10, remark = '') => {
   const box = placedBox(id, [CATEGORY.table, 'table-1-1'], 50, 50, index)
@@ -78,5 +78,21 @@ describe('execGuestTemplate', () => {
       ],
     )
     expect(guests).toEqual({ '5': { id: 2, remark: '', A: '后' } })
+  })
+})
+
+describe('the same guest list', () => {
+  const list = () => ({ '1': { id: 7, remark: '亲友', A: '林建国', B: '' }, '2': { id: 8, remark: '', A: '' } })
+  it.each<[string, (g: ReturnType<typeof list>) => unknown, boolean]>([
+    ['as it was', () => undefined, true],
+    ['with a name typed', (g) => (g['1'].B = '王秀英'), false],
+    ['with a table renamed', (g) => (g['2'].remark = '同学'), false],
+    ['with a seat more', (g) => Object.assign(g['2'], { B: '' }), false],
+    ['with a table more', (g) => Object.assign(g, { '3': { id: 9, remark: '' } }), false],
+    ['with the seats in another order', (g) => (g['1'] = { id: 7, remark: '亲友', B: '', A: '林建国' }), false],
+  ])('%s: %s', (_name, change, same) => {
+    const next = list()
+    change(next)
+    expect(sameGuests(next, list())).toBe(same)
   })
 })

@@ -37,3 +37,19 @@ export function execGuestTemplate(boxs: readonly Box[], previous: Iterable<Guest
   }
   return next
 }
+
+/** Whether two guest lists hold the same entries, fields and names, in the same order. */
+export function sameGuests(a: GuestData, b: GuestData): boolean {
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  let k = 0
+  for (const key in b) {
+    if (keys[k++] !== key) return false
+    const [x, y] = [a[key], b[key]]
+    const fields = Object.keys(x)
+    if (fields.length !== Object.keys(y).length) return false
+    let f = 0
+    for (const field in y) if (fields[f++] !== field || x[field] !== y[field]) return false
+  }
+  return true
+}

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createHistory, type SnapshotParts } from './history'
+import { createHistory, type SnapshotTexts } from './history'
 
-const parts = (boxs: unknown[], title = '标题'): SnapshotParts => ({
+const RECORDS = {
   peopleData: { '1': { id: 1, remark: '', A: '林建国' } },
-  configData: { title: { label: title }, width: 20, height: 40 },
-  boxs: boxs.map((b) => JSON.stringify(b)),
   siteData: { type: 'polygon', points: [{ x: 0, y: 0 }] },
   imgData: { baseMapLeft: { path: 'l.jpg' } },
+}
+const configData = (title: string) => ({ title: { label: title }, width: 20, height: 40 })
+const parts = (boxs: unknown[], title = '标题'): SnapshotTexts => ({
+  people: JSON.stringify(RECORDS.peopleData),
+  config: JSON.stringify(configData(title)),
+  boxes: boxs.map((b) => JSON.stringify(b)),
+  site: JSON.stringify(RECORDS.siteData),
+  img: JSON.stringify(RECORDS.imgData),
 })
 const box = (id: number, left = 10) => ({
   id,
@@ -20,13 +26,14 @@ describe('history entries', () => {
     const p = parts([box(1), box(2)])
     h.push(p)
     const expected = {
-      peopleData: p.peopleData,
-      configData: p.configData,
+      peopleData: RECORDS.peopleData,
+      configData: configData('标题'),
       canvasData: { data: [box(1), box(2)] },
-      siteData: p.siteData,
-      imgData: p.imgData,
+      siteData: RECORDS.siteData,
+      imgData: RECORDS.imgData,
     }
     expect(h.text(0)).toBe(JSON.stringify(expected))
+    expect(h.entry(0)).toEqual(p)
   })
 
   it('count unchanged text once: a move step adds about one element', () => {
@@ -73,3 +80,36 @@ function sizeOfParts(snap: {
     JSON.stringify(snap.imgData).length
   )
 }
+
+describe('history size', () => {
+  /** The length of every distinct text the entries hold. */
+  const distinct = (h: ReturnType<typeof createHistory>) => {
+    const texts = new Set<string>()
+    for (let k = 0; k < h.length; k++) {
+      const e = h.entry(k)
+      for (const t of [e.people, e.config, e.site, e.img, ...e.boxes]) texts.add(t)
+    }
+    return [...texts].reduce((n, t) => n + t.length, 0)
+  }
+
+  it('counts a text held again after a step away once', () => {
+    const h = createHistory()
+    h.push(parts([box(1), box(2)]))
+    h.push(parts([box(1, 50), box(2)]))
+    const two = h.size
+    h.push(parts([box(1), box(2)]))
+    expect(h.size).toBe(two)
+  })
+
+  it('is the length of the distinct texts held, through pushes, truncations and shifts', () => {
+    const h = createHistory()
+    const boxs = Array.from({ length: 6 }, (_, k) => box(k))
+    for (let k = 0; k < 40; k++) {
+      boxs[k % 6] = box(k % 6, k % 9)
+      h.push(parts(boxs, k % 5 ? '标题' : `标题${k}`))
+      if (k % 11 === 10) h.truncate(h.length - 3)
+      if (k % 7 === 6) h.shift()
+      expect(h.size).toBe(distinct(h))
+    }
+  })
+})

@@ -1,24 +1,15 @@
-// Undo snapshots. Each entry is the JSON text of the chart as a step left it;
-// the parts that did not change since the entry before (each record, and the
-// element list element by element) share that entry's text.
+// Undo snapshots. Each entry is the JSON text of the chart as a step left it,
+// kept in its parts: the guest list, the header and site size, every element
+// on its own, the outline and the pictures. A part that did not change is the
+// same string in every entry that holds it, and its text counts once.
 
-/** The parts of a snapshot, in their order in its text; the elements already as JSON text. */
-export interface SnapshotParts {
-  peopleData: unknown
-  configData: unknown
-  boxs: readonly string[]
-  siteData: unknown
-  imgData: unknown
-}
-
-interface Entry {
+/** The JSON texts of a snapshot's parts, in their order in its text. */
+export interface SnapshotTexts {
   people: string
   config: string
-  boxes: string[]
+  boxes: readonly string[]
   site: string
   img: string
-  /** length of the text this entry holds that the entry before did not */
-  own: number
 }
 
 /** 32 MB of snapshot text, counting shared text once. */
@@ -26,10 +17,12 @@ export const DEFAULT_CAP = 32 * 1024 * 1024
 
 export interface History {
   readonly length: number
-  /** text the entries hold, counting shared text once */
+  /** text the entries hold, counting each distinct text once */
   readonly size: number
-  /** Appends a snapshot of the parts given. */
-  push(parts: SnapshotParts): void
+  /** Appends a snapshot. */
+  push(texts: SnapshotTexts): void
+  /** The parts of entry k. */
+  entry(k: number): SnapshotTexts
   /** The snapshot text of entry k. */
   text(k: number): string
   /** Drops entry `from` and every later one. */
@@ -38,31 +31,32 @@ export interface History {
   shift(): void
 }
 
+const partsOf = (e: SnapshotTexts) => [e.people, e.config, e.site, e.img, ...e.boxes]
+
 export function createHistory(): History {
-  const entries: Entry[] = []
+  const entries: SnapshotTexts[] = []
+  // how many times the entries hold each text
+  const held = new Map<string, number>()
   let size = 0
 
-  function push(parts: SnapshotParts): void {
-    const before = entries[entries.length - 1]
-    let own = 0
-    // the same text as the entry before: keep that string, not a second copy
-    const share = (text: string, old: string | undefined) => {
-      if (text === old) return old
-      own += text.length
-      return text
-    }
-    const oldBoxes = new Map<string, string>()
-    for (const s of before?.boxes ?? []) oldBoxes.set(s, s)
-    const entry: Entry = {
-      people: share(JSON.stringify(parts.peopleData), before?.people),
-      config: share(JSON.stringify(parts.configData), before?.config),
-      boxes: parts.boxs.map((text) => oldBoxes.get(text) ?? share(text, undefined)),
-      site: share(JSON.stringify(parts.siteData), before?.site),
-      img: share(JSON.stringify(parts.imgData), before?.img),
-      own,
-    }
+  function hold(text: string): void {
+    const n = held.get(text) ?? 0
+    if (n === 0) size += text.length
+    held.set(text, n + 1)
+  }
+
+  function release(text: string): void {
+    const n = held.get(text) ?? 0
+    if (n <= 1) {
+      held.delete(text)
+      size -= text.length
+    } else held.set(text, n - 1)
+  }
+
+  function push(texts: SnapshotTexts): void {
+    const entry = { ...texts, boxes: [...texts.boxes] }
+    for (const t of partsOf(entry)) hold(t)
     entries.push(entry)
-    size += own
   }
 
   function text(k: number): string {
@@ -74,24 +68,12 @@ export function createHistory(): History {
   }
 
   function truncate(from: number): void {
-    for (const e of entries.splice(from)) size -= e.own
+    for (const e of entries.splice(from)) for (const t of partsOf(e)) release(t)
   }
 
   function shift(): void {
     const gone = entries.shift()
-    if (!gone) return
-    size -= gone.own
-    const next = entries[0]
-    if (!next) return
-    // text the next entry shared with the dropped one is now its own
-    const held = new Set([gone.people, gone.config, gone.site, gone.img, ...gone.boxes])
-    const parts = [next.people, next.config, next.site, next.img, ...new Set(next.boxes)]
-    for (const s of parts) {
-      if (held.has(s)) {
-        next.own += s.length
-        size += s.length
-      }
-    }
+    if (gone) for (const t of partsOf(gone)) release(t)
   }
 
   return {
@@ -102,6 +84,7 @@ export function createHistory(): History {
       return size
     },
     push,
+    entry: (k) => entries[k],
     text,
     truncate,
     shift,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import type { Box, SeatChartRecord, StyleKey } from '@/api/seat'
 import { newChart } from './chart'
 import { CATEGORY, isTable, placedBox } from './elements'
@@ -206,6 +207,152 @@ describe('steps and history', () => {
     e.handleControl({ type: 'left' })
     vi.advanceTimersByTime(1000)
     expect(e.deps.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('snapshots and restores', () => {
+  /** The chart as it stands, in the snapshot's form. */
+  const chartNow = (e: Editor) =>
+    JSON.parse(
+      JSON.stringify({
+        peopleData: e.s.guestData,
+        configData: e.s.baseInfo,
+        canvasData: { data: e.s.boxs },
+        siteData: e.s.shape,
+        imgData: {
+          baseMapLeft: e.s.baseMapLeft,
+          baseMapRight: e.s.baseMapRight,
+          leftExportImg: e.s.leftExportImg,
+          rightExportImg: e.s.rightExportImg,
+          allExportImg: e.s.allExportImg,
+          backgroundImg: e.s.backgroundImg,
+        },
+      }),
+    )
+  const hold = (e: Editor, n: number, left: number, top: number) => {
+    e.handleBoxLongpress({ target: table(e, n) })
+    e.handleBoxMove({ left, top })
+    e.handleTouchEnd()
+  }
+
+  // every way the chart changes, each followed by a step whose snapshot must hold it
+  it.each<[string, (e: Editor) => void | Promise<void>]>([
+    ['a move', (e) => hold(e, 2, 33, 44)],
+    ['a table renamed', (e) => e.handleTargetChange({ target: table(e, 3), info: { remark: '亲友' } })],
+    [
+      'all tables recoloured',
+      (e) => e.handleGlobalTableChange({ target: e.s.globalData, info: { tableColor: '#123' } }),
+    ],
+    [
+      'all tables restyled',
+      (e) => e.handleTableStyleChange({ target: e.s.globalData, info: { tableStyle: 'table-1-4' } }),
+    ],
+    ['a table deleted', (e) => e.handleDelete(table(e, 5))],
+    ['a table placed', (e) => (arm(e, CATEGORY.table, 'table-1-2'), e.handleDrawClick(tap(60, 90)))],
+    ['the title', (e) => e.handleTitleChange({ ...e.s.baseInfo.title, label: '新标题' })],
+    ['the site width', (e) => e.handlePlaceChange({ width: 25 })],
+    [
+      'a dragged outline',
+      (e) => (
+        e.handleEditPlace(true),
+        e.handlePreShapePointsChange([
+          { x: 0.2, y: 0 },
+          { x: 1, y: 0 },
+          { x: 1, y: 1 },
+        ]),
+        e.handleEditPlace(false)
+      ),
+    ],
+    ['a typed seat count', (e) => e.handleChairLenChange([6, table(e, 2)])],
+    ['a typed name', (e) => name(e, 1, 'C', '林晓峰')],
+    ['an uploaded sticker', (e) => e.onAddTicker('https://oss.example/s.png')],
+    [
+      'a sticker put on a table',
+      async (e) => {
+        e.deps.confirm.mockResolvedValue({ confirm: false, cancel: true })
+        arm(e, CATEGORY.ticker, 'ticker-2')
+        await e.handleBoxClick({ target: table(e, 1) })
+      },
+    ],
+    [
+      'the re-check moving what no longer fits',
+      (e) => (e.handlePlaceChange({ width: 12 }), vi.advanceTimersByTime(200)),
+    ],
+    ['an undo', (e) => (hold(e, 1, 70, 70), e.handleControl({ type: 'left' }))],
+    [
+      'an undo and a redo',
+      (e) => (hold(e, 1, 70, 70), e.handleControl({ type: 'left' }), e.handleControl({ type: 'right' })),
+    ],
+    ['a guest list imported', (e) => e.handleExportData({ '1': { index: 1, tableName: '家人', A: '王秀英' } })],
+  ])('after %s, the next snapshot is the chart as it stands', async (_name, change) => {
+    const e = editor()
+    e.handleTargetChange({ target: table(e, 6), info: { remark: '同事' } })
+    await change(e)
+    e.editArr([])
+    expect(JSON.parse(e.s.historys.text(e.s.i))).toEqual(chartNow(e))
+  })
+
+  it.each<[string, (e: Editor) => void, number[], boolean]>([
+    ['a move', (e) => hold(e, 2, 33, 44), [2], true],
+    ['a rename', (e) => e.handleTargetChange({ target: table(e, 5), info: { remark: '亲友' } }), [5], false],
+    ['a deletion', (e) => e.handleDelete(table(e, 3)), [], false],
+    [
+      'a style for all tables',
+      (e) => e.handleTableStyleChange({ target: e.s.globalData, info: { tableStyle: 'table-1-4' } }),
+      [1, 2, 3, 5, 6, 7],
+      true,
+    ],
+  ])('undo and redo of %s keep every element object the step left alone', (_name, step, changed, sameGuests) => {
+    const e = editor()
+    const numbers = new Map(e.s.boxs.map((b) => [b.id, b.info.index]))
+    const objects = () => new Map(e.s.boxs.map((b) => [b.id, toRaw(b)]))
+    const [guests, site, header] = [toRaw(e.s.guestData), toRaw(e.s.shape), toRaw(e.s.baseInfo)]
+    const before = objects()
+    const loaded = JSON.stringify(e.s.boxs)
+    step(e)
+    const after = objects()
+    e.handleControl({ type: 'left' })
+    expect(JSON.stringify(e.s.boxs)).toBe(loaded)
+    const undone = objects()
+    for (const [id, box] of undone) {
+      // the element the step changed or removed is read back; every other one is the object it was
+      if (changed.includes(Number(numbers.get(id))) || !after.has(id)) expect(box).not.toBe(after.get(id))
+      else expect(box).toBe(before.get(id))
+    }
+    e.handleControl({ type: 'right' })
+    for (const [id, box] of objects()) {
+      if (changed.includes(Number(numbers.get(id))) || !undone.has(id)) expect(box).not.toBe(undone.get(id))
+      else expect(box).toBe(undone.get(id))
+    }
+    // what no step changed stays the same object too, so nothing that shows it draws again
+    expect(toRaw(e.s.shape)).toBe(site)
+    expect(toRaw(e.s.baseInfo)).toBe(header)
+    if (sameGuests) expect(toRaw(e.s.guestData)).toBe(guests)
+    else expect(toRaw(e.s.guestData)).not.toBe(guests)
+  })
+
+  it('a move hands the menu no new guest list; a rename does', () => {
+    const e = editor()
+    const guests = toRaw(e.s.guestData)
+    hold(e, 2, 40, 60)
+    expect(toRaw(e.s.guestData)).toBe(guests)
+    e.handleTargetChange({ target: table(e, 2), info: { remark: '亲友' } })
+    expect(toRaw(e.s.guestData)).not.toBe(guests)
+    expect(e.s.guestData['2'].remark).toBe('亲友')
+  })
+
+  it('the size the history counts stays under its cap over many moves and undos', () => {
+    const probe = editor()
+    probe.addHistory()
+    const cap = probe.s.historys.size + 5000
+    const e = editor({ historyCap: cap })
+    e.handleBoxLongpress({ target: table(e, 1) })
+    for (let k = 0; k < 200; k++) {
+      e.handleBoxMove({ left: 10 + (k % 50) / 3, top: 80 - k / 10 })
+      if (k % 7 === 0) e.handleControl({ type: 'left' })
+      expect(e.s.historys.size).toBeLessThanOrEqual(cap)
+    }
+    expect(e.s.historys.length).toBeGreaterThan(2)
   })
 })
 

@@ -1,12 +1,23 @@
 // The state of one editor page and everything the user does to its chart:
 // edit operations as undo steps, undo and redo, placing, selecting and moving
 // elements, the guest list. Each page makes its own; nothing here is shared.
-import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue'
-import type { Box, BoxInfo, GuestData, GuestEntry, SeatChartRecord, Shape, ShapePoint, TextRecord } from '@/api/seat'
+import { markRaw, reactive, toRaw } from 'vue'
+import type {
+  BaseInfo,
+  Box,
+  BoxInfo,
+  GuestData,
+  GuestEntry,
+  ImgData,
+  SeatChartRecord,
+  Shape,
+  ShapePoint,
+  TextRecord,
+} from '@/api/seat'
 import { newChart, PICTURE_FIELDS, type AllTablesSettings, type EditorChart } from './chart'
 import { createChecker } from './checker'
 import { CATEGORY, isTable, placedBox, stickerOn, uploadedSticker } from './elements'
-import { execGuestTemplate } from './guests'
+import { execGuestTemplate, sameGuests } from './guests'
 import { createHistory, DEFAULT_CAP, type History } from './history'
 import { idsOf, makeId, systemIds, type IdSource } from './ids'
 import { exec, tableConfigOps, type SetupForm } from './layout'
@@ -114,6 +125,9 @@ const MAX_SEATS = 99
 
 const clearMenu = (): MenuSelect => ['', '', '', '']
 
+// the operations that may change a table's number, name, seats or presence; moves and site changes do not
+const TOUCH_GUESTS = new Set<string>(['addBox', 'box', 'globalTableConfig', 'globalTableStyleConfig', 'delete'])
+
 /** A seat count as stored: a whole number from 0 to 99; none for what is not a number. */
 export function seatCount(v: unknown): number | undefined {
   if (typeof v !== 'number' || !Number.isFinite(v)) return undefined
@@ -191,15 +205,26 @@ export function createEditorState(deps: EditorDeps) {
   }) as EditorState
 
   const raw = () => toRaw(state)
-  const checker = createChecker(state, { toast: deps.toast, changed: () => rebuildGuests(), raw: toRaw })
+  const checker = createChecker(state, { toast: deps.toast, changed: () => relaidOut(), raw: toRaw })
   // seat counts typed in the guest-list tab, by element id, until a step sets them
   const typedSeats = new Map<number, number>()
 
   // ---------------------------------------------------------- reactions
 
-  /** Rebuilds the guest list from the tables, names from `previous` (the current list). */
+  /** After the re-check moved elements: their texts are made again, and the guest list follows. */
+  function relaidOut(): void {
+    texts = new WeakMap()
+    rebuildGuests()
+  }
+
+  /**
+   * Rebuilds the guest list from the tables, names from `previous` (the current
+   * list). A list that comes out as it was stays the same object, so that the
+   * panels and the menu it is handed to do not render again.
+   */
   function rebuildGuests(previous: Iterable<GuestEntry> = Object.values(raw().guestData)): void {
-    state.guestData = execGuestTemplate(raw().boxs, previous)
+    const next = execGuestTemplate(raw().boxs, previous)
+    if (!sameGuests(next, raw().guestData)) state.guestData = next
   }
 
   function siteKey(): string {
@@ -219,32 +244,38 @@ export function createEditorState(deps: EditorDeps) {
     count.n = history.length
   }
 
-  // each element's JSON text, made again only once the element has changed
-  const texts = new WeakMap<Box, ComputedRef<string>>()
-  function textOf(box: Box): string {
-    let text = texts.get(toRaw(box))
-    if (!text) {
-      text = computed(() => JSON.stringify(box))
-      texts.set(toRaw(box), text)
+  // The JSON text of each element and of the guest list, kept until this
+  // editor changes it in place (`touched`) or puts another object there: a
+  // snapshot then costs what changed, not the whole chart.
+  let texts = new WeakMap<object, string>()
+  function textOf(part: object): string {
+    const plain = toRaw(part)
+    let text = texts.get(plain)
+    if (text === undefined) {
+      text = JSON.stringify(plain)
+      texts.set(plain, text)
     }
-    return text.value
+    return text
   }
+  const touched = (part: object) => texts.delete(toRaw(part))
+  const pictures = (c: EditorChart) =>
+    JSON.stringify({
+      baseMapLeft: c.baseMapLeft,
+      baseMapRight: c.baseMapRight,
+      leftExportImg: c.leftExportImg,
+      rightExportImg: c.rightExportImg,
+      allExportImg: c.allExportImg,
+      backgroundImg: c.backgroundImg,
+    })
 
   function addHistory(): void {
     const c = raw()
     history.push({
-      peopleData: c.guestData,
-      configData: c.baseInfo,
-      boxs: state.boxs.map(textOf),
-      siteData: c.shape,
-      imgData: {
-        baseMapLeft: c.baseMapLeft,
-        baseMapRight: c.baseMapRight,
-        leftExportImg: c.leftExportImg,
-        rightExportImg: c.rightExportImg,
-        allExportImg: c.allExportImg,
-        backgroundImg: c.backgroundImg,
-      },
+      people: textOf(c.guestData),
+      config: JSON.stringify(c.baseInfo),
+      boxes: c.boxs.map(textOf),
+      site: JSON.stringify(c.shape),
+      img: pictures(c),
     })
     // the oldest steps give way; the one shown never does
     while (history.size > cap && state.i > 0) {
@@ -259,31 +290,52 @@ export function createEditorState(deps: EditorDeps) {
     syncCount()
   }
 
+  /**
+   * The elements of a snapshot: each element whose record the chart holds as
+   * it stands stays the same object (each object once), the others are read
+   * from their text.
+   */
+  function restoredBoxes(saved: readonly string[]): Box[] {
+    const spare = new Map<string, Box[]>()
+    for (const box of raw().boxs) {
+      const t = textOf(box)
+      const same = spare.get(t)
+      if (same) same.push(box)
+      else spare.set(t, [box])
+    }
+    return saved.map((t) => spare.get(t)?.shift() ?? (JSON.parse(t) as Box))
+  }
+
   function setHistory(): void {
-    const snap = JSON.parse(history.text(state.i)) as Pick<
-      SeatChartRecord,
-      'peopleData' | 'configData' | 'canvasData' | 'siteData' | 'imgData'
-    >
+    const snap = history.entry(state.i)
+    const c = raw()
     const before = siteKey()
-    const tablesBefore = new Set(
-      raw()
-        .boxs.filter(isTable)
-        .map((b) => b.id),
-    )
-    const namesBefore = Object.values(raw().guestData)
-    state.baseInfo = snap.configData
-    state.boxs = snap.canvasData.data
-    state.shape = snap.siteData
-    for (const field of PICTURE_FIELDS) state[field] = snap.imgData[field]
+    const tablesBefore = new Set(c.boxs.filter(isTable).map((b) => b.id))
+    const namesBefore = Object.values(c.guestData)
+    // a part the step did not change keeps its object, and nothing that shows it renders again
+    if (snap.config !== JSON.stringify(c.baseInfo)) state.baseInfo = JSON.parse(snap.config) as BaseInfo
+    if (snap.site !== JSON.stringify(c.shape)) state.shape = JSON.parse(snap.site) as Shape
+    if (snap.img !== pictures(c)) {
+      const img = JSON.parse(snap.img) as ImgData
+      for (const field of PICTURE_FIELDS) {
+        if (JSON.stringify(img[field]) !== JSON.stringify(c[field])) state[field] = img[field]
+      }
+    }
+    const boxs = restoredBoxes(snap.boxes)
     // names and typed seat counts are the user's, not layout: tables kept through the restore keep theirs
     const kept = new Set<number>()
-    state.boxs.forEach((box) => {
+    boxs.forEach((box) => {
       if (!isTable(box) || !tablesBefore.has(box.id)) return
       kept.add(box.id)
       const seats = typedSeats.get(box.id)
-      if (seats !== undefined) box.info.chairLen = seats
+      if (seats !== undefined && box.info.chairLen !== seats) {
+        reactive(box).info.chairLen = seats
+        touched(box)
+      }
     })
-    rebuildGuests([...Object.values(snap.peopleData ?? {}), ...namesBefore.filter((e) => kept.has(e.id))])
+    if (boxs.length !== c.boxs.length || boxs.some((b, k) => b !== c.boxs[k])) state.boxs = boxs
+    const saved = snap.people === textOf(c.guestData) ? namesBefore : Object.values(JSON.parse(snap.people) ?? {})
+    rebuildGuests([...(saved as GuestEntry[]), ...namesBefore.filter((e) => kept.has(e.id))])
     afterSite(before)
   }
 
@@ -297,32 +349,30 @@ export function createEditorState(deps: EditorDeps) {
 
   // ---------------------------------------------------------- operations
 
-  /** Index in `boxs` of the first element of each id, rebuilt after the list changed shape. */
-  function indexer() {
-    let map: Map<number, number> | null = null
-    return {
-      get(id: number): number | undefined {
-        if (!map) {
-          map = new Map()
-          raw().boxs.forEach((b, k) => {
-            if (!map!.has(b.id)) map!.set(b.id, k)
-          })
-        }
-        return map.get(id)
-      },
-      reset() {
-        map = null
-      },
-    }
+  // where each id stands in `boxs`, read again once the list has changed
+  let positions = new Map<number, number>()
+  let positionsOf: { list: readonly Box[]; length: number } | null = null
+  /** Index in `boxs` of the first element with the id. */
+  function indexOf(id: number): number | undefined {
+    const list = raw().boxs
+    const k = positions.get(id)
+    if (k !== undefined && list[k]?.id === id) return k
+    if (k === undefined && positionsOf?.list === list && positionsOf.length === list.length) return undefined
+    positions = new Map()
+    list.forEach((b, n) => {
+      if (!positions.has(b.id)) positions.set(b.id, n)
+    })
+    positionsOf = { list, length: list.length }
+    return positions.get(id)
   }
-  let index = indexer()
 
   function mergeInfo(id: number, info: Partial<BoxInfo>): void {
-    const k = index.get(id)
+    const k = indexOf(id)
     if (k === undefined) return
     const fields = soundFields(info)
     if ('chairLen' in fields) typedSeats.delete(id)
     Object.assign(state.boxs[k].info, fields)
+    touched(state.boxs[k])
   }
 
   /** Applies one operation. */
@@ -330,8 +380,10 @@ export function createEditorState(deps: EditorDeps) {
     const box = target as Box
     switch (type) {
       case 'boxMove': {
-        const k = index.get(target as number)
-        if (k !== undefined) Object.assign(state.boxs[k].info, info)
+        const k = indexOf(target as number)
+        if (k === undefined) break
+        Object.assign(state.boxs[k].info, info)
+        touched(state.boxs[k])
         break
       }
       case 'addBox':
@@ -351,9 +403,11 @@ export function createEditorState(deps: EditorDeps) {
         mergeInfo(box.id, info as Partial<BoxInfo>)
         break
       case 'globalTableStyleConfig': {
-        const k = index.get(box.id)
+        const k = indexOf(box.id)
         const next = (info as { type: Box['type'] }).type
-        if (k !== undefined) state.boxs[k].type = [next[0], next[1]]
+        if (k === undefined) break
+        state.boxs[k].type = [next[0], next[1]]
+        touched(state.boxs[k])
         break
       }
       case 'baseInfoSize':
@@ -371,10 +425,9 @@ export function createEditorState(deps: EditorDeps) {
         state.shape.points = copy(info as ShapePoint[])
         break
       case 'delete': {
-        const k = index.get(box.id)
+        const k = indexOf(box.id)
         if (k === undefined) break
         state.boxs.splice(k, 1)
-        index.reset()
         closePanels()
         break
       }
@@ -385,9 +438,8 @@ export function createEditorState(deps: EditorDeps) {
   function editArr(ops: readonly EditOperation[]): void {
     if (history.length === 0) addHistory()
     const before = siteKey()
-    index = indexer()
     for (const op of ops) edit(op.type, op.info, op.target)
-    rebuildGuests()
+    if (ops.some((op) => TOUCH_GUESTS.has(op.type))) rebuildGuests()
     state.i += 1
     breakHistory()
     addHistory()
@@ -404,7 +456,6 @@ export function createEditorState(deps: EditorDeps) {
       const number = request.type[0] === CATEGORY.table ? getIndex(state) : undefined
       state.boxs.push(placedBox(makeId(ids, taken), request.type, left, top, number))
     }
-    index.reset()
   }
 
   function closePanels(): void {
@@ -539,7 +590,9 @@ export function createEditorState(deps: EditorDeps) {
     const text = event?.detail?.value
     if (typeof text !== 'string' || text === '') return
     const entry = state.guestData[String(table.info.index)]
-    if (entry) entry[seat.value] = text
+    if (!entry) return
+    entry[seat.value] = text
+    touched(state.guestData)
   }
 
   function handleChairLenChange([count, table]: ChairLenChangePayload): void {
@@ -547,6 +600,7 @@ export function createEditorState(deps: EditorDeps) {
     const k = raw().boxs.findIndex((b) => b.id === table.id)
     if (seats === undefined || k < 0) return
     state.boxs[k].info.chairLen = seats
+    touched(state.boxs[k])
     typedSeats.set(table.id, seats)
     rebuildGuests()
   }
@@ -604,7 +658,10 @@ export function createEditorState(deps: EditorDeps) {
     execGuestTemplate: () => rebuildGuests(),
     calcOverlap: checker.calcOverlap,
     rCalc: checker.rCalc,
-    rCreate: checker.rCreate,
+    rCreate: (list: readonly Box[]) => {
+      checker.rCreate(list)
+      relaidOut()
+    },
     setRecord,
     handleOk,
     handleMenuChange,
