@@ -202,6 +202,51 @@ test.describe('moving and saving', () => {
     expect(await stateOf(page, 'toLeft')).toBe(false)
   })
 
+  test('a drag moves the held table alone, by a transform on a layer of its own; each move the page takes is one step', async ({
+    page,
+  }) => {
+    await openChart(page, 'mode=edit&id=7')
+    const held = await tableNumbered(page, 6)
+    const others = (await elements(page)).filter((b) => b.id !== held.id)
+    const touch = await fingers(page)
+    await touch.down(await screenPoint(page, held))
+    await expect.poll(() => stateOf(page, 'moveId')).toBe(held.id)
+    const copy = activePage(page).locator('.plane-el--held')
+    await expect(copy).toHaveCSS('will-change', 'transform')
+    const placed = await copy.evaluate((el) => [el.style.left, el.style.top, el.style.transform])
+    const stepsBefore = await stateOf<number>(page, 'i')
+    // from here on: every change in the drawing outside the held element and its rulers, and every move the page is given
+    await activePage(page)
+      .locator('.plane-drawing')
+      .evaluate((drawing) => {
+        const w = window as unknown as { __seen: { others: string[]; moves: number } }
+        w.__seen = { others: [], moves: 0 }
+        new MutationObserver((records) => {
+          for (const r of records) {
+            const el = r.target instanceof Element ? r.target : r.target.parentElement
+            if (!el?.closest('.plane-el--held, .plane-ruler')) w.__seen.others.push(`${r.type} ${el?.className}`)
+          }
+        }).observe(drawing, { attributes: true, childList: true, characterData: true, subtree: true })
+        addEventListener('pointermove', () => w.__seen.moves++, true)
+      })
+    const d = (await activePage(page).locator('.plane-drawing').boundingBox())!
+    await touch.move([[d.x + d.width * 0.5, d.y + d.height * 0.7]], 12)
+    await expect.poll(async () => (await elements(page)).find((b) => b.id === held.id)!.info.top).toBeCloseTo(70, 0)
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { others: string[]; moves: number } }).__seen,
+    )
+    expect(seen.others).toEqual([])
+    const moved = await copy.evaluate((el) => [el.style.left, el.style.top, el.style.transform])
+    expect(moved.slice(0, 2)).toEqual(placed.slice(0, 2))
+    expect(moved[2]).not.toBe(placed[2])
+    expect(seen.moves).toBeGreaterThan(0)
+    expect((await stateOf<number>(page, 'i')) - stepsBefore).toBe(seen.moves)
+    expect((await elements(page)).filter((b) => b.id !== held.id)).toEqual(others)
+    await touch.up()
+    await expect(copy).toHaveCount(0)
+    await expect(activePage(page).locator('.plane-el')).toHaveCount(others.length + 1)
+  })
+
   test('a table dropped on another: the save is refused with red covers for 3 s and nothing is posted', async ({
     page,
     appServer,
@@ -393,5 +438,96 @@ test.describe('the button column', () => {
     // the setup overlay covers the column while initialising: the button's own handler runs
     await button(page, 'recheck').dispatchEvent('click')
     await expect(toast(page)).toHaveText('重叠部分进行重新布局')
+  })
+})
+
+test.describe('a tall site', () => {
+  const stage = (page: Page) => activePage(page).locator('.edit-stage')
+  const scrolled = (page: Page) => stage(page).evaluate((el) => el.scrollTop)
+  const handle = (page: Page, k: number) => activePage(page).locator('.sp-handle').nth(k)
+  const centreOf = async (page: Page, k: number): Promise<Point> => {
+    const b = (await handle(page, k).boundingBox())!
+    return [b.x + b.width / 2, b.y + b.height / 2]
+  }
+  const pending = (page: Page) => stateOf<{ x: number; y: number }[] | null>(page, 'prePoints')
+  /** A new round-table chart on the setup form's 20 × 40 m site. */
+  async function defaultSite(page: Page) {
+    await openEditor(page, 'mode=create&type=1')
+    await expect.poll(() => stateOf(page, 'type')).toBe(1)
+    await call(page, 'handleOk', setupForm(1))
+    await expect(activePage(page).getByTestId('setup-overlay')).toHaveCount(0)
+  }
+
+  test('in outline editing of the default 20 × 40 m site a swipe off the handles scrolls the page, and every handle can be dragged', async ({
+    page,
+  }) => {
+    await defaultSite(page)
+    await call(page, 'handleGlobalConfigClick', 'place')
+    await activePage(page).getByTestId('edit-shape').click()
+    await expect(handle(page, 3)).toBeVisible()
+    const panelTop = (await activePage(page).getByTestId('global-panel').boundingBox())!.y
+    // the lower handles start under the panel
+    expect((await centreOf(page, 2))[1]).toBeGreaterThan(panelTop)
+    const touch = await fingers(page)
+    const dragBy = async (k: number, dx: number, dy: number) => {
+      const [x, y] = await centreOf(page, k)
+      await touch.down([x, y])
+      await touch.move([[x + dx, y + dy]], 6)
+      await touch.up()
+    }
+
+    // the upper handles, at the top
+    await dragBy(0, 20, 20)
+    await dragBy(1, -20, 20)
+    await expect
+      .poll(async () => (await pending(page))?.slice(0, 2).map((p) => p.x > 0 && p.x < 1))
+      .toEqual([true, true])
+
+    // a swipe up that starts on the drawing between the handles scrolls the page and moves no handle
+    const before = await pending(page)
+    const d = (await activePage(page).locator('.plane-drawing').boundingBox())!
+    const from: Point = [d.x + d.width / 2, panelTop - 40]
+    await touch.down(from)
+    await touch.move([[from[0], from[1] - 400]], 16)
+    await touch.up()
+    await expect.poll(() => scrolled(page)).toBeGreaterThan(100)
+    expect(await pending(page)).toEqual(before)
+    // once the page stands still, the lower handles lie above the panel
+    await expect
+      .poll(async () => {
+        const y = (await centreOf(page, 2))[1]
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+        return y === (await centreOf(page, 2))[1] && y < panelTop
+      })
+      .toBe(true)
+    await dragBy(2, -20, -20)
+    await dragBy(3, 20, -20)
+    const points = (await pending(page))!
+    expect(points.map((p) => [p.x > 0 && p.x < 1, p.y > 0 && p.y < 1])).toEqual([
+      [true, true],
+      [true, true],
+      [true, true],
+      [true, true],
+    ])
+    await shot(page, 'seat-editor-tall-site')
+  })
+
+  test('the page scrolls by its header while the drawing keeps its pan', async ({ page }) => {
+    await defaultSite(page)
+    const header = (await activePage(page).locator('.plane-header').boundingBox())!
+    const touch = await fingers(page)
+    const drawing = async () => (await activePage(page).locator('.plane-drawing').boundingBox())!
+    const at = await drawing()
+    // a swipe on the drawing pans it and leaves the page
+    await touch.down([at.x + at.width / 2, at.y + 200])
+    await touch.move([[at.x + at.width / 2 - 60, at.y + 200]], 8)
+    await touch.up()
+    await expect.poll(async () => (await drawing()).x).toBeLessThan(at.x - 20)
+    expect(await scrolled(page)).toBe(0)
+    // a swipe up on the header scrolls the page
+    await touch.down([header.x + 40, header.y + header.height - 10])
+    await touch.move([[header.x + 40, 12]], 12)
+    await touch.up()
+    await expect.poll(() => scrolled(page)).toBeGreaterThan(0)
   })
 })

@@ -346,6 +346,20 @@ test.describe('guest-list tab', () => {
     await shot(page, 'menu-guest-import')
   })
 
+  test('no seat cell lies under the button column or the chat button', async ({ page }) => {
+    await openGuestTab(page, 7)
+    const list = (await activePage(page).locator('.guest').boundingBox())!
+    const column = (await activePage(page).locator('.edit-buttons').boundingBox())!
+    const chat = (await menu(page).getByTestId('menu-chat').boundingBox())!
+    // the list ends above the chat button's row, and its cells end left of the button column
+    expect(list.y + list.height).toBeLessThanOrEqual(chat.y)
+    const rights = await activePage(page)
+      .locator('.guest .seat')
+      .evaluateAll((all) => all.map((c) => c.getBoundingClientRect().right))
+    expect(rights.length).toBeGreaterThan(0)
+    for (const right of rights) expect(right).toBeLessThanOrEqual(column.x)
+  })
+
   test('"下载模版" downloads template-<13 digits>.xlsx with the stand-in\'s bytes', async ({ page, appServer }) => {
     await openGuestTab(page, 7)
     const { name, bytes } = await downloadTemplate(page)
