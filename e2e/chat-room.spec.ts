@@ -5,9 +5,12 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
 import { nav } from './support/debug'
-import { IM_ID, ImPeer, UUID, imReady, longPress, otherPhone, signInAs, type Who } from './support/im'
+import { IM_ID, ImPeer, UUID, chatState, imReady, longPress, otherPhone, signInAs, type Who } from './support/im'
+import { HISTORY_KEY, historyText, storedHistory } from './support/history'
 
 const LIST = 'pageA/chatMsg/index'
+/** The room of 林晓雨 and 陈嘉树's banquet. */
+const WEDDING_ROOM = 501
 const room = (page: Page) => activePage(page).locator('.room')
 const items = (page: Page) => room(page).locator('.msg-item')
 const lastBubble = (page: Page) => room(page).locator('.msg-item__row').last()
@@ -110,24 +113,39 @@ test('recall shows the tip in both rooms and as B’s last content; a local dele
   await b.context.close()
 })
 
-test('paging: 45 entries show 25–44, then 5–44, then 0–44; deleted ones are hidden but counted', async ({ page }) => {
+test('paging: 45 entries open at 44 and come in from 25, 5 and 0 as the list nears its top, holding the view; deleted ones are hidden but counted', async ({
+  page,
+}) => {
   await openList(page, 'lin')
   await openChatWith(page, '西湖宴会中心')
+  const list = room(page).locator('.room__list')
   const ids = () =>
     room(page)
       .locator('.msg-item')
       .evaluateAll((els) => els.map((e) => Number(e.id.split('-')[2])))
-  const up = () =>
-    room(page)
-      .locator('.room__list')
-      .evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect.poll(async () => [(await ids())[0], (await ids()).at(-1)]).toEqual([25, 44])
+  /** Where an entry sits below the list's top edge, or null while it is not in the page. */
+  const offsetOf = (index: number) =>
+    list.evaluate((el, id) => {
+      const item = el.querySelector('#chat-item-' + id)
+      return item ? Math.round(item.getBoundingClientRect().top - el.getBoundingClientRect().top) : null
+    }, index)
+  const up = () => list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect.poll(async () => (await ids()).at(-1)).toBe(44)
+  // nothing older than 25 is held yet
+  expect(Math.min(...(await ids()))).toBe(25)
   await page.screenshot({ path: 'test-results/chat-room-busy.png' })
-  await up()
-  await expect.poll(async () => (await ids())[0]).toBe(5)
+  // at the top of what is held, older entries come in above and the view stays on the entry it showed
+  for (const first of [25, 5]) {
+    await up()
+    // the older entries came in above: the list was moved down to keep the view
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(Math.abs(((await offsetOf(first)) ?? Infinity) - 8)).toBeLessThanOrEqual(1)
+  }
   await up()
   await expect.poll(async () => (await ids())[0]).toBe(0)
-  expect(await ids()).toHaveLength(45)
+  await expect.poll(async () => Math.abs(((await offsetOf(0)) ?? Infinity) - 8)).toBeLessThanOrEqual(1)
+  // the page holds only what is near the view
+  expect((await ids()).length).toBeLessThan(45)
   await page.screenshot({ path: 'test-results/chat-room-top.png' })
   await page.evaluate(() => {
     const store = (
@@ -144,7 +162,40 @@ test('paging: 45 entries show 25–44, then 5–44, then 0–44; deleted ones ar
     store.commit('deleteMessage', chat.messages[3])
   })
   await expect.poll(async () => (await ids()).includes(3)).toBe(false)
-  expect(await ids()).toHaveLength(44)
+  expect((await ids()).slice(0, 4)).toEqual([0, 1, 2, 4])
+})
+
+test('a long history: scrolling to its top keeps the page to the entries near the view, and the first message is reached', async ({
+  page,
+}) => {
+  await signInAs(page, 'lin')
+  await page.addInitScript(
+    ({ key, record }) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, JSON.stringify(record))
+      sessionStorage.setItem('seeded', '1')
+    },
+    { key: HISTORY_KEY, record: storedHistory(1500) },
+  )
+  await openRoute(page, LIST)
+  await imReady(page)
+  await openChatWith(page, '花嫁纪婚纱')
+  await expect(lastBubble(page)).toContainText(historyText(1500).slice(0, 6))
+  // up to the top, page by page, as a finger would, each step once the page has drawn it
+  const climb = await room(page)
+    .locator('.room__list')
+    .evaluate(async (el) => {
+      let most = 0
+      for (let i = 0; i < 300 && !el.querySelector('#chat-item-0'); i++) {
+        el.scrollTo({ top: 0 })
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        most = Math.max(most, el.querySelectorAll('.msg-item').length)
+      }
+      return { most, reached: !!el.querySelector('#chat-item-0') }
+    })
+  expect(climb.reached).toBe(true)
+  await expect(room(page).locator('.msg-item__row').first()).toHaveText(/^第1条 好的/)
+  expect(climb.most).toBeGreaterThan(0)
+  expect(climb.most).toBeLessThanOrEqual(60)
 })
 
 test('a failed send shows the server’s message and keeps the text', async ({ page, imServer }) => {
@@ -394,6 +445,40 @@ test.describe('the room follows its conversation', () => {
     await imReady(page)
     await expect(room(page).locator('.own-bar__title')).toHaveText('陈嘉树')
     await expect(lastBubble(page)).toContainText('拉取中也能看到我')
+  })
+
+  test('the room’s own address reloaded shows the room once the store holds it, and keeps it when the list re-sorts', async ({
+    page,
+    imServer,
+    request,
+  }) => {
+    await openList(page, 'lin')
+    const first = (await chatState(page)).chats[0]
+    // a message in another conversation makes it the newest, without moving it in the list
+    const chen = await ImPeer.login(request, UUID.chen)
+    const inRoom = !(first.type === 'GROUP' && first.targetId === WEDDING_ROOM)
+    if (inRoom) await chen.sendGroup(WEDDING_ROOM, '我是最新的')
+    else await chen.send(IM_ID.lin, '我是最新的')
+    const newest = inRoom ? { type: 'GROUP', targetId: WEDDING_ROOM } : { type: 'PRIVATE', targetId: IM_ID.chen }
+    await expect
+      .poll(
+        async () =>
+          (await chatState(page)).chats.find((c) => c.type === newest.type && c.targetId === newest.targetId)
+            ?.lastContent,
+      )
+      .toBe('我是最新的')
+    expect((await chatState(page)).chats[0].targetId).toBe(first.targetId)
+    await nav(page, 'navigateTo', '/pageA/banquetHall/chat/index?chatIdx=0')
+    const title = await room(page).locator('.own-bar__title').textContent()
+    expect(title).toBeTruthy()
+    await imServer.fail({ path: '/message/private/pullOfflineMessage', delayMs: 1500 })
+    await page.reload()
+    await expect(room(page).locator('.own-bar__title')).toHaveText(title!)
+    await expect(items(page).first()).toBeVisible()
+    await imReady(page)
+    expect((await chatState(page)).chats[0]).toMatchObject(newest)
+    await expect(room(page).locator('.own-bar__title')).toHaveText(title!)
+    await expect(room(page).locator('.room__bar')).toBeVisible()
   })
 
   test('chatIdx=99 shows an empty room and calls nothing', async ({ page, imServer }) => {

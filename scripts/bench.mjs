@@ -84,6 +84,11 @@ const hostConsole = JSON.parse(
 // timings of the chat store: inserts into a long history, saving and restoring the cache
 const chat = JSON.parse(execSync('npx tsx scripts/chat/bench.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString())
 
+// the chat room over this build with 10,000 cached messages on a slowed CPU: opening, scrolling up, what stays
+const chatRoom = JSON.parse(
+  execSync('npx tsx scripts/chat/room.ts', { stdio: ['ignore', 'pipe', 'inherit'] }).toString(),
+)
+
 // first paint of the home tab and the log-in page on a throttled phone, over
 // the server `npm start` runs, against a bare page's floor
 const firstPaint = JSON.parse(
@@ -106,6 +111,7 @@ console.log(
       ...firstPaint,
       ...seat,
       ...chat,
+      ...chatRoom,
       linkingRoute: { route: 'pageA/screencasting/connecttv', gzipBytes: linking.gzipBytes },
       scannerChunk: { gzipBytes: scannerChunk.gzipBytes },
       panoramaPage: { gzipBytes: sum(panorama.js, gz) + sum(panorama.css, gz) },

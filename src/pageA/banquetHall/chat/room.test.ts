@@ -2,44 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { Chat, GroupMember, MsgInfo } from '@/common/types'
 import {
   atUserItems,
-  firstMinIdx,
   mentionSender,
   titleOf,
   withoutTypedAt,
   localRecord,
   mentionText,
-  olderMinIdx,
   senderOf,
   sendable,
   textBody,
-  visibleEntries,
   voiceBody,
   withEmoji,
 } from './room'
-
-const entries = (n: number, deleted: number[] = []): MsgInfo[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 0, content: String(i), delete: deleted.includes(i) }))
-
-describe('paging', () => {
-  it.each<[number, number[]]>([
-    [0, [0]],
-    [20, [0]],
-    [21, [1, 0]],
-    [45, [25, 5, 0]],
-    [60, [40, 20, 0]],
-  ])('%i entries show from %j as the list is scrolled up', (size, steps) => {
-    const seen = [firstMinIdx(size)]
-    while (seen[seen.length - 1] > 0) seen.push(olderMinIdx(seen[seen.length - 1]))
-    expect(seen).toEqual(steps)
-  })
-
-  it('deleted entries are hidden but still counted', () => {
-    const shown = visibleEntries(entries(45, [30, 44]), firstMinIdx(45)).map((e) => e.index)
-    expect(shown[0]).toBe(25)
-    expect(shown).toHaveLength(18)
-    expect(shown).not.toContain(30)
-  })
-})
 
 const members: GroupMember[] = [
   { userId: 1001, aliasName: '林晓雨', headImage: 'http://img/1001.jpg' },

@@ -1,14 +1,11 @@
-// The chat room's logic: which entries show, what a send carries, whose
-// avatar and name each message gets, and the room's title.
+// The chat room's logic: what a send carries, whose avatar and name each
+// message gets, the room's title and its mentions.
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/common/enums'
 import { emojiCode } from '@/common/emotion'
 import { sameId } from '@/common/loose'
 import type { Chat, Group, GroupMember, Id, ImUser, MsgInfo } from '@/common/types'
 import type { VoiceResult } from '@/common/recorder-app'
 
-export const PAGE_SIZE = 20
-/** Closer than this to the top of the list shows older entries. */
-export const TOP_PX = 200
 /** Panel height until the keyboard has told its own. */
 export const DEFAULT_PANEL_PX = 322
 export const EVERYONE = -1
@@ -28,26 +25,6 @@ export const TEXT = {
   album: '相册',
   camera: '拍摄',
 } as const
-
-/** The newest 20 entries show first (time tips count). */
-export const firstMinIdx = (size: number) => (size > PAGE_SIZE ? size - PAGE_SIZE : 0)
-
-/** The next page up: 20 older entries, down to the first. */
-export const olderMinIdx = (minIdx: number) => (minIdx <= PAGE_SIZE ? 0 : minIdx - PAGE_SIZE)
-
-export interface Entry {
-  msg: MsgInfo
-  /** Position in the conversation's messages: the item's id is "chat-item-" + index. */
-  index: number
-}
-
-/** The entries from `minIdx` on that the user has not deleted. */
-export function visibleEntries(messages: readonly MsgInfo[], minIdx: number): Entry[] {
-  const out: Entry[] = []
-  for (let i = Math.max(0, minIdx); i < messages.length; i++)
-    if (!messages[i].delete) out.push({ msg: messages[i], index: i })
-  return out
-}
 
 export const messageAction = (chat: Pick<Chat, 'type'> | undefined) =>
   chat ? '/message/' + chat.type.toLowerCase() + '/send' : ''

@@ -1,0 +1,182 @@
+// The room's windowed list: only the entries near the view are in the page,
+// between two spacers that stand for the rest. An entry's height is guessed
+// until it is drawn, then measured. Whatever changes above the view (older
+// pages coming in, an entry measured, the view resized), the entry at the top
+// of the view stays where it is; a list held at its bottom stays there.
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { estimateHeight, indexAt, layoutOf, rangeOf, stepBounds, type Bounds, type Entry } from './paging'
+
+/** Drawn beyond the view on each side, so a quick flick finds entries already there. */
+const MARGIN_PX = 700
+const PAD_START = 8
+const PAD_END = 12
+const BOTTOM_SLACK_PX = 2
+/** Entries added beyond the view per frame and side: the view itself is drawn at once. */
+const PER_FRAME = 3
+
+export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | null>) {
+  // heights by entry key: measured once drawn, guessed (once) before
+  const measured = new Map<string, number>()
+  const guessed = new Map<string, number>()
+  const measuredVersion = ref(0)
+  const top = ref(0)
+  const height = ref(0)
+
+  const sizeOf = (e: Entry) => {
+    const known = measured.get(e.key) ?? guessed.get(e.key)
+    if (known !== undefined) return known
+    const guess = estimateHeight(e.msg)
+    guessed.set(e.key, guess)
+    return guess
+  }
+  const layout = computed(() => {
+    void measuredVersion.value
+    return layoutOf(entries.value.map(sizeOf), PAD_START, PAD_END)
+  })
+  const positions = computed(() => new Map(entries.value.map((e, i) => [e.key, i])))
+  const view = computed(() => rangeOf(layout.value, top.value, height.value, 0))
+  const wanted = computed(() => rangeOf(layout.value, top.value, height.value, MARGIN_PX))
+  // what is drawn, held by the keys at its ends so that a page coming in above keeps it
+  const drawnKeys = ref<{ first: string; last: string } | null>(null)
+  const drawn = computed<Bounds>(() => {
+    const keys = drawnKeys.value
+    const a = keys && positions.value.get(keys.first)
+    const b = keys && positions.value.get(keys.last)
+    const held = a !== undefined && a !== null && b !== undefined && b !== null ? { first: a, last: b + 1 } : null
+    return stepBounds(held, view.value, wanted.value, held ? 0 : PER_FRAME)
+  })
+  // the bounds as numbers: a scroll that keeps them draws nothing again
+  const first = computed(() => drawn.value.first)
+  const last = computed(() => drawn.value.last)
+  const shown = computed(() => entries.value.slice(first.value, last.value))
+  let growing = 0
+  /** Once a frame the drawn entries grow toward the wanted ones. */
+  function grow() {
+    growing = 0
+    const next = stepBounds(drawn.value, view.value, wanted.value, PER_FRAME)
+    const list = entries.value
+    if (next.last <= next.first) drawnKeys.value = null
+    else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
+    if (next.first !== wanted.value.first || next.last !== wanted.value.last) growing = requestAnimationFrame(grow)
+  }
+  const padTop = computed(() => (shown.value.length ? layout.value.starts[first.value] : 0))
+  const padBottom = computed(() => {
+    const { starts, sizes, total } = layout.value
+    const end = last.value - 1
+    return shown.value.length ? total - (starts[end] + sizes[end]) : 0
+  })
+
+  // what the view holds on to: the entry at its top, or the bottom of the list
+  let anchor: { key: string; offset: number } | null = null
+  let atBottom = false
+  let written: number | null = null
+
+  function capture() {
+    const i = indexAt(layout.value, top.value)
+    anchor = i >= 0 ? { key: entries.value[i].key, offset: layout.value.starts[i] - top.value } : null
+  }
+
+  function write(el: HTMLElement, to: number) {
+    // the list's own figures, not the page's: reading those would lay the page out again
+    const next = Math.min(Math.max(0, layout.value.total - height.value), Math.max(0, to))
+    if (Math.abs(top.value - next) < 0.5) return
+    el.scrollTop = next
+    written = el.scrollTop
+    top.value = written
+  }
+
+  /** After the list changed: the view keeps its entry, or its bottom. */
+  function hold() {
+    const el = list.value
+    if (!el) return
+    if (atBottom) write(el, layout.value.total - height.value)
+    else if (anchor) {
+      const i = positions.value.get(anchor.key)
+      if (i !== undefined) write(el, layout.value.starts[i] - anchor.offset)
+    }
+    capture()
+  }
+
+  // drawn entries are measured as the browser lays them out, before it paints
+  const observed = new Set<Element>()
+  let resizes: ResizeObserver | undefined
+
+  function onResize(changes: ResizeObserverEntry[]) {
+    const el = list.value
+    let changed = false
+    for (const change of changes) {
+      const target = change.target as HTMLElement
+      if (target === el) {
+        height.value = el.clientHeight
+        continue
+      }
+      const key = target.dataset.key
+      if (!key || !target.isConnected) continue
+      const h = change.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height
+      if (Math.abs((measured.get(key) ?? -1) - h) >= 0.5) {
+        measured.set(key, h)
+        changed = true
+      }
+    }
+    // a changed height draws again first; that pass holds the view
+    if (changed) measuredVersion.value++
+    else hold()
+  }
+
+  /** After a drawing pass: new entries are watched for their size, and the view is held. */
+  function settle() {
+    const el = list.value
+    if (el && resizes) {
+      for (const item of el.querySelectorAll<HTMLElement>(':scope > .room__rows > [data-key]'))
+        if (!observed.has(item)) {
+          resizes.observe(item)
+          observed.add(item)
+        }
+      for (const item of observed)
+        if (!item.isConnected) {
+          resizes.unobserve(item)
+          observed.delete(item)
+        }
+    }
+    hold()
+    if (!growing && (first.value !== wanted.value.first || last.value !== wanted.value.last))
+      growing = requestAnimationFrame(grow)
+  }
+
+  watch([layout, first, last], settle, { flush: 'post' })
+
+  onMounted(() => {
+    const el = list.value
+    if (!el) return
+    height.value = el.clientHeight
+    resizes = new ResizeObserver(onResize)
+    resizes.observe(el)
+    settle()
+  })
+  onBeforeUnmount(() => {
+    resizes?.disconnect()
+    cancelAnimationFrame(growing)
+  })
+
+  return {
+    shown,
+    padTop,
+    padBottom,
+    /** The list's scroll handler: a move by the user lets go of the bottom, or takes it again. */
+    onScroll() {
+      const el = list.value
+      if (!el) return
+      if (written === null || Math.abs(el.scrollTop - written) > 1) {
+        atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK_PX
+        written = null
+      }
+      top.value = el.scrollTop
+      capture()
+    },
+    /** The list goes to its last entry and stays there until the user scrolls away. */
+    toBottom() {
+      atBottom = true
+      hold()
+    },
+  }
+}
