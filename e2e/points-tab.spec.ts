@@ -20,9 +20,9 @@ const bodies = async (server: StandIn) =>
 
 interface Fakes {
   gps?: boolean
-  /** the answer of the permission request, after `delayMs` */
+  /** the answer of the permission request; with `held`, once the test gives it (`answerPermission`) */
   permission?: 'granted' | 'denied' | 'deniedForever'
-  delayMs?: number
+  held?: boolean
   /** record shared cards instead of the browser's refusal; `rejectShare` refuses them */
   share?: boolean
   rejectShare?: boolean
@@ -43,7 +43,8 @@ async function fake(page: Page, f: Fakes) {
     if (f.permission)
       p.permission.request = () => {
         g.__asked++
-        return new Promise((r) => setTimeout(() => r(f.permission), f.delayMs ?? 0))
+        if (!f.held) return Promise.resolve(f.permission)
+        return new Promise((r) => ((g as unknown as { __answer: () => void }).__answer = () => r(f.permission)))
       }
     if (f.share)
       p.miniProgram.share = async (card: unknown) => {
@@ -53,6 +54,9 @@ async function fake(page: Page, f: Fakes) {
   }, f)
 }
 
+/** Gives the held permission answer, once the explainer has been seen. */
+const answerPermission = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __answer: () => void }).__answer())
 const asked = (page: Page) => page.evaluate(() => (globalThis as unknown as { __asked: number }).__asked)
 const sharedCards = (page: Page) => page.evaluate(() => (globalThis as unknown as { __cards: unknown[] }).__cards)
 
@@ -195,10 +199,11 @@ test.describe('location', () => {
     appServer,
   }) => {
     await at(context, 120.6, 30.0)
-    await openTab(page, { permission: 'granted', delayMs: 600 })
+    await openTab(page, { permission: 'granted', held: true })
     await expect(explainer(page)).toBeVisible()
     await expect(explainer(page)).toContainText('Lumavow对位置权限申请说明')
     await expect(explainer(page)).toContainText('该应用需要读取您的地理位置，来为您提供离您最近的商家')
+    await answerPermission(page)
     await expect(explainer(page)).toBeHidden()
     await expect(cards(page)).toHaveCount(10)
     const [body] = await bodies(appServer)
@@ -230,8 +235,9 @@ test.describe('location', () => {
     page,
     appServer,
   }) => {
-    await openTab(page, { permission: 'deniedForever', delayMs: 300 })
+    await openTab(page, { permission: 'deniedForever', held: true })
     await expect(explainer(page)).toBeVisible()
+    await answerPermission(page)
     await expect(explainer(page)).toBeHidden()
     await expect(cards(page)).toHaveCount(10)
     await expect(banners(page)).not.toHaveCount(0)
@@ -250,12 +256,13 @@ test.describe('location', () => {
   test('"重新定位" with "noget" stored asks again and keeps the new place', async ({ page, context, appServer }) => {
     await at(context, 120.2619, 30.1626)
     await page.addInitScript(() => localStorage.setItem('Location', JSON.stringify('noget')))
-    await openTab(page, { permission: 'granted', delayMs: 300 })
+    await openTab(page, { permission: 'granted', held: true })
     await expect(cards(page)).toHaveCount(10)
     expect(await asked(page)).toBe(0)
     await activePage(page).getByRole('button', { name: '重新定位' }).click()
     await expect(toast(page)).toHaveText('加载中')
     await expect.poll(() => asked(page)).toBe(1)
+    await answerPermission(page)
     await expect.poll(async () => (await bodies(appServer)).length).toBe(2)
     const fixBody = (await bodies(appServer))[1]
     expect(typeof fixBody.lon).toBe('number')

@@ -4,7 +4,7 @@ import { ui, type UiService } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { imConfig } from '@/config/settings'
 import { imConnection } from './im'
-import { createImHttp, IM_TOKEN_KEY, NETWORK_TEXT, type ImHttp } from './request'
+import { createImHttp, IM_TOKEN_KEY, LOGIN_PATH, NETWORK_TEXT, type ImHttp, type ImTokenRecord } from './request'
 
 const BASE = imConfig.BASE_URL
 
@@ -141,6 +141,23 @@ describe('one call', () => {
     void $http({ url: '/user/self' })
     await askedTimes(server, 1)
     expect(server.sent[0].header).toEqual({})
+  })
+
+  it('a call made while the IM log-in is on its way goes out once, with the tokens the log-in brings', async () => {
+    const server = fakeServer()
+    // as the connection manager does: it stores the tokens of the log-in's reply
+    void $http<ImTokenRecord>({ url: LOGIN_PATH, method: 'POST', data: { terminal: 3 } }).then((t) =>
+      storage.setStorageSync(IM_TOKEN_KEY, t),
+    )
+    const join = outcome($http({ url: '/group/join', method: 'POST', data: { groupId: 3001 } }))
+    expect(server.sent.map((s) => s.path)).toEqual([LOGIN_PATH])
+    server.sent[0].answer({ code: 200, data: tokens(1) })
+    await askedTimes(server, 2)
+    expect(server.sent[1]).toMatchObject({ path: '/group/join', header: { accessToken: 'access-1' } })
+    server.sent[1].answer({ code: 200, data: null })
+    await settled(join)
+    expect(join.state).toBe('resolved')
+    expect(server.sent).toHaveLength(2)
   })
 
   it('GET data travels in the query', async () => {

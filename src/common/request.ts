@@ -43,6 +43,7 @@ export interface ImTokenRecord {
 export const IM_TOKEN_KEY = 'im_token'
 export const NETWORK_TEXT = '网络似乎有点不给力哟'
 export const REFRESH_PATH = '/refreshToken'
+export const LOGIN_PATH = '/login/uuid'
 const TOAST_MS = 1500
 /** Renewals one call may go through within `RENEWAL_WINDOW_MS`; past that only the call is refused. */
 export const RENEWALS_PER_CALL = 3
@@ -87,6 +88,9 @@ interface Waiter {
 export function createImHttp(): ImHttp {
   let refreshing = false
   let waiting: Waiter[] = []
+  // the IM log-in on its way: a call without tokens waits for the ones it brings,
+  // rather than going out bare and being refused while the log-in is still out
+  let loggingIn: Promise<unknown> | undefined
 
   /** PUT /refreshToken with the refresh token stored now (refresh tokens rotate). */
   function renew(): Promise<boolean> {
@@ -182,7 +186,21 @@ export function createImHttp(): ImHttp {
     })
   }
 
-  return <T>(opts: ImCallOptions) => call<T>(opts, [])
+  return <T>(opts: ImCallOptions): Promise<T> => {
+    if (opts.url === LOGIN_PATH) {
+      const login = call<T>(opts, [])
+      const done = () => void (loggingIn === login && (loggingIn = undefined))
+      login.then(done, done)
+      loggingIn = login
+      return login
+    }
+    // the log-in's caller stores its tokens in its own reaction, which comes before this one
+    if (loggingIn && !imAccessToken()) {
+      const go = () => call<T>(opts, [])
+      return loggingIn.then(go, go)
+    }
+    return call<T>(opts, [])
+  }
 }
 
 /** `$http`: the app's IM client. */

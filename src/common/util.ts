@@ -14,7 +14,7 @@ import { getToken } from '@/utils/auth'
 import { MESSAGE_TYPE, sameType } from './enums'
 import { imConnection } from './im'
 import { sameId } from './loose'
-import defaultRequest, { IM_TOKEN_KEY, imAccessToken, type ImHttp } from './request'
+import defaultRequest, { IM_TOKEN_KEY, imAccessToken, LOGIN_PATH, type ImHttp } from './request'
 import defaultWs, { APP_CLOSE_CODE, CMD, type WsApi } from './wssocket'
 import type { Friend, Group, MsgInfo } from './types'
 
@@ -243,7 +243,7 @@ export function createImManager({
     open() {
       const run = ++epoch
       const uuid = (store.getters.name as { uuid?: string } | undefined)?.uuid
-      return request<Record<string, unknown>>({ url: '/login/uuid', method: 'POST', data: { terminal: 3, uuid } }).then(
+      return request<Record<string, unknown>>({ url: LOGIN_PATH, method: 'POST', data: { terminal: 3, uuid } }).then(
         (tokens) => {
           if (!current(run)) return
           storage.setStorageSync(IM_TOKEN_KEY, tokens)
