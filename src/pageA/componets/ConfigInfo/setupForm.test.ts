@@ -7,7 +7,7 @@ import {
   pick,
   refusal,
   SECOND_PAGE,
-  siteSize,
+  siteSizeOrZero,
   TEXT,
   type BanquetType,
   type PickerSpec,
@@ -107,7 +107,7 @@ describe('the form', () => {
     ['12.5米', 12.5],
     ['abc', 0],
   ])('a site field left with %j stores %s', (text, stored) => {
-    expect(siteSize(text)).toBe(stored)
+    expect(siteSizeOrZero(text)).toBe(stored)
   })
 
   it('"确定" shows the first refusal and gives nothing; passed, it gives the record with every twin', () => {

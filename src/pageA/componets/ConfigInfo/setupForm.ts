@@ -50,13 +50,41 @@ export type ListName = keyof typeof LISTS
 
 type Figures = Record<string, number>
 
+/** The table count and the tables a row, which every type's record carries. */
+const TABLES: Figures = { tableLen: 20, tableLenIndex: 20, tableRow: 4, tableRowIndex: 4 }
+
+/** Main and guest tables of 10 seats, 2 m by 2.8 m: types 2 to 4 start from these. */
+const LONG_TABLES: Figures = {
+  mainTablePeople: 10,
+  mainTablePeopleIndex: 10,
+  mainTableWidth: 2,
+  mainTableWidthIndex: 10,
+  mainTableHeight: 2.8,
+  mainTableHeightIndex: 18,
+  otherTablePeople: 10,
+  otherTablePeopleIndex: 10,
+  otherTableWidth: 2,
+  otherTableWidthIndex: 10,
+  otherTableHeight: 2.8,
+  otherTableHeightIndex: 18,
+}
+
+/** Seat groups of 5, two a row, eight rows, and a rostrum for 10: types 3 and 4. */
+const BLOCKS: Figures = {
+  blockPeople: 5,
+  blockPeopleIndex: 5,
+  blockRow: 2,
+  blockRowIndex: 2,
+  blockCol: 8,
+  blockColIndex: 8,
+  stagePeople: 10,
+  stagePeopleIndex: 10,
+}
+
 /** Value fields and their twins, per type, as the form is made. */
 const DEFAULTS: Record<BanquetType, Figures> = {
   1: {
-    tableLen: 20,
-    tableLenIndex: 20,
-    tableRow: 4,
-    tableRowIndex: 4,
+    ...TABLES,
     mainTablePeople: 12,
     mainTablePeopleIndex: 12,
     mainTableWidth: 3.2,
@@ -68,79 +96,22 @@ const DEFAULTS: Record<BanquetType, Figures> = {
     otherTableHeight: 3.2,
     otherTableSizeIndex: 22,
   },
-  2: {
-    tableLen: 20,
-    tableLenIndex: 20,
-    tableRow: 4,
-    tableRowIndex: 4,
-    mainTablePeople: 10,
-    mainTablePeopleIndex: 10,
-    mainTableWidth: 2,
-    mainTableWidthIndex: 10,
-    mainTableHeight: 2.8,
-    mainTableHeightIndex: 18,
-    otherTablePeople: 10,
-    otherTablePeopleIndex: 10,
-    otherTableWidth: 2,
-    otherTableWidthIndex: 10,
-    otherTableHeight: 2.8,
-    otherTableHeightIndex: 18,
-  },
+  2: { ...TABLES, ...LONG_TABLES },
   3: {
-    tableLen: 20,
-    tableLenIndex: 20,
-    tableRow: 4,
-    tableRowIndex: 4,
-    mainTablePeople: 10,
-    mainTablePeopleIndex: 10,
-    mainTableWidth: 2,
-    mainTableWidthIndex: 10,
-    mainTableHeight: 2.8,
-    mainTableHeightIndex: 18,
-    otherTablePeople: 10,
-    otherTablePeopleIndex: 10,
-    otherTableWidth: 2,
-    otherTableWidthIndex: 10,
-    otherTableHeight: 2.8,
-    otherTableHeightIndex: 18,
-    blockPeople: 5,
-    blockPeopleIndex: 5,
-    blockRow: 2,
-    blockRowIndex: 2,
-    blockCol: 8,
-    blockColIndex: 8,
-    stagePeople: 10,
-    stagePeopleIndex: 10,
+    ...TABLES,
+    ...LONG_TABLES,
+    ...BLOCKS,
     stageWidth: 5,
     stageWidthIndex: 40,
     stageHeight: 1,
     stageHeightIndex: 0,
   },
   4: {
-    tableLen: 20,
-    tableLenIndex: 20,
-    tableRow: 4,
-    tableRowIndex: 4,
-    mainTablePeople: 10,
-    mainTablePeopleIndex: 10,
-    mainTableWidth: 2,
-    mainTableWidthIndex: 10,
-    mainTableHeight: 2.8,
-    mainTableHeightIndex: 18,
-    otherTablePeople: 10,
-    otherTablePeopleIndex: 10,
-    otherTableWidth: 2,
-    otherTableWidthIndex: 10,
+    ...TABLES,
+    ...LONG_TABLES,
     otherTableHeight: 1,
     otherTableHeightIndex: 0,
-    blockPeople: 5,
-    blockPeopleIndex: 5,
-    blockRow: 2,
-    blockRowIndex: 2,
-    blockCol: 8,
-    blockColIndex: 8,
-    stagePeople: 10,
-    stagePeopleIndex: 10,
+    ...BLOCKS,
     stageWidth: 8,
     stageWidthIndex: 70,
     stageHeight: 2,
@@ -240,7 +211,7 @@ export function pick(form: SetupForm, type: BanquetType, spec: PickerSpec, k: nu
   if (!Number.isInteger(k) || k < 0 || k >= list.length) return
   form[spec.twin] = k
   for (const field of spec.sets) form[field] = list[k]
-  if (type !== 1 && type !== 2) return
+  if (!RULES[type].rowsWithinTables) return
   const len = Number(form.tableLen)
   const row = Number(form.tableRow)
   if (row <= len) return
@@ -263,26 +234,56 @@ export interface Refusal {
 
 const n = (v: unknown) => Number(v)
 
-/** The first check of the type that refuses, or none: the form may go. */
-export function refusal(form: SetupForm, type: BanquetType): Refusal | undefined {
-  if (type === 1 || type === 2) {
-    if (n(form.width) - n(form.tableRow) * n(form.otherTableWidth) < 0)
-      return { text: TEXT.noWidth, duration: SITE_TOAST_MS }
-    if (n(form.height) - Math.ceil(n(form.tableLen) / n(form.tableRow)) * n(form.otherTableHeight) < 0)
-      return { text: TEXT.noDepth, duration: SITE_TOAST_MS }
-  } else if (type === 3) {
-    if (0.5 * n(form.stagePeople) > n(form.stageWidth)) return { text: TEXT.noRostrum }
-  } else {
-    if (n(form.stageHeight) < n(form.otherTableHeight)) return { text: TEXT.noRostrumDepth }
-    if (n(form.blockRow) * n(form.otherTableWidth) > n(form.width)) return { text: TEXT.tooWide }
-  }
-  // the first layout divides by the height and the drawing by the width
-  if (!(n(form.width) > 0) || !(n(form.height) > 0)) return { text: TEXT.noSite }
-  return undefined
+/** A check of "确定": the form it refuses, and what it says then. */
+interface Check extends Refusal {
+  refuses(form: SetupForm): boolean
 }
 
-/** A site field's text as stored: its number; a text without one counts as empty. */
-export const siteSize = (text: unknown): number => readNumber(text) ?? 0
+const BANQUET_CHECKS: Check[] = [
+  {
+    refuses: (f) => n(f.width) - n(f.tableRow) * n(f.otherTableWidth) < 0,
+    text: TEXT.noWidth,
+    duration: SITE_TOAST_MS,
+  },
+  {
+    refuses: (f) => n(f.height) - Math.ceil(n(f.tableLen) / n(f.tableRow)) * n(f.otherTableHeight) < 0,
+    text: TEXT.noDepth,
+    duration: SITE_TOAST_MS,
+  },
+]
+
+/** The per-type rules: the checks of "确定" in order, and whether the row count follows the table count. */
+const RULES: Record<BanquetType, { checks: Check[]; rowsWithinTables: boolean }> = {
+  1: { checks: BANQUET_CHECKS, rowsWithinTables: true },
+  2: { checks: BANQUET_CHECKS, rowsWithinTables: true },
+  3: {
+    checks: [{ refuses: (f) => 0.5 * n(f.stagePeople) > n(f.stageWidth), text: TEXT.noRostrum }],
+    rowsWithinTables: false,
+  },
+  4: {
+    checks: [
+      { refuses: (f) => n(f.stageHeight) < n(f.otherTableHeight), text: TEXT.noRostrumDepth },
+      { refuses: (f) => n(f.blockRow) * n(f.otherTableWidth) > n(f.width), text: TEXT.tooWide },
+    ],
+    rowsWithinTables: false,
+  },
+}
+
+// after the type's own: the first layout divides by the height and the drawing by the width
+const SITE_CHECK: Check = { refuses: (f) => !(n(f.width) > 0) || !(n(f.height) > 0), text: TEXT.noSite }
+
+/** The first check of the type that refuses, or none: the form may go. */
+export function refusal(form: SetupForm, type: BanquetType): Refusal | undefined {
+  const check = [...RULES[type].checks, SITE_CHECK].find((c) => c.refuses(form))
+  if (!check) return undefined
+  return check.duration === undefined ? { text: check.text } : { text: check.text, duration: check.duration }
+}
+
+/**
+ * The form's rule for a typed site size: its number, 0 for a text without
+ * one; "确定" refuses what is not above 0 (the site panel refuses at once).
+ */
+export const siteSizeOrZero = (text: unknown): number => readNumber(text) ?? 0
 
 // ---------------------------------------------------------------- the form
 
@@ -305,7 +306,7 @@ export function createSetupForm(type: BanquetType, deps: SetupFormDeps) {
     pick: (spec: PickerSpec, k: number) => pick(form, type, spec, k),
     /** A site field left: its text becomes a number. */
     setSite(field: 'width' | 'height', text: unknown) {
-      form[field] = siteSize(text)
+      form[field] = siteSizeOrZero(text)
     },
     setDate(text: string) {
       form.date = text

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { TextRecord } from '@/api/seat'
 import { newChart } from '@/pageA/seats/editor/chart'
 import GlobalConfig from '../GlobalConfig.vue'
-import { arrangeRows, siteSize, styleKeys, withField } from './panels'
+import { arrangeRows, positiveSiteSize, styleKeys, withField } from './panels'
 import { turned } from '../../Config/components/sticker'
 
 describe('the sticker turn', () => {
@@ -29,7 +29,7 @@ describe('the site sizes', () => {
     ['-3', undefined],
     ['abc', undefined],
   ])('%j reads as %s', (text, size) => {
-    expect(siteSize(text)).toBe(size)
+    expect(positiveSiteSize(text)).toBe(size)
   })
 })
 

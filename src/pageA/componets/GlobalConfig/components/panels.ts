@@ -23,8 +23,8 @@ export const withField = <T extends object>(data: T, field: string, value: unkno
 export const HORIZONTAL = 'horizontal-tb'
 export const VERTICAL = 'vertical-lr'
 
-/** A site size as typed: a number above 0, else none (the panel refuses it). */
-export function siteSize(text: unknown): number | undefined {
+/** The site panel's rule for a typed size: a number above 0, else none, which it refuses (the setup form keeps 0). */
+export function positiveSiteSize(text: unknown): number | undefined {
   const n = readNumber(text)
   return n !== undefined && n > 0 ? n : undefined
 }
