@@ -184,7 +184,7 @@ test.describe('object panel on chart 9', () => {
     // the door sits on the site's bottom edge: a tap just inside it
     await touch.tap([x, y - 4])
     await expect(panel(page).getByTestId('inline-rows')).toBeVisible()
-    await expect(panel(page).getByTestId('row-color')).toHaveText('#333333')
+    await expect(panel(page).getByTestId('color-color')).toHaveText('#333333')
     await shot(page, 'panel-door')
 
     await leave(page, 'row-rotate')
@@ -199,7 +199,7 @@ test.describe('object panel on chart 9', () => {
     await leave(page, 'row-scale', '')
     await expect.poll(async () => (await info(page, door.id))?.scale).toBe(0)
 
-    await panel(page).getByTestId('row-color').click()
+    await panel(page).getByTestId('color-color').click()
     await expect(page.getByTestId('color-text')).toHaveText('rgba(255,255,255,1)')
     await page.locator('.color-picker').getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await info(page, door.id))?.color).toBe('rgba(255,255,255,1)')

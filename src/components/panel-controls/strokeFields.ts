@@ -1,5 +1,6 @@
 // Which fields of a record hold a colour and its outline, for `ColorStrokeRows`.
-export type StrokeFields = { color: string; width: string; strokeColor: string; on: string }
+export type ColorField = { color: string }
+export type StrokeFields = ColorField & { width: string; strokeColor: string; on: string }
 
 export const TABLE_COLORS: StrokeFields = {
   color: 'tableColor',
