@@ -8,6 +8,7 @@ import {
   type CentreDeps,
   type ChatSummary,
 } from './personalCentre'
+import { repliesRead } from '@/utils/testing'
 
 function fakes(over: Partial<CentreDeps> = {}) {
   const log: string[] = []
@@ -101,20 +102,18 @@ describe('show', () => {
     centre.show()
     expect(state.title).toBe('退出账号')
     expect(log).toEqual(['getInfo', 'integralList {"userId":101}', 'businessStatus {"userId":101}'])
-    await new Promise((r) => setTimeout(r, 0))
-    expect(state.nowIntegral).toBe(120)
-    expect(state.info).toEqual({ status: 4 })
+    // the points and the merchant status come while the user record is held
+    await vi.waitFor(() => expect([state.nowIntegral, state.info]).toEqual([120, { status: 4 }]))
     expect(state.formData).toEqual({})
     release()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(state.formData).toEqual({ userId: 101, nickName: '林晓雨' })
+    await vi.waitFor(() => expect(state.formData).toEqual({ userId: 101, nickName: '林晓雨' }))
   })
 
   it('a failed load keeps the field it would fill', async () => {
-    const { centre, state } = fakes({ integralList: () => Promise.reject('后端接口连接异常') })
+    const { centre, state, deps } = fakes({ integralList: vi.fn(() => Promise.reject('后端接口连接异常')) })
     state.nowIntegral = 80
     centre.show()
-    await new Promise((r) => setTimeout(r, 0))
+    await repliesRead(deps)
     expect(state.nowIntegral).toBe(80)
   })
 })
@@ -170,9 +169,10 @@ describe('log-out', () => {
   })
 
   it('cancelled: nothing happens', async () => {
-    const { centre, log, deps } = fakes({ confirm: () => new Promise(() => undefined) })
+    const { centre, log, deps } = fakes({ confirm: vi.fn(() => new Promise<never>(() => undefined)) })
     void centre.handleLogout()
-    await new Promise((r) => setTimeout(r, 0))
+    // the tap waits on the question, which is never answered
+    await vi.waitFor(() => expect(deps.confirm).toHaveBeenCalled())
     expect(deps.logOut).not.toHaveBeenCalled()
     expect(log).toEqual([])
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { LocationOutcome } from '@/service/locationFlow'
 import type { Envelope } from '@/utils/request'
 import type { PointsProductCard, ProductQuery } from '@/api/pointsHome'
+import { reactionsRun } from '@/utils/testing'
 import { createPointsTab, initialTabState, type TabDeps, type TabState } from './pointsTab'
 
 type Reply = { resolve: (rows: PointsProductCard[]) => void; reject: (e: unknown) => void; query: ProductQuery }
@@ -40,8 +41,11 @@ function setup(over: Partial<TabDeps> = {}, stored: Record<string, unknown> = {}
   return { state, deps, replies, tab: createPointsTab(state, deps) }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const ids = (list: PointsProductCard[]) => list.map((c) => c.id)
+
+/** Waits until the list shows `n` cards and no page is loading. */
+const shows = (state: TabState, n: number) =>
+  vi.waitFor(() => expect([state.list.length, state.status]).toEqual([n, 'loadmore']))
 
 describe('the product list', () => {
   it('ends on the newest search when an older reply comes last', async () => {
@@ -53,15 +57,12 @@ describe('the product list', () => {
       ['喜糖', 1],
     ])
     replies[1].resolve(cards(30))
-    await flush()
+    await shows(state, 2)
     replies[0].resolve(cards(10))
-    await flush()
+    // the late reply has been read
+    await reactionsRun()
     expect(ids(state.list)).toEqual([30, 31])
   })
-
-  /** Waits until the list shows `n` cards and no page is loading. */
-  const shows = (state: TabState, n: number) =>
-    vi.waitFor(() => expect([state.list.length, state.status]).toEqual([n, 'loadmore']))
 
   it('does not double the list when a page-1 reply arrives after a scroll', async () => {
     const { state, replies, tab } = setup()
@@ -173,9 +174,8 @@ describe('relocation', () => {
       { Location: 'noget' },
     )
     await tab.relocate()
-    await flush()
+    await vi.waitFor(() => expect(calls).toEqual(['show:加载中', 'timer:1000', 'show:加载中', 'hide']))
     expect(deps.dispatch).toHaveBeenNthCalledWith(1, 'SetLocation', null)
-    expect(calls).toEqual(['show:加载中', 'timer:1000', 'show:加载中', 'hide'])
     expect(deps.locationFlow).toHaveBeenCalled() // a stored refusal does not stop it
     expect(deps.dispatch).toHaveBeenCalledWith('SetTotalLocation', { position: { area: '330602' }, index: [11, 5, 0] })
     expect(state.position).toEqual([120.61, 30.02])
@@ -210,7 +210,8 @@ describe('show', () => {
     const { state, deps, replies, tab } = setup({}, stored)
     state.params.page = 4
     tab.show()
-    await flush()
+    await vi.waitFor(() => expect(state.banners).toHaveLength(1))
+    await vi.waitFor(() => expect(state.task).toEqual({ ifShare: 1, count1: 3 }))
     expect(deps.shareInformation).toHaveBeenCalledWith({ nowUserId: 101 })
     expect(state.task).toEqual({ ifShare: 1, count1: 3 })
     expect(state.shareDone).toBe(done)
