@@ -258,6 +258,7 @@ test('电话咨询 opens the call pop-up with the settle-in phone; a card opens 
   await expect(activePage(page).getByTestId('call-popup')).toContainText('0575-88886666')
   await activePage(page).getByTestId('call-popup').locator('.call-popup__close').click()
   await card(page, '绍兴咸亨大酒店').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/indexCopy')
   const top = (await stackOf(page)).at(-1)!
   expect(top.route).toBe('pageA/banquetHall/details/indexCopy')
   const info = JSON.parse(decodeURIComponent(String(top.query.info)))

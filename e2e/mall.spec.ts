@@ -310,6 +310,7 @@ test('cards open the merchant and goods pages; the back key shows home; a tab sw
   await listBodies(appServer, 2)
   const card = cards(page).filter({ hasText: '花间集婚礼策划' })
   await card.locator('.mall-card__name').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/weddingMall/shopinfo/index')
   let top = (await stackOf(page)).at(-1)!
   expect(top.route).toBe('pages/weddingMall/shopinfo/index')
   expect(JSON.parse(decodeURIComponent(String(top.query.data)))).toEqual({
@@ -323,6 +324,7 @@ test('cards open the merchant and goods pages; the back key shows home; a tab sw
   )
   await expect(activePage(page)).toHaveAttribute('data-route', MALL)
   await tapInMiddle(card.locator('.mall-goods').first())
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/weddingMall/infoCar/index')
   top = (await stackOf(page)).at(-1)!
   expect(top.route).toBe('pages/weddingMall/infoCar/index')
   expect(JSON.parse(decodeURIComponent(String(top.query.data)))).toEqual({ id: 103, follow: false, businessId: 2 })

@@ -80,7 +80,7 @@ test.describe('product detail', () => {
     const popup = page.getByTestId('call-popup')
     await expect(popup).toContainText('0575-85998877')
     await popup.getByRole('button', { name: '立刻呼叫' }).click()
-    expect(await recorded(page, '__calls')).toEqual(['0575-85998877'])
+    await expect.poll(() => recorded(page, '__calls')).toEqual(['0575-85998877'])
     await expect(popup).toBeVisible()
     await page.mouse.click(20, 820)
     await expect(popup).toBeVisible()
@@ -278,7 +278,7 @@ test.describe('order detail', () => {
     }
     expect(await appServer.requests('/pointMallHome/create')).toEqual([])
     await activePage(page).getByRole('button', { name: '致电商家' }).click()
-    expect(await recorded(page, '__calls')).toEqual(['0575-85237711'])
+    await expect.poll(() => recorded(page, '__calls')).toEqual(['0575-85237711'])
   })
 
   test('the pickup code decodes to the order; each opening asks anew; a missing order says so', async ({
@@ -375,7 +375,7 @@ test.describe('order list', () => {
     await tab(page, '待使用').click()
     await expect(entries(page)).toHaveCount(1)
     await entries(page).getByRole('button', { name: '| 复制' }).click()
-    expect(await recorded(page, '__copied')).toEqual(['JF202506150001'])
+    await expect.poll(() => recorded(page, '__copied')).toEqual(['JF202506150001'])
     await entries(page).getByRole('button', { name: '申请退款' }).click()
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('请确认是否退款')
     await confirmDialog(page)

@@ -419,7 +419,7 @@ test.describe('the button column', () => {
     await expect.poll(names).toContain('noEdit.png')
     expect(await stateOf(page, 'globalConfigType')).toBe('globalTable')
     await button(page, 'tables').click()
-    expect(await stateOf(page, 'globalConfigType')).toBe('')
+    await expect.poll(() => stateOf(page, 'globalConfigType')).toBe('')
     await expect(activePage(page).locator('.tb-letter').first()).toBeVisible()
     await button(page, 'seats').click()
     await expect.poll(names).toContain('noChair.png')

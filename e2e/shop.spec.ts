@@ -77,10 +77,12 @@ test('the merchant page shows banner, head, counts, distance and address; the ma
   const place = { latitude: 30.032447, longitude: 120.57946, name: '浙江省绍兴市越城区人民中路128号' }
   await p.getByTestId('shop-address').click()
   await p.getByTestId('shop-nav').click()
-  expect(await recorded(page, '__places')).toEqual([
-    { ...place, address: place.name },
-    { ...place, address: place.name },
-  ])
+  await expect
+    .poll(() => recorded(page, '__places'))
+    .toEqual([
+      { ...place, address: place.name },
+      { ...place, address: place.name },
+    ])
 })
 
 test('a card without a position hands the map no position', async ({ page, appServer: _reset }) => {
