@@ -122,6 +122,7 @@ test('removing one of several goods: "取消成功！" and, a second later, all 
   page,
   appServer,
 }) => {
+  await page.clock.install()
   await open(page)
   await chip(page, '婚礼策划').click()
   await expect(rows(page, 'goods')).toHaveCount(2)
@@ -129,12 +130,16 @@ test('removing one of several goods: "取消成功！" and, a second later, all 
   await rows(page, 'goods').first().getByRole('button', { name: '取消收藏' }).click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定要删除收藏该商品吗？')
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('确定删除')
+  // the page's clock stands still from the confirm: the second before the list comes again is counted on it
+  await page.clock.pauseAt(Date.now() + 1000)
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('取消成功！')
   expect(await lastBody(appServer, '/follow/update/')).toEqual({ type: '3', bhId: '103' })
-  const t0 = Date.now()
+  await page.clock.runFor(900)
+  expect(await count(appServer, '/follow/list')).toBe(followLists)
+  await page.clock.runFor(200)
   await expect.poll(() => count(appServer, '/follow/list')).toBe(followLists + 1)
-  expect(Date.now() - t0).toBeGreaterThan(800)
+  await page.clock.resume()
   await expect(rows(page, 'goods')).toHaveCount(2)
   await expect(rows(page, 'goods').locator('.list-row__title')).toHaveText(['中式婚礼系列', '室内主题婚礼'])
 })

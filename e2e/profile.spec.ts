@@ -133,6 +133,7 @@ test.describe('profile edit', () => {
     page,
     appServer,
   }) => {
+    await page.clock.install()
     await openEdit(page, 'test-token-101')
     await expect(box(page).locator('img')).toHaveCount(0)
     await box(page).click()
@@ -145,14 +146,18 @@ test.describe('profile edit', () => {
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     const [upload] = await appServer.requests('/file/upload_reg')
     expect(upload.headers.token).toBeUndefined()
-    const t0 = Date.now()
+    // the page's clock stands still from the tap: the second before the tab is counted on it
+    await page.clock.pauseAt(Date.now() + 1000)
     await save(page).click()
     await expect(toast(page)).toHaveText('修改成功')
     expect((await appServer.requests('/user/update')).map((r) => r.body)).toEqual([
       { nickName: '林晓雨', avatar: 'upload/9001.png', userId: 101 },
     ])
+    await page.clock.runFor(900)
+    await expect(activePage(page)).toHaveAttribute('data-route', EDIT)
+    await page.clock.runFor(200)
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/indexCopy')
-    expect(Date.now() - t0).toBeGreaterThan(900)
+    await page.clock.resume()
     await expect(activePage(page).locator('.mine__avatar img')).toHaveAttribute('src', /upload\/9001\.png/)
   })
 
