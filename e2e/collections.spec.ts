@@ -78,6 +78,14 @@ test('a venue reply that comes after another tab was chosen is dropped', async (
   await expect(rows(page, 'venue')).toHaveCount(0)
 })
 
+test('a collected chart shows its cover from the address the server gave, once', async ({ page, appServer: _r }) => {
+  await open(page)
+  await chooseTab(page, '席位图')
+  const cover = rows(page, 'chart').first().locator('.chart__img')
+  await expect(cover).toHaveAttribute('src', /^https?:\/\/[^/]+\/oss\/seat\/cover-41\.jpg$/)
+  await expect.poll(() => cover.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+})
+
 test('rows open the goods, hall and venue pages', async ({ page, appServer: _r }) => {
   await open(page)
   await rows(page, 'goods').first().locator('.list-row__title').click()

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage, WEB } from './support/fixtures'
-import { dispatch, fakePlatform, nav, stackOf } from './support/debug'
+import { countReplies, dispatch, fakePlatform, nav, repliesRead, stackOf } from './support/debug'
 
 const KNOWN_PHONE = '13800138000'
 const SMS_CODE = '2468'
@@ -181,45 +181,26 @@ test.describe('bad server data leaves the screen drawn', () => {
     return errors
   }
 
-  /** Waits for a reply to reach the page, then for a later round trip, so the page has handled the first. */
-  async function handledThen(page: Page, path: string, tap: () => Promise<void>, type?: string) {
-    await page.waitForResponse((r) => {
-      const url = new URL(r.url())
-      return url.pathname.endsWith(path) && (!type || url.searchParams.get('type') === type)
-    })
-    await tap()
-    // a follow tapped signed out ends in the login prompt
-    await expect(dialog(page)).toContainText('登录Lumavow平台')
-  }
-
   test('mall tab: categories sent as a text leave no cells, and the merchants show', async ({ page, appServer }) => {
     const errors = watchErrors(page)
-    await appServer.fail({ path: '/surface/list', body: TEXT_LIST, where: { type: 7 } })
     await openRoute(page)
-    const categories = nav(page, 'switchTab', '/pages/weddingMall/index')
-    await handledThen(
-      page,
-      '/surface/list',
-      async () => {
-        await categories
-        await activePage(page).getByTestId('mall-heart').first().click()
-      },
-      '7',
-    )
+    await countReplies(page)
+    await appServer.fail({ path: '/surface/list', body: TEXT_LIST, where: { type: 7 } })
+    await nav(page, 'switchTab', '/pages/weddingMall/index')
     await expect(activePage(page).locator('.mall-card').first()).toBeVisible()
+    // the categories and the banners have been read
+    await expect.poll(() => repliesRead(page, '/surface/list')).toBe(2)
     await expect(activePage(page).locator('.mall-cell')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 
   test('merchant page: goods categories sent as a text show the empty shop', async ({ page, appServer }) => {
     const errors = watchErrors(page)
-    await appServer.fail({ path: '/goodsClassify/list', body: TEXT_LIST })
     await openRoute(page)
-    const opened = nav(page, 'navigateTo', '/pages/weddingMall/shopinfo/index?data=' + encodeURIComponent('{"id":1}'))
-    await handledThen(page, '/goodsClassify/list', async () => {
-      await opened
-      await activePage(page).getByTestId('shop-follow').click()
-    })
+    await countReplies(page)
+    await appServer.fail({ path: '/goodsClassify/list', body: TEXT_LIST })
+    await nav(page, 'navigateTo', '/pages/weddingMall/shopinfo/index?data=' + encodeURIComponent('{"id":1}'))
+    await expect.poll(() => repliesRead(page, '/goodsClassify/list')).toBe(1)
     await expect(activePage(page).getByText('这家店还没有商品哦......')).toBeVisible()
     expect(errors).toEqual([])
   })

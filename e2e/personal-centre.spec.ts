@@ -65,6 +65,17 @@ test.describe('signed in as 101', () => {
     await expect(tab(page).locator('.mine__points-value')).toHaveText('0')
   })
 
+  test('a failed points call reads "--", not "0", until a show brings the balance', async ({ page, appServer }) => {
+    await appServer.fail({ path: '/pointMallHome/integralList', status: 502 })
+    await signInAs(page, 'lin')
+    await openTab(page)
+    await expect(toast(page)).toHaveText('系统接口502异常')
+    await expect(tab(page).locator('.mine__points-value')).toHaveText('--')
+    await nav(page, 'navigateTo', '/pages/mine/setting/index')
+    await page.goBack()
+    await expect(tab(page).locator('.mine__points-value')).toHaveText('1280')
+  })
+
   test('the red mark follows unread private messages only; the green one the socket', async ({
     page,
     request,

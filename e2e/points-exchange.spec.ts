@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
-import { nav, stackOf } from './support/debug'
+import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { decodeQrImage } from './support/qr'
 import { signInAs } from './support/user'
 
@@ -364,6 +364,24 @@ test.describe('order list', () => {
       { userId: 101, status: 1 },
       { userId: 101, status: 3 },
     ])
+  })
+
+  test('a late "全部" reply does not replace the list of the tab chosen after it', async ({ page, appServer }) => {
+    const PATH = '/pointMallHome/exchangeRecordsList'
+    await signInAs(page, 101)
+    await open(page, 'pages/shop/mine/JfDetail/dhDetail')
+    await expect(entries(page)).toHaveCount(6)
+    await countReplies(page)
+    await appServer.fail({ path: PATH, delayMs: 1500, where: { status: '' } })
+    await tab(page, '已完成').click()
+    await expect(entries(page)).toHaveCount(1)
+    await tab(page, '全部').click()
+    await tab(page, '待使用').click()
+    await expect(entries(page).getByTestId('list-status')).toHaveText(['待使用'])
+    // the page has read the late "全部" reply too
+    await expect.poll(() => repliesRead(page, PATH)).toBe(3)
+    await expect(entries(page)).toHaveCount(1)
+    await expect(entries(page).getByTestId('list-status')).toHaveText(['待使用'])
   })
 
   test('a refund leaves "待使用"; the code opens the detail; back keeps the tab and reloads', async ({

@@ -4,6 +4,8 @@ import type { FileRecord, Goods } from '@/api/mall'
 import type { HallRow, VenueRecord, VenueType } from '@/api/collection'
 import type { SeatListEntry } from '@/api/seat'
 import { goodsPageUrl } from '@/service/mall'
+import { isGoodReply, readList } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const TABS = ['商家案例', '宴会厅', '包厢', '套餐', '客房', '户外', '席位图'] as const
 export const GOODS_TAB = 0
@@ -64,13 +66,11 @@ export const initialState = (): CollectionsState => ({
 export const venueType = (tab: number) => (tab + 1) as VenueType
 
 /** A cover only when `goodsPictures` is exactly one file's id. */
-export function withCovers(
-  goods: readonly Goods[] | null | undefined,
-  files: readonly FileRecord[] | null | undefined,
-) {
-  return (goods ?? []).map((g) => ({
+export function withCovers(goods: unknown, files: unknown) {
+  const records = readList<FileRecord>(files)
+  return readList<Goods>(goods).map((g) => ({
     ...g,
-    filePath: (files ?? []).find((f) => String(f.id) === String(g.goodsPictures ?? ''))?.filePath,
+    filePath: records.find((f) => String(f.id) === String(g.goodsPictures ?? ''))?.filePath,
   }))
 }
 
@@ -127,7 +127,6 @@ export function venueUrl(row: VenueRecord): string | undefined {
 export const goodsUrl = (g: Goods) => goodsPageUrl({ id: g.id, follow: true, businessId: g.businessId })
 export const chartUrl = (c: ChartRow) => CHART_PAGE + '?id=' + encodeURIComponent(String(c.id))
 export const chartTitle = (c: ChartRow) => c.title || TEXT.untitled
-export const chartCover = (c: ChartRow) => c.imgData?.leftExportImg?.path ?? ''
 
 interface Reply<T> {
   code?: unknown
@@ -162,47 +161,46 @@ export interface CollectionsDeps {
   later(run: () => void, ms: number): void
 }
 
-const ok = (res: Reply<unknown>) => Number(res?.code ?? 200) === 200
-// the request client has told the user; the list stays as it was
-const quiet = () => undefined
-
 export function createCollections(state: CollectionsState, deps: CollectionsDeps) {
-  // the tabs 2 to 6 share one list: only the reply to the latest request of the chosen tab fills it
-  let venueSeq = 0
+  // each list keeps the reply of its latest request; the tabs 2 to 6 share one
+  // list, and the goods list is filled by "全部" and by a sub-tab alike; a failure
+  // keeps the list (the request client has told the user)
+  const latest = createLatest()
 
   function loadGoods(): Promise<void> {
-    return deps.followList({ type: 3, userId: deps.userId() }).then((res) => {
-      if (!ok(res)) return
+    return latest.settle(latest.begin('goods'), deps.followList({ type: 3, userId: deps.userId() }), (res) => {
+      if (!isGoodReply(res)) return
       const data = res.data?.data
       state.subIndex = 0
-      state.goodsList = data?.follows?.length ? withCovers(data.goodsDetailVo?.goods, data.goodsDetailVo?.files) : []
-    }, quiet)
+      state.goodsList = readList(data?.follows).length
+        ? withCovers(data?.goodsDetailVo?.goods, data?.goodsDetailVo?.files)
+        : []
+    })
   }
 
   function loadCategories(): Promise<void> {
-    return deps.fbList().then((res) => {
-      if (!ok(res)) return
-      const rows = Array.isArray(res.data) ? res.data : []
+    return latest.settle(latest.begin('categories'), deps.fbList(), (res) => {
+      if (!isGoodReply(res)) return
+      const rows = readList<{ id: number | string; title: string }>(res.data)
       state.list = [{ name: '全部', value: 0 }, ...rows.map((c) => ({ id: c.id, name: c.title }))]
-    }, quiet)
+    })
   }
 
   function loadHalls(): Promise<void> {
-    return deps.yhtFollowList({ bhId: '', number: 100, page: 1, type: 4, userId: deps.userId() }).then((res) => {
-      if (ok(res)) state.yhtList = res.data?.data ?? []
-    }, quiet)
+    const halls = deps.yhtFollowList({ bhId: '', number: 100, page: 1, type: 4, userId: deps.userId() })
+    return latest.settle(latest.begin('halls'), halls, (res) => {
+      if (isGoodReply(res)) state.yhtList = readList(res.data?.data)
+    })
   }
 
-  function loadShared(tab: number, load: () => Promise<Reply<{ data?: Array<VenueRecord | ChartRow> }>>) {
-    const seq = ++venueSeq
-    return load().then((res) => {
-      if (seq !== venueSeq || state.currentIndex !== tab || !ok(res)) return
-      state.bxList = res.data?.data ?? []
-    }, quiet)
+  function loadShared(load: () => Promise<Reply<{ data?: Array<VenueRecord | ChartRow> }>>) {
+    return latest.settle(latest.begin('shared'), load(), (res) => {
+      if (isGoodReply(res)) state.bxList = readList(res.data?.data)
+    })
   }
 
   const loadVenues = (tab: number) =>
-    loadShared(tab, () => deps.collectingList({ nowUserId: deps.userId(), type: venueType(tab) }))
+    loadShared(() => deps.collectingList({ nowUserId: deps.userId(), type: venueType(tab) }))
 
   return {
     /** Every show: goods, halls unless on the first tab, and the sub-tabs; venues and charts stay. */
@@ -224,7 +222,7 @@ export function createCollections(state: CollectionsState, deps: CollectionsDeps
         return loadHalls()
       }
       state.bxList = []
-      if (n === CHART_TAB) return loadShared(n, () => deps.getSeatsList({ page: 1, number: 9999, isFollow: 1 }))
+      if (n === CHART_TAB) return loadShared(() => deps.getSeatsList({ page: 1, number: 9999, isFollow: 1 }))
       return loadVenues(n)
     },
 
@@ -233,9 +231,9 @@ export function createCollections(state: CollectionsState, deps: CollectionsDeps
       if (!entry) return Promise.resolve()
       if (entry.value === 0) return loadGoods()
       state.subIndex = i
-      return deps.fbClick(entry.id as number | string).then((res) => {
-        if (ok(res)) state.goodsList = withCovers(res.data?.data?.goods, res.data?.data?.files)
-      }, quiet)
+      return latest.settle(latest.begin('goods'), deps.fbClick(entry.id as number | string), (res) => {
+        if (isGoodReply(res)) state.goodsList = withCovers(res.data?.data?.goods, res.data?.data?.files)
+      })
     },
 
     async removeGoods(goods: Goods): Promise<void> {

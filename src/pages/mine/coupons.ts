@@ -1,6 +1,8 @@
 // My coupons: the three kinds, the first ten of the chosen kind, and the
 // QR code of a coupon that is not written off.
 import type { ClaimedCoupon } from '@/api/coupon'
+import { isGoodReply, readList } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const TABS = [
   { label: '全部', type: '' },
@@ -64,15 +66,15 @@ export interface CouponsDeps {
 }
 
 export function createCoupons(state: CouponsState, deps: CouponsDeps) {
-  let drawing = 0
+  // the list of the kind chosen last, and the code of the coupon opened last;
+  // a failed list keeps the list (the request client has said why)
+  const latest = createLatest()
 
   function load(): Promise<void> {
-    return deps.listGetPage({ number: 10, page: 1, userId: deps.userId(), type: state.type }).then(
-      (res) => {
-        if (Number(res?.code ?? 200) === 200) state.list = res.data?.data ?? []
-      },
-      () => undefined, // the request client has said why; the list stays
-    )
+    const coupons = deps.listGetPage({ number: 10, page: 1, userId: deps.userId(), type: state.type })
+    return latest.settle(latest.begin('list'), coupons, (res) => {
+      if (isGoodReply(res)) state.list = readList(res.data?.data)
+    })
   }
 
   return {
@@ -94,13 +96,13 @@ export function createCoupons(state: CouponsState, deps: CouponsDeps) {
       state.id = coupon.id
       state.qrSrc = ''
       state.ewmShow = true
-      const mine = ++drawing
+      const mine = latest.begin('qr')
       try {
         const src = await deps.drawQr(String(coupon.id), { size: QR_SIZE })
-        if (mine === drawing) state.qrSrc = src
+        if (mine.isCurrent()) state.qrSrc = src
       } catch (err) {
         console.warn('[coupons] QR code not drawn', err)
-        if (mine === drawing) {
+        if (mine.isCurrent()) {
           state.ewmShow = false
           deps.toast(TEXT.qrFailed)
         }

@@ -2,6 +2,8 @@
 // pages a row opens.
 import type { FileRecord, Follow, Merchant } from '@/api/mall'
 import { encodeCard, filePathOf, idList, merchantPageUrl, sameId } from '@/service/mall'
+import { isGoodReply, readList } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const CENTRE_URL = '/pages/mine/indexCopy'
 export const HOTEL_PAGE = '/pageA/banquetHall/details/indexCopy'
@@ -37,9 +39,10 @@ export function merchantRows(data: {
   businesses?: Merchant[] | null
   files?: FileRecord[] | null
 }): MerchantRow[] {
-  const merchants = (data.businesses ?? []).map((b) => ({ ...b, logo: filePathOf(data.files, b.logo) }))
+  const files = readList<FileRecord>(data.files)
+  const merchants = readList<Merchant>(data.businesses).map((b) => ({ ...b, logo: filePathOf(files, b.logo) }))
   const rows: MerchantRow[] = []
-  for (const f of data.follows ?? []) {
+  for (const f of readList<Follow>(data.follows)) {
     if (Number(f.type) !== MERCHANT) continue
     const merchant = merchants.find((b) => sameId(b.id, f.bhId))
     if (merchant) rows.push(merchant)
@@ -55,10 +58,10 @@ export function hotelRows(data: {
   follows?: Follow[] | null
   hotelDetailVo?: { sysHotels?: HotelRecord[] | null; sysFiles?: FileRecord[] | null } | null
 }): HotelRecord[] {
-  const follows = data.follows ?? []
+  const follows = readList<Follow>(data.follows)
   if (!follows.length) return []
-  const pictures = (data.hotelDetailVo?.sysFiles ?? []).filter((f) => Number(f.fileType) === 1)
-  return (data.hotelDetailVo?.sysHotels ?? [])
+  const pictures = readList<FileRecord>(data.hotelDetailVo?.sysFiles).filter((f) => Number(f.fileType) === 1)
+  return readList<HotelRecord>(data.hotelDetailVo?.sysHotels)
     .filter((h) => follows.some((f) => sameId(f.bhId, h.id)))
     .map((h) => ({
       ...h,
@@ -105,23 +108,21 @@ export interface FollowsDeps {
   toast(text: string): void
 }
 
-const ok = (res: Reply<unknown>) => Number(res?.code ?? 200) === 200
-// the request client has told the user; the list stays as it was
-const quiet = () => undefined
-
 export function createFollows(state: FollowsState, deps: FollowsDeps) {
   const form = () => ({ pageSize: 9999, currPage: 1, userId: deps.userId() }) as const
+  // each list keeps its latest reply; a failure keeps the list (the request client has told the user)
+  const latest = createLatest()
 
   function loadMerchants(): Promise<void> {
-    return deps.StoreList(form()).then((res) => {
-      if (ok(res)) state.businessForm = merchantRows(res.data?.data ?? {})
-    }, quiet)
+    return latest.settle(latest.begin('merchants'), deps.StoreList(form()), (res) => {
+      if (isGoodReply(res)) state.businessForm = merchantRows(res.data?.data ?? {})
+    })
   }
 
   function loadHotels(): Promise<void> {
-    return deps.followList({ ...form(), type: 2 }).then((res) => {
-      if (ok(res)) state.hotels = hotelRows(res.data?.data ?? {})
-    }, quiet)
+    return latest.settle(latest.begin('hotels'), deps.followList({ ...form(), type: 2 }), (res) => {
+      if (isGoodReply(res)) state.hotels = hotelRows(res.data?.data ?? {})
+    })
   }
 
   return {

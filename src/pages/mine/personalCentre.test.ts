@@ -70,12 +70,18 @@ describe('unread mark', () => {
 })
 
 it.each([
-  ['', '0'],
-  [undefined, '0'],
-  [null, '0'],
-  [0, '0'],
-  [120, '120'],
-])('balance %j shows "%s"', (value, text) => expect(balanceText(value)).toBe(text))
+  ['', false, '0'],
+  [undefined, false, '0'],
+  [null, false, '0'],
+  [0, false, '0'],
+  [120, false, '120'],
+  ['', true, '--'],
+  [undefined, true, '--'],
+  [0, true, '0'],
+  [120, true, '120'],
+])('balance %j, the last ask failed %s, shows "%s"', (value, failed, text) =>
+  expect(balanceText(value, failed)).toBe(text),
+)
 
 describe('show', () => {
   it('without a token: "登录" and the prompt, nothing asked, the old fields stay', () => {
@@ -115,6 +121,32 @@ describe('show', () => {
     centre.show()
     await repliesRead(deps)
     expect(state.nowIntegral).toBe(80)
+  })
+
+  it('a failed points call marks the balance unknown until a later reply gives it', async () => {
+    let points: () => Promise<{ code: number; data: { nowIntegral: number } }> = () =>
+      Promise.reject('后端接口连接异常')
+    const { centre, state } = fakes({ integralList: () => points() })
+    centre.show()
+    await vi.waitFor(() => expect(state.pointsFailed).toBe(true))
+    expect(balanceText(state.nowIntegral, state.pointsFailed)).toBe('--')
+    points = async () => ({ code: 200, data: { nowIntegral: 0 } })
+    centre.show()
+    await vi.waitFor(() => expect(state.pointsFailed).toBe(false))
+    expect(balanceText(state.nowIntegral, state.pointsFailed)).toBe('0')
+  })
+
+  it('a late points reply of an earlier show is dropped', async () => {
+    let answer!: (r: { code: number; data: { nowIntegral: number } }) => void
+    const first = new Promise<{ code: number; data: { nowIntegral: number } }>((r) => (answer = r))
+    const replies = [() => first, async () => ({ code: 200, data: { nowIntegral: 300 } })]
+    const { centre, state } = fakes({ integralList: () => replies.shift()!() })
+    centre.show()
+    centre.show()
+    await vi.waitFor(() => expect(state.nowIntegral).toBe(300))
+    answer({ code: 200, data: { nowIntegral: 120 } })
+    await first
+    expect(state.nowIntegral).toBe(300)
   })
 })
 

@@ -1,6 +1,8 @@
 // The personal-centre tab outside its template: the tools, the unread mark,
 // what each show loads and the log-out. Every effect comes from the page.
 import type { UserRecord } from '@/store/modules/user'
+import { isGoodReply } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const LOGIN_URL = '/pages/login'
 export const HOME_URL = '/pages/index'
@@ -49,19 +51,31 @@ export function isNew(chats: readonly ChatSummary[] | null | undefined): boolean
   return unread > 0
 }
 
-/** The balance shown: "0" until the ledger has given one. */
-export function balanceText(nowIntegral: unknown): string {
-  return nowIntegral === undefined || nowIntegral === null || nowIntegral === '' ? '0' : String(nowIntegral)
+/**
+ * The balance shown: "0" until the ledger has given one, but "--" while none
+ * has come and the last ask failed, so that a failure never reads as a balance of 0.
+ */
+export function balanceText(nowIntegral: unknown, failed = false): string {
+  if (nowIntegral !== undefined && nowIntegral !== null && nowIntegral !== '') return String(nowIntegral)
+  return failed ? '--' : '0'
 }
 
 export interface CentreState {
   title: string
   formData: UserRecord
   nowIntegral: unknown
+  /** the last points call failed */
+  pointsFailed: boolean
   info: unknown
 }
 
-export const initialState = (): CentreState => ({ title: TEXT.logout, formData: {}, nowIntegral: '', info: undefined })
+export const initialState = (): CentreState => ({
+  title: TEXT.logout,
+  formData: {},
+  nowIntegral: '',
+  pointsFailed: false,
+  info: undefined,
+})
 
 interface Reply<T> {
   code?: unknown
@@ -92,9 +106,11 @@ export interface CentreDeps {
 
 // the request client has told the user; the field keeps its last value
 const quiet = () => undefined
-const ok = (res: Reply<unknown>) => Number(res?.code ?? 200) === 200
 
 export function createPersonalCentre(state: CentreState, deps: CentreDeps) {
+  // every show asks again: each field takes the reply of its latest ask
+  const latest = createLatest()
+
   function clickTool(tool: Pick<Tool, 'text'> & Partial<Tool>): void {
     if (tool.text === TEXT.shopIn) {
       void deps.openMerchantEdition()
@@ -114,11 +130,21 @@ export function createPersonalCentre(state: CentreState, deps: CentreDeps) {
         return
       }
       state.title = TEXT.logout
-      deps.getInfo().then((res) => {
-        if (ok(res)) state.formData = res.data?.user ?? {}
-      }, quiet)
-      deps.integralList({ userId: deps.userId() }).then((res) => (state.nowIntegral = res.data?.nowIntegral), quiet)
-      deps.businessStatus({ userId: deps.userId() }).then((res) => (state.info = res.data), quiet)
+      void latest.settle(latest.begin('user'), deps.getInfo(), (res) => {
+        if (isGoodReply(res)) state.formData = res.data?.user ?? {}
+      })
+      void latest.settle(
+        latest.begin('points'),
+        deps.integralList({ userId: deps.userId() }),
+        (res) => {
+          state.nowIntegral = res.data?.nowIntegral
+          state.pointsFailed = false
+        },
+        () => (state.pointsFailed = true),
+      )
+      void latest.settle(latest.begin('status'), deps.businessStatus({ userId: deps.userId() }), (res) => {
+        state.info = res.data
+      })
     },
 
     goShopIn(): void {

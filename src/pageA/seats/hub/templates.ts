@@ -1,6 +1,6 @@
 // The public template list: the three filters' options, the list request's
 // body, a page of the hub's lists and the follow mark.
-import type { SeatListEntry, SeatListQuery } from '@/api/seat'
+import type { SeatListQuery } from '@/api/seat'
 import type { PageRead } from '@/components/list-footer'
 import type { FilterOption } from '@/pageA/componets/FilterOpt/filterOpt'
 import { isGoodReply, readList, type Envelope } from '@/utils/request'
@@ -94,7 +94,9 @@ export function readSeatPage<T>(reply: SeatPageReply<T>, _page: number, held: re
 }
 
 export const titleOf = (entry: { title?: unknown }) => String(entry.title ?? '') || TEXT.untitled
-export const coverOf = (entry: SeatListEntry) => String(entry.imgData?.leftExportImg?.path ?? '')
+/** A chart's cover: the exported picture's address as the server gave it, whole. */
+export const coverOf = (entry: { imgData?: { leftExportImg?: { path?: unknown } | null } | null } | null | undefined) =>
+  String(entry?.imgData?.leftExportImg?.path ?? '')
 
 export type Follow = (rec: { isFollow: 0 | 1; seatChatId: number | string }) => Promise<Envelope>
 
