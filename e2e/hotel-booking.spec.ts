@@ -32,7 +32,7 @@ test.beforeEach(async ({ page }) => {
   await openRoute(page)
   await nav(page, 'navigateTo', `/${DETAIL}?info=` + encodeURIComponent(JSON.stringify({ id: 5 })))
   await expect(activePage(page).locator('.hd-info__name')).toHaveText('柯桥开元名都')
-  await activePage(page).getByTestId('hotel-schedule').click()
+  await activePage(page).getByTestId('contact-book').click()
   await expect(popup(page)).toBeVisible()
 })
 

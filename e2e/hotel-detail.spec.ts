@@ -275,9 +275,9 @@ test('coupons with type 2 claim and turn into "查看"; follow flips on 200, sig
   appServer,
 }) => {
   await openHotel(page, 3)
-  await el(page, 'hotel-follow').click()
+  await el(page, 'contact-mark').click()
   await expect(dialog(page)).toContainText('登录Lumavow平台')
-  await expect(el(page, 'hotel-follow')).toHaveText('关注')
+  await expect(el(page, 'contact-mark')).toHaveText('关注')
   await page.locator('.van-dialog__cancel').click()
 
   await signInAs(page, 101)
@@ -312,9 +312,9 @@ test('coupons with type 2 claim and turn into "查看"; follow flips on 200, sig
     ).__lvDebug.nav.navigateBack(),
   )
 
-  await expect(el(page, 'hotel-follow')).toHaveText('关注')
-  await el(page, 'hotel-follow').click()
-  await expect(el(page, 'hotel-follow')).toHaveText('已关注')
+  await expect(el(page, 'contact-mark')).toHaveText('关注')
+  await el(page, 'contact-mark').click()
+  await expect(el(page, 'contact-mark')).toHaveText('已关注')
   expect((await bodiesOf(appServer, '/follow/update')).at(-1)).toEqual({ bhId: '3', type: '2' })
 })
 
@@ -415,8 +415,8 @@ test.describe('the bottom bar', () => {
     await signInAs(page, 101)
     await openHotel(page, 2)
     await expect.poll(async () => (await appServer.requests('/hotelSchedule/checkIfActivated')).length).toBe(1)
-    await expect(el(page, 'hotel-schedule')).toHaveCSS('opacity', '0.3')
-    await el(page, 'hotel-schedule').click()
+    await expect(el(page, 'contact-book')).toHaveCSS('opacity', '0.3')
+    await el(page, 'contact-book').click()
     const notice = activePage(page).getByTestId('closed-service')
     await expect(notice.locator('.closed-notice__line')).toHaveText([
       '对不起，该酒店关闭了档期查询功能',
@@ -429,8 +429,8 @@ test.describe('the bottom bar', () => {
     await expect(notice).toBeHidden()
 
     await openHotel(page, 3)
-    await expect(el(page, 'hotel-schedule')).toHaveCSS('opacity', '1')
-    await el(page, 'hotel-schedule').click()
+    await expect(el(page, 'contact-book')).toHaveCSS('opacity', '1')
+    await el(page, 'contact-book').click()
     await expect
       .poll(async () => (await appServer.requests('/dict/data/list')).map((r) => r.query.dictType))
       .toContain('sys_banquet_time')
@@ -439,7 +439,7 @@ test.describe('the bottom bar', () => {
 
   test('客服: the three refusals or the chat room', async ({ page, appServer: _s }) => {
     await openHotel(page, 3)
-    await el(page, 'hotel-service').click()
+    await el(page, 'contact-chat').click()
     await expect(dialog(page)).toContainText('登录Lumavow平台')
     await page.locator('.van-dialog__cancel').click()
     await signInAs(page, 101)
@@ -450,22 +450,22 @@ test.describe('the bottom bar', () => {
     ]
     for (const [id, text] of cases) {
       await openHotel(page, id)
-      await el(page, 'hotel-service').click()
+      await el(page, 'contact-chat').click()
       await expect(toast(page)).toHaveText(text)
     }
     await openHotel(page, 3)
-    await el(page, 'hotel-service').click()
+    await el(page, 'contact-chat').click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/chat/index')
   })
 
   test('电话 and share: "商家号码暂无!" or the call pop-up; the share card path', async ({ page, appServer: _s }) => {
     await openHotel(page, 6)
-    await expect(el(page, 'hotel-phone')).toHaveClass(/hd-bottom__item--off/)
-    await el(page, 'hotel-phone').click()
+    await expect(el(page, 'contact-phone')).toHaveClass(/\boff\b/)
+    await el(page, 'contact-phone').click()
     await expect(toast(page)).toHaveText('商家号码暂无!')
 
     await openHotel(page, 1)
-    await el(page, 'hotel-phone').click()
+    await el(page, 'contact-phone').click()
     const call = activePage(page).getByTestId('call-popup')
     await expect(call).toContainText('0575-85068888')
     await call.getByText('立刻呼叫').click()

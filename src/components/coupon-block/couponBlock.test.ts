@@ -84,4 +84,31 @@ describe('coupon block', () => {
     expect(vi.mocked(deps.navigateTo).mock.calls).toEqual(held ? [['/pages/mine/couponCopy']] : [])
     expect(state.activeId).toBe(held ? -1 : 4)
   })
+
+  it('a load superseded by a later one (another hotel, a claim) drops its replies', async () => {
+    let late!: (r: unknown) => void
+    const { state, deps, coupons } = setup()
+    vi.mocked(deps.couponsList)
+      .mockImplementationOnce(() => new Promise((r) => (late = r as never)))
+      .mockResolvedValueOnce({ code: 200, data: { data: [offer(7)] } })
+    const first = coupons.load()
+    await coupons.load()
+    expect(state.couponsList.map((o) => o.id)).toEqual([7])
+    late({ code: 200, data: { data: [offer(1), offer(2)] } })
+    await first
+    expect(state.couponsList.map((o) => o.id)).toEqual([7])
+  })
+
+  it.each([
+    ['offers', { couponsList: vi.fn(async () => ({ code: 200, data: { data: 'x' } })) }, []],
+    [
+      'claims',
+      { listGetPage: vi.fn(async () => ({ code: 200, data: { data: 'x' } })) },
+      [undefined, undefined, undefined],
+    ],
+  ])('%s sent as a text read as an empty list', async (_n, over, marks) => {
+    const { state, coupons } = setup(over as unknown as Partial<CouponDeps>)
+    await coupons.load()
+    expect(state.couponsList.map((o) => o.isCoupon)).toEqual(marks)
+  })
 })

@@ -1,9 +1,11 @@
 // The coupon offers of a merchant (type 1) or hotel (type 2) behind the
 // coupon block: at most three, each marked with the user's claim, and the
-// claim of one offer.
+// claim of one offer. A later load (another owner, a claim) drops the replies
+// of an earlier one.
 import type { ClaimedCoupon, CouponOffer, CouponsListQuery } from '@/api/coupon'
 import { markClaims } from '@/service/mall'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 
 export const TEXT = {
   empty: '暂无优惠券……',
@@ -36,8 +38,6 @@ export interface CouponDeps {
   navigateTo(url: string): void
 }
 
-const ok = (res: Envelope | undefined) => Number(res?.code ?? 200) === 200
-
 /** A claim mark of 0 or "" reads as not claimed. */
 export const isHeld = (offer: CouponOffer) => !!offer.isCoupon && Number(offer.isCoupon) !== 0
 
@@ -46,18 +46,22 @@ export function createCoupons(
   deps: CouponDeps,
   owner: () => { bhId: number | string; type: 1 | 2 },
 ) {
+  const latest = createLatest()
+
   /** Offers, then the user's claims; the list changes only when both have come. */
   function load(): Promise<void> {
     const { bhId, type } = owner()
     const userId = deps.userId()
+    const ticket = latest.begin()
     return deps
       .couponsList({ bhId, fid: '', number: 3, page: 1, status: 3, type, userId })
       .then((offers) => {
-        if (!ok(offers)) return
+        if (!ticket.isCurrent() || !isGoodReply(offers)) return
         return deps.listGetPage({ number: 10, page: 1, userId }).then((claims) => {
-          if (!ok(claims)) return
+          if (!ticket.isCurrent() || !isGoodReply(claims)) return
           // the server is asked for three; more are never shown
-          state.couponsList = markClaims((offers.data?.data ?? []).slice(0, 3), claims.data?.data ?? [])
+          const rows = readList<CouponOffer>(offers.data?.data).slice(0, 3)
+          state.couponsList = markClaims(rows, readList(claims.data?.data))
         })
       })
       .catch(() => undefined) // the request client has told the user; the block keeps what it showed
@@ -88,7 +92,7 @@ export function createCoupons(
       if (!offer) return Promise.resolve()
       return deps.addCoupons({ bhId: owner().bhId, fId: offer.id }).then(
         (res) => {
-          if (!ok(res)) return
+          if (!isGoodReply(res)) return
           deps.msg(TEXT.claimed)
           state.activeId = -1
           return load()

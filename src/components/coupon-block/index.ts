@@ -1,2 +1,10 @@
 export { default as CouponBlock } from './CouponBlock.vue'
-export { createCoupons, initialCouponState, isHeld, TEXT, COUPONS_PAGE, type CouponState } from './couponBlock'
+export {
+  createCoupons,
+  initialCouponState,
+  isHeld,
+  TEXT,
+  COUPONS_PAGE,
+  type CouponDeps,
+  type CouponState,
+} from './couponBlock'

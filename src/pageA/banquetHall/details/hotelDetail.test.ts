@@ -1,154 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { HallRecord, HotelFile, HotelRecord, VenueRecord } from '@/api/hotel'
-import {
-  chainOrder,
-  createHotelDetail,
-  hallPriceText,
-  hotelInfoView,
-  initialDetailState,
-  SCHEDULE_RULES,
-  sharePath,
-  tabsOf,
-  TEXT,
-  venueCapacity,
-  type HotelDetailDeps,
-  type HotelDetailState,
-} from './hotelDetail'
-
-const TAGS = [
-  { dictCode: 3, dictLabel: '免费停车', dictValue: '3' },
-  { dictCode: 6, dictLabel: '中式婚礼', dictValue: '6' },
-]
-const FILES: HotelFile[] = [
-  { id: 11, filePath: '/h/a.jpg', fileType: 1 },
-  { id: 12, filePath: '/h/b.jpg', fileType: 1 },
-  { id: 13, filePath: '/vr/p.jpg', fileType: 1000002, officeId: 57 },
-]
-const hall = (id: number, price: number | string, desk: number | string, extra: Partial<HallRecord> = {}) =>
-  ({ id, hotelId: 3, type: 1, restaurantPrice: price, restaurantDesk: desk, ...extra }) as HallRecord
-
-const infoReply = (over: Record<string, unknown> = {}, top: Record<string, unknown> = {}) => ({
-  code: 200,
-  data: {
-    sysHotels: [
-      { id: 3, hotelName: '鉴湖', hotelPictures: '13,12,11', hotelTags: '6,99,3', area: '330602', lon: 1, lat: 2 },
-    ],
-    sysHotelRestaurants: [
-      hall(57, 0, 20, { restaurantPictures: '13,11', restaurantOther: '草坪,,LED' }),
-      hall(58, 3000, '35'),
-      hall(59, 2800, 8),
-      { id: 60, hotelId: 3, type: 3, restaurantPrice: 100, restaurantDesk: 99 } as HallRecord,
-    ],
-    sysFiles: FILES,
-    sysDictDatas: TAGS,
-    sysFollows: [
-      { bhId: '3', type: 2, userId: 1 },
-      { bhId: 9, type: 2, userId: 1 },
-    ],
-    ...over,
-  },
-  ...top,
-})
-
-describe('the hotel-info reply', () => {
-  it('resolves picture files and tags in id order and counts only banquet halls', () => {
-    const v = hotelInfoView(infoReply(), 3)
-    // the VR file 13 is no picture; code 99 is not in the dictionary
-    expect(v.hotels[0]).toMatchObject({
-      hotelPictures: ['/h/b.jpg', '/h/a.jpg'],
-      hotelTags: ['中式婚礼', '免费停车'],
-      banquet: 3,
-      table: 35,
-      minPrice: 2800,
-    })
-    expect(v.halls.map((h) => h.id)).toEqual([57, 58, 59])
-    expect(v.halls[0]).toMatchObject({ pictures: ['/h/a.jpg'], otherTags: ['草坪', 'LED'] })
-    expect(v.halls[1]).toMatchObject({ pictures: [], otherTags: [] })
-  })
-
-  it.each([
-    ['a loosely equal hotel follow', 3, true],
-    ['another hotel', 4, false],
-  ])('follow mark for %s', (_n, id, on) => expect(hotelInfoView(infoReply(), id).follow).toBe(on))
-
-  it.each([
-    [{ distance: 0.85 }, { numbers: 850, types: 'm' }],
-    [{ distance: '1.24' }, { numbers: '1.2', types: 'km' }],
-    [{ distance: 0 }, undefined],
-    [{}, undefined],
-  ])('distance %j', (top, want) => expect(hotelInfoView(infoReply({}, top), 3).distance).toEqual(want))
-
-  it('halls all priced 0 and no halls at all give the figures of a negotiable hotel', () => {
-    const free = hotelInfoView(infoReply({ sysHotelRestaurants: [hall(1, 0, 5), hall(2, '0', 0)] }), 3)
-    expect(free.hotels[0]).toMatchObject({ banquet: 2, table: 5, minPrice: 0 })
-    const none = hotelInfoView(infoReply({ sysHotelRestaurants: undefined, sysFiles: undefined }), 3)
-    expect(none.hotels[0]).toMatchObject({ banquet: 0, table: 0, minPrice: 0, hotelPictures: [] })
-    expect(none.halls).toEqual([])
-    expect(none.chain).toEqual([])
-  })
-})
-
-describe('chain order', () => {
-  const r = (id: number, hotelName: string) => ({ id, hotelName }) as HotelRecord
-  it.each([
-    ['same name first, then reply order', [r(1, 'B'), r(2, 'A'), r(3, 'C'), r(4, 'A')], 'A', [2, 4, 1, 3]],
-    ['no record of that name', [r(1, 'B'), r(2, 'C')], 'A', [1, 2]],
-    ['no chain', undefined, 'A', []],
-  ])('%s', (_n, list, name, ids) => expect(chainOrder(list, name).map((h) => h.id)).toEqual(ids))
-})
-
-describe('tabs', () => {
-  it('drops type 2, names the known kinds and leaves an unknown one nameless', () => {
-    expect(
-      tabsOf([
-        { restaurantType: 1, type: 1 },
-        { restaurantType: 2, type: 2 },
-        { restaurantType: 6, type: 6 },
-        { restaurantType: 9, type: 9 },
-        { restaurantType: 3, type: 3 },
-      ]),
-    ).toEqual([
-      { name: '宴会厅', type: 1 },
-      { name: '户外', type: 6 },
-      { name: '', type: 9 },
-      { name: '包厢', type: 3 },
-    ])
-  })
-})
-
-describe('card texts', () => {
-  it.each([
-    [{ type: 3, sysRealPrivateRoomEntity: { containNumber: 16 } }, '可容纳:16人'],
-    [{ type: 6, sysOutdoorsEntity: { peopleNumber: 200 } }, '可容纳:200人'],
-    [{ type: 3 }, '可容纳:人'],
-    [{ type: 5, sysGuestRoomEntity: { people: 2 } }, undefined],
-  ])('venue capacity %j', (v, text) => expect(venueCapacity(v as VenueRecord)).toBe(text))
-
-  it.each([
-    [0, '面议'],
-    ['0', '面议'],
-    [3000, '￥3000/桌'],
-  ])('hall price %j', (p, text) => expect(hallPriceText(p)).toBe(text))
-})
-
-describe('links', () => {
-  it('the share card carries the hotel card as encoded JSON', () =>
-    expect(sharePath({ id: 3 })).toBe('pageA/banquetHall/details/indexCopy?info=%7B%22id%22%3A3%7D'))
-})
-
-describe('the phone rule', () => {
-  const pattern = (SCHEDULE_RULES.phone[1] as { pattern: RegExp }).pattern
-  it.each([
-    ['13812345678', true],
-    ['16612345678', true],
-    ['19812345678', true],
-    ['19112345678', false],
-    ['16512345678', false],
-    ['1381234567', false],
-  ])('%s', (phone, passes) => expect(pattern.test(phone)).toBe(passes))
-})
-
-// ---- the page logic ---------------------------------------------------------
+import type { HallRecord } from '@/api/hotel'
+import { createHotelDetail, initialDetailState, type HotelDetailDeps, type HotelDetailState } from './hotelDetail'
+import { TEXT } from './hotelView'
+import { FILES, TAGS, hall, infoReply } from './hotel.test-support'
 
 const ok = <T>(data?: T, extra: Record<string, unknown> = {}) => Promise.resolve({ code: 200, data, ...extra })
 /** The opening replies have filled the page: the hotel, its tabs, its offers and the schedule service. */
@@ -157,7 +11,7 @@ const filled = (state: HotelDetailState, scheduleService = true) =>
     expect(state).toMatchObject({
       hotel: expect.anything(),
       tabs: [{ name: '宴会厅' }, { name: '包厢' }],
-      offers: [expect.anything(), expect.anything()],
+      coupons: { couponsList: [expect.anything(), expect.anything()] },
       scheduleService,
     }),
   )
@@ -218,13 +72,15 @@ function setup(over: Partial<HotelDetailDeps> = {}) {
     loginverify: vi.fn(() => Promise.resolve()),
     userId: () => 101,
     latlon: () => [120.5, 30],
-    storageGet: (k) => store.get(k),
-    storageSet: (k, v) => void store.set(k, v),
-    storageRemove: (k) => void store.delete(k),
+    storage: {
+      getStorageSync: (k) => store.get(k),
+      setStorageSync: (k, v) => void store.set(k, v),
+      removeStorageSync: (k) => void store.delete(k),
+    },
     setInfo: vi.fn(),
     token: () => 'tok',
     loginPrompt: vi.fn(),
-    toast: vi.fn(),
+    msg: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     navigateTo: vi.fn(),
@@ -261,7 +117,7 @@ describe('opening a hotel', () => {
     expect(state.scheduleService).toBe(true)
     expect(state.follow).toBe(true)
     expect(state.tabs.map((t) => t.name)).toEqual(['宴会厅', '包厢'])
-    expect(state.offers.map((o) => o.isCoupon)).toEqual([undefined, 1])
+    expect(state.coupons.couponsList.map((o) => o.isCoupon)).toEqual([undefined, 1])
   })
 
   it('without a stored position sends empty coordinates', async () => {
@@ -389,8 +245,8 @@ describe('the chain and the cover', () => {
     if (outcome === 'vr')
       expect(deps.navigateTo).toHaveBeenCalledWith('/pageA/banquetHall/details/showInfoVr?id=3&music=m%2Fa%26b.ogg')
     else expect(deps.navigateTo).not.toHaveBeenCalled()
-    expect(deps.toast).toHaveBeenCalledTimes(outcome === 'toast' ? 1 : 0)
-    if (outcome === 'toast') expect(deps.toast).toHaveBeenCalledWith(TEXT.noVr)
+    expect(deps.msg).toHaveBeenCalledTimes(outcome === 'toast' ? 1 : 0)
+    if (outcome === 'toast') expect(deps.msg).toHaveBeenCalledWith(TEXT.noVr)
     expect(deps.loginPrompt).toHaveBeenCalledTimes(outcome === 'prompt' ? 1 : 0)
   })
 })
@@ -492,7 +348,7 @@ describe('replies for another hotel or another tab', () => {
     detail.load({ info: '{"id":3}' }, '/x', decode)
     await vi.waitFor(() => expect(state.hotel).toMatchObject({ hotelName: '鉴湖', hotelPictures: [], banquet: 0 }))
     // the offers show, none counted as claimed
-    await vi.waitFor(() => expect(state.offers).toEqual([{ id: 1, title: 'a' }]))
+    await vi.waitFor(() => expect(state.coupons.couponsList).toEqual([{ id: 1, title: 'a' }]))
     await vi.mocked(deps.typeList).mock.results[0].value
     expect(state).toMatchObject({ list: [], chain: [], follow: false })
     detail.tabTap({ name: '包厢' })
@@ -549,7 +405,7 @@ describe('the bottom bar and the booking entries', () => {
     detail.exclusive()
     expect(deps.loginPrompt).toHaveBeenCalledTimes(outcome === 'prompt' ? 1 : 0)
     expect(deps.openExclusive).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0)
-    if (outcome.startsWith('该')) expect(deps.toast).toHaveBeenCalledWith(outcome)
+    if (outcome.startsWith('该')) expect(deps.msg).toHaveBeenCalledWith(outcome)
   })
 
   it('"档期预约" with the service loads the slots and opens the pop-up at once; without it the notice', async () => {
@@ -578,7 +434,7 @@ describe('the bottom bar and the booking entries', () => {
     const { state, detail, deps } = await opened(hotel)
     detail.phone()
     expect(state.phoneShow).toBe(shows)
-    expect(deps.toast).toHaveBeenCalledTimes(shows ? 0 : 1)
+    expect(deps.msg).toHaveBeenCalledTimes(shows ? 0 : 1)
   })
 
   it.each([
@@ -597,14 +453,14 @@ describe('the bottom bar and the booking entries', () => {
 
   it('a claim toasts, closes the sheet and reloads the offers; a held offer opens my coupons', async () => {
     const { state, detail, deps } = await opened({})
-    detail.offerTap(state.offers[1])
+    detail.coupons.pick(state.coupons.couponsList[1])
     expect(deps.navigateTo).toHaveBeenCalledWith('/pages/mine/couponCopy')
-    detail.offerTap(state.offers[0])
-    expect(state.openOffer?.id).toBe(1)
-    await detail.claim()
+    detail.coupons.pick(state.coupons.couponsList[0])
+    expect(detail.coupons.active()?.id).toBe(1)
+    await detail.coupons.claim()
     expect(deps.addCoupons).toHaveBeenCalledWith({ bhId: 3, fId: 1 })
-    expect(deps.toast).toHaveBeenCalledWith(TEXT.claimed)
-    expect(state.openOffer).toBeNull()
+    expect(deps.msg).toHaveBeenCalledWith('领取成功')
+    expect(detail.coupons.active()).toBeNull()
     expect(deps.couponsList).toHaveBeenCalledTimes(2)
   })
 

@@ -6,7 +6,7 @@ import type { BookedSlot, ScheduleReservation } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
 import { failedUnseen, type Envelope } from '@/utils/request'
 import { codeRefusal, TEXT as SMS_TEXT, type CountdownLike } from '@/pages/login/smsLogin'
-import { PHONE_RULE } from './hotelDetail'
+import { PHONE_RULES } from './hotelView'
 import { PHONE_EXISTS } from '@/components/popup-box/popupBox'
 
 export const RESERVE_TEXT = {
@@ -90,10 +90,7 @@ export function initialReservationState(): ReservationState {
 export const RESERVE_RULES: Record<'userName' | 'busiType' | 'phone', FieldRule[]> = {
   userName: [{ required: true, message: '请输入姓名' }],
   busiType: [{ required: true, message: '请选择婚期' }],
-  phone: [
-    { required: true, message: '请输入手机号' },
-    { pattern: PHONE_RULE, message: '请输入正确的手机号' },
-  ],
+  phone: PHONE_RULES,
 }
 
 /** The VR site framed for the hall: its hall id and the login token ("" without one). */
