@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, ASSET_SERVER } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage, ASSET_SERVER } from './support/fixtures'
 import { stackOf } from './support/debug'
 import { shot } from './support/shot'
 
@@ -15,12 +15,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 test('banners load once as a form, at twice the window width, and change every 4 s', async ({ page, appServer }) => {
   // the list is held until the page's clock stands still: the carousel counts its seconds on that clock
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/surface/list', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRequests(page, '**/surface/list')
   await page.clock.install()
   await openRoute(page)
   await page.clock.pauseAt(Date.now() + 1000)

@@ -2,7 +2,7 @@
 // and the button of every skip code.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 import { stackOf } from './support/debug'
 import { signInAs } from './support/user'
 import { shot } from './support/shot'
@@ -40,12 +40,7 @@ test.describe('the page', () => {
   }) => {
     await signInAs(page, 101)
     // the picture is held until the box has been measured, however slow the machine
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/oss/surface/landing-tall.jpg', async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, '**/oss/surface/landing-tall.jpg')
     await openRoute(page, 'pages/swiperDetail?id=801', 'domcontentloaded')
     await expect(activePage(page).locator('.lv-bar__title')).toHaveText('积分商城 好礼兑不停')
     const width = (await activePage(page).boundingBox())!.width

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, type StandIn, scrollBackToTop, tapInMiddle } from './support/fixtures'
+import {
+  test,
+  expect,
+  holdRequests,
+  openRoute,
+  activePage,
+  type StandIn,
+  scrollBackToTop,
+  tapInMiddle,
+} from './support/fixtures'
 import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
 import { readFileSync } from 'node:fs'
@@ -86,12 +95,7 @@ test('the tab shows banners, the category band, the region menu, search and merc
 
 test('the banners change every 4 s', async ({ page, appServer: _s }) => {
   // the banners are held until the page's clock stands still: the carousel counts its seconds on that clock
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/surface/list', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRequests(page, '**/surface/list')
   await page.clock.install()
   await openMall(page, { permission: 'denied' })
   await page.clock.pauseAt(Date.now() + 1000)

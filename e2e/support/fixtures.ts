@@ -170,6 +170,17 @@ export async function openRoute(
   await expect(page.locator('.lv-page--active')).toBeVisible()
 }
 
+/** Holds what the page asks of `url` until the returned function releases it. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(url, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 /** The active page's section. */
 export const activePage = (page: Page) => page.locator('.lv-page--active')
 
