@@ -104,7 +104,10 @@ test.describe('banners and cards', () => {
     await openTab(page)
     await expect(banners(page)).toHaveCount(1)
     await banners(page).first().click()
-    await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['pages/shop/index'])
+    // a later tap opens its page right on top of the tab: the four-letter path opened nothing
+    await cards(page).first().click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/shop/mine/scoreDh/index')
+    expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/shop/index', 'pages/shop/mine/scoreDh/index'])
 
     await appServer.setDb('surfaces', rows('gifts'))
     await openTab(page)
