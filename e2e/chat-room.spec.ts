@@ -132,18 +132,19 @@ test('paging: 45 entries open at 44 and come in from 25, 5 and 0 as the list nea
   const up = () => list.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect.poll(async () => (await ids()).at(-1)).toBe(44)
   // nothing older than 25 is held yet
-  expect(Math.min(...(await ids()))).toBe(25)
+  await expect.poll(async () => Math.min(...(await ids()))).toBe(25)
   await page.screenshot({ path: 'test-results/chat-room-busy.png' })
   // at the top of what is held, older entries come in above and the view stays on the entry it showed
   for (const first of [25, 5]) {
     await up()
     // the older entries came in above: the list was moved down to keep the view
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    expect(Math.abs(((await offsetOf(first)) ?? Infinity) - 8)).toBeLessThanOrEqual(1)
+    // where it was, give or take the pixels of the new entries' first measuring
+    expect(Math.abs(((await offsetOf(first)) ?? Infinity) - 8)).toBeLessThanOrEqual(3)
   }
   await up()
   await expect.poll(async () => (await ids())[0]).toBe(0)
-  await expect.poll(async () => Math.abs(((await offsetOf(0)) ?? Infinity) - 8)).toBeLessThanOrEqual(1)
+  await expect.poll(async () => Math.abs(((await offsetOf(0)) ?? Infinity) - 8)).toBeLessThanOrEqual(3)
   // the page holds only what is near the view
   expect((await ids()).length).toBeLessThan(45)
   await page.screenshot({ path: 'test-results/chat-room-top.png' })

@@ -2,7 +2,7 @@
 // every message kept in both tabs, in the cache and after a reload.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, activePage } from './support/fixtures'
-import { IM_ID, ImPeer, UUID, chatState, imReady, imSettled, signInAs } from './support/im'
+import { IM_ID, ImPeer, UUID, chatState, imReady, signInAs } from './support/im'
 
 const LIST = 'pageA/chatMsg/index'
 const room = (page: Page) => activePage(page).locator('.room')
@@ -64,7 +64,7 @@ test('tab 1 sends five while tab 2 starts, a peer message follows: both tabs and
   // the first tab reloads: the second takes the socket over, and the reloaded tab shows the cache
   await page.bringToFront()
   await page.reload()
-  await expect.poll(() => imSettled(second)).toBe(true)
+  await imReady(second)
   await expect.poll(() => idsWithChen(page)).toEqual(all)
   await openRoute(page, LIST)
   await openChen(page)

@@ -12,7 +12,7 @@ const PAD_START = 8
 const PAD_END = 12
 const BOTTOM_SLACK_PX = 2
 /** Entries added beyond the view per frame and side: the view itself is drawn at once. */
-const PER_FRAME = 3
+const PER_FRAME = 1
 
 export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | null>) {
   // heights by entry key: measured once drawn, guessed (once) before
@@ -69,6 +69,8 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   // what the view holds on to: the entry at its top, or the bottom of the list
   let anchor: { key: string; offset: number } | null = null
   let atBottom = false
+  // the list element's own scroll position as last seen or set, and the last one set
+  let domTop = 0
   let written: number | null = null
 
   function capture() {
@@ -76,23 +78,41 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     anchor = i >= 0 ? { key: entries.value[i].key, offset: layout.value.starts[i] - top.value } : null
   }
 
-  function write(el: HTMLElement, to: number) {
-    // the list's own figures, not the page's: reading those would lay the page out again
-    const next = Math.min(Math.max(0, layout.value.total - height.value), Math.max(0, to))
-    if (Math.abs(top.value - next) < 0.5) return
-    el.scrollTop = next
-    written = el.scrollTop
-    top.value = written
+  /** The element's scroll position as it is now: a move not our own lets go of the bottom, or takes it. */
+  function seen(el: HTMLElement) {
+    domTop = el.scrollTop
+    if (written === null || Math.abs(domTop - written) > 1) {
+      atBottom = domTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK_PX
+      written = null
+    }
+    top.value = domTop
+    capture()
   }
 
-  /** After the list changed: the view keeps its entry, or its bottom. */
+  /** Where the view is to be in the layout as it stands: at its entry, or at the bottom. */
+  function heldTop(): number {
+    const { total, starts } = layout.value
+    const max = Math.max(0, total - height.value)
+    let to = top.value
+    if (atBottom) to = max
+    else if (anchor) {
+      const i = positions.value.get(anchor.key)
+      if (i !== undefined) to = starts[i] - anchor.offset
+    }
+    return Math.min(max, Math.max(0, to))
+  }
+
+  /** The element follows: only a real move is written, as each write lays the page out. */
   function hold() {
     const el = list.value
     if (!el) return
-    if (atBottom) write(el, layout.value.total - height.value)
-    else if (anchor) {
-      const i = positions.value.get(anchor.key)
-      if (i !== undefined) write(el, layout.value.starts[i] - anchor.offset)
+    // moved since its last scroll event reached us: that move is the user's, and it stands
+    if (Math.abs(el.scrollTop - domTop) > 1) seen(el)
+    top.value = heldTop()
+    if (Math.abs(domTop - top.value) >= 0.5) {
+      el.scrollTop = top.value
+      domTop = written = el.scrollTop
+      top.value = domTop
     }
     capture()
   }
@@ -143,6 +163,8 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
       growing = requestAnimationFrame(grow)
   }
 
+  // before a changed list is drawn, the view moves with it, so the entries drawn are the ones it keeps
+  watch([layout, height], () => (top.value = heldTop()), { flush: 'pre' })
   watch([layout, first, last], settle, { flush: 'post' })
 
   onMounted(() => {
@@ -164,14 +186,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     padBottom,
     /** The list's scroll handler: a move by the user lets go of the bottom, or takes it again. */
     onScroll() {
-      const el = list.value
-      if (!el) return
-      if (written === null || Math.abs(el.scrollTop - written) > 1) {
-        atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK_PX
-        written = null
-      }
-      top.value = el.scrollTop
-      capture()
+      if (list.value) seen(list.value)
     },
     /** The list goes to its last entry and stays there until the user scrolls away. */
     toBottom() {
