@@ -59,7 +59,7 @@ test.describe('hall page', () => {
     await openHall(page)
     const a = activePage(page)
     // the last listed picture that exists: 2002 (2098 is missing, 2301 is a VR file)
-    await expect(a.locator('.hall__cover-img')).toHaveAttribute('src', /hotel-1-2\.jpg/)
+    await expect(a.locator('.place-cover__img')).toHaveAttribute('src', /hotel-1-2\.jpg/)
     await expect(a.locator('.hall__name')).toHaveText('玉兰厅')
     await expect(a.locator('.hall__hotel-name')).toHaveText('绍兴咸亨大酒店')
     await expect(a.locator('.hall__fact')).toHaveText([
