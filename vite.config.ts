@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { distDir, portEnv } from './scripts/ports'
-import { eagerLaunchChunks, firstPaintHints } from './scripts/first-paint-hints'
+import { eagerLaunchChunks, firstPaintHints, iconFontFile } from './scripts/first-paint-hints'
 
 // A run on moved ports bakes those ports into the build settings.
 if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
@@ -23,6 +23,8 @@ export default defineConfig(({ mode, command }) => ({
     // early connections and preloads in index.html, and the launch chunks compiled as they stream
     firstPaintHints(loadEnv(mode, process.cwd(), 'VITE_')),
     eagerLaunchChunks(),
+    // the kit's icon font comes when an icon is drawn, not with every route's style sheets
+    iconFontFile(),
     // gzip and brotli files beside the text files, for the server to send as they are (last: after every change)
     compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],

@@ -2,6 +2,7 @@
 // forward: early connections to the object store and the app server (from
 // the build settings), and the entry route's own chunk fetched beside the
 // entry instead of after it; and the inline start of the home banners.
+import { createHash } from 'node:crypto'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { EARLY_ROUTES, earlyStartScript } from '../src/platform/earlyStart'
 
@@ -157,6 +158,34 @@ export function eagerLaunchChunks(entryRoute = 'src/pages/index.vue'): Plugin {
             chunk.code = EAGER_COMPILE_HINT + chunk.code
         }
       }
+    },
+  }
+}
+
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+
+/**
+ * The kit's icon font as a file of its own, fetched when a page draws its
+ * first icon, instead of inlined in the icon style sheet (28 KB gzipped) that
+ * a route using any icon must load before it may run.
+ */
+export function iconFontFile(): Plugin {
+  return {
+    name: 'lv-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?|$)/.test(id)) return undefined
+      const font = INLINE_FONT.exec(code)
+      // a kit that no longer inlines it needs nothing from here; say so rather than guess
+      if (!font) {
+        this.warn(`no inline icon font in ${id}`)
+        return undefined
+      }
+      const bytes = Buffer.from(font[1], 'base64')
+      const fileName = `assets/vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
+      this.emitFile({ type: 'asset', fileName, source: bytes })
+      return { code: code.replace(font[0], `url(/${fileName})`), map: null }
     },
   }
 }

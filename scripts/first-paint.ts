@@ -8,6 +8,7 @@
 // its own server, every page must answer 200 and the floor must show its
 // picture; otherwise it prints why and exits non-zero, with its server stopped.
 import { cpSync, readFileSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { compression } from 'vite-plugin-compression2'
@@ -90,6 +91,25 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
     const res = await page.goto(url, { waitUntil: 'networkidle' })
     if (!res || res.status() !== 200)
       throw new BenchRefusal(`${url} answered ${res ? res.status() : 'nothing'}, not 200`)
+    // a busy machine can leave the network quiet while a script runs, before the page has asked for its
+    // pictures: wait until every picture the page holds has settled, and the network is quiet once more
+    await page
+      .waitForFunction(
+        (isFloor) => {
+          // the floor shows its one picture; the app its first page, once the start screen has gone
+          const ready = isFloor
+            ? !!document.querySelector('#app img')
+            : !!document.querySelector('.lv-page--active') &&
+              (!document.getElementById('lv-splash') || !!document.querySelector('.lv-splash--out'))
+          return ready && [...document.images].every((i) => i.complete)
+        },
+        floor,
+        { timeout: 60_000, polling: 100 },
+      )
+      .catch(() => {
+        throw new BenchRefusal(`${url}: its pictures did not settle within 60 s`)
+      })
+    await page.waitForLoadState('networkidle')
     if (floor) {
       const shown = await page.evaluate(() => {
         const img = document.querySelector('img')
@@ -103,13 +123,8 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
           let lcpMs = 0
           let lcpElement = ''
           let cls = 0
+          // no named helpers in the page: the runner's own wrappers would be missing there
           const moved = new Map<string, number>()
-          const name = (n: Node | null) => {
-            const el = n instanceof Element ? n : n?.parentElement
-            if (!el) return ''
-            const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
-            return el.tagName.toLowerCase() + (cls ? '.' + cls : '')
-          }
           new PerformanceObserver((list) => {
             for (const e of list.getEntries() as Array<PerformanceEntry & { url: string; element: Element | null }>) {
               lcpMs = e.startTime
@@ -123,8 +138,12 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
               if (e.hadRecentInput) continue
               cls += e.value
               for (const src of e.sources ?? []) {
-                const n = name(src.node)
-                if (n) moved.set(n, (moved.get(n) ?? 0) + e.value)
+                const node = src.node
+                const el = node instanceof Element ? node : node?.parentElement
+                if (!el) continue
+                const first = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+                const n = el.tagName.toLowerCase() + (first ? '.' + first : '')
+                moved.set(n, (moved.get(n) ?? 0) + e.value)
               }
             }
           }).observe({ type: 'layout-shift', buffered: true })
@@ -203,7 +222,7 @@ async function main() {
   try {
     rmSync(served, { recursive: true, force: true })
     cpSync(distDir(), served, { recursive: true })
-    await buildFloor(fileURLToPath(new URL('../' + served + '/floor/', import.meta.url)))
+    await buildFloor(resolve(served, 'floor'))
     servers = await startStandIns(base, served)
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     const src = bannerUrl(portEnv(base).VITE_OSS_URL)

@@ -333,27 +333,6 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
       },
     }
 
-    // the route's chunk and its sheets, fetched beside the entry
-    const files = o.chunks && o.chunks[route]
-    if (files) {
-      for (const f of files.js) {
-        const l = w.document.createElement('link')
-        l.rel = 'modulepreload'
-        l.crossOrigin = ''
-        l.href = f
-        w.document.head.appendChild(l)
-      }
-      for (const f of files.css) {
-        const l = w.document.createElement('link')
-        l.rel = 'preload'
-        l.as = 'style'
-        l.crossOrigin = ''
-        l.href = f
-        l.onload = () => (l.rel = 'stylesheet')
-        w.document.head.appendChild(l)
-      }
-    }
-
     const early = (w.__lvEarly = w.__lvEarly || [])
     const encode = (fields: Record<string, unknown>) =>
       Object.keys(fields)
@@ -396,6 +375,27 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
           img.src = src
         })
         .catch(() => undefined)
+    }
+    // the route's chunk and its sheets, fetched beside the entry, after the calls: a request waits
+    // behind the links made before it
+    const files = o.chunks && o.chunks[route]
+    if (files) {
+      for (const f of files.js) {
+        const l = w.document.createElement('link')
+        l.rel = 'modulepreload'
+        l.crossOrigin = ''
+        l.href = f
+        w.document.head.appendChild(l)
+      }
+      for (const f of files.css) {
+        const l = w.document.createElement('link')
+        l.rel = 'preload'
+        l.as = 'style'
+        l.crossOrigin = ''
+        l.href = f
+        l.onload = () => (l.rel = 'stylesheet')
+        w.document.head.appendChild(l)
+      }
     }
   } catch {
     // the app asks again itself

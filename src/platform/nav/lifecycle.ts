@@ -1,10 +1,11 @@
 // Page life-cycle as composables. A page calls them in its setup; they bind
 // to the page entry that its host provides.
 
-import { inject, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { inject, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageHooks, ShareAnswer } from './stack'
 import type { PageQuery } from './query'
 import { pageStack } from './index'
+import { nextFrame } from '../system'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -58,4 +59,15 @@ export function usePageSeen(): Readonly<Ref<boolean>> {
     )
   }
   return seen
+}
+
+/**
+ * False until the calling component has been drawn once. What a page shows
+ * below its first screen (a list's cards) can wait for the frame after that,
+ * so that the first frame, with the picture the user waits for, costs less.
+ */
+export function useDrawnOnce(): Readonly<Ref<boolean>> {
+  const drawn = ref(false)
+  onMounted(() => nextFrame(() => (drawn.value = true)))
+  return drawn
 }
