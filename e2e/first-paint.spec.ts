@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 
 const MALL = 'pages/weddingMall/index'
 
@@ -141,16 +141,17 @@ test.describe('a page opened first takes over what index.html asked for it, and 
 
 test("the hotel detail's list stays where it is when the hotel's reply fills the block above it", async ({
   page,
-  appServer,
+  appServer: _s,
 }) => {
-  // the reply is held back long enough to see the page without it
-  await appServer.fail({ path: '/hotel/info', delayMs: 3000 })
+  // the reply is held back until the page has been seen without it
+  const release = await holdRequests(page, '**/hotel/info**')
   await openRoute(page, `pageA/banquetHall/details/indexCopy?info=${hotelCard}`)
   const list = activePage(page).locator('.hd-list')
   const name = activePage(page).locator('.hd-info__name')
   await expect(list).toBeVisible()
   await expect(name).toHaveText('')
   const before = (await list.boundingBox())!
+  release()
   await expect(name).not.toHaveText('')
   await expect(activePage(page).locator('.hd-info__tags .hd-tag').first()).toBeVisible()
   await expect(activePage(page).locator('.hd-card').first()).toBeVisible()
