@@ -1,7 +1,7 @@
 // The hall page, the schedule booking pop-up it hosts, stay-for-points and
 // the case page, against the stand-ins.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage, type StandIn } from './support/fixtures'
 import { nav, stackOf } from './support/debug'
 import { signInAs } from './support/user'
 import { shot, stillShot } from './support/shot'
@@ -165,9 +165,12 @@ test.describe('hall page', () => {
     await signInAs(page, 101)
     await openHall(page)
     await expect(activePage(page).locator('.hall__name')).toHaveText('玉兰厅')
-    await appServer.fail({ path: '/follow/update', delayMs: 400, times: 1 })
+    const release = await holdRequests(page, '**/follow/update*')
     await star.click()
+    // the star flips only with the reply
+    await expect.poll(async () => (await bodies(appServer, '/follow/update')).length).toBe(1)
     await expect(star).toHaveAttribute('aria-label', '收藏')
+    release()
     await expect(star).toHaveAttribute('aria-label', '已收藏')
     await expect(toast(page)).toHaveText('已收藏')
     await star.click()

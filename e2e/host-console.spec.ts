@@ -1,7 +1,7 @@
 // The host console and the prize editor against the stand-ins, signed in as user 101.
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { test, expect, openRoute, activePage, ASSET_SERVER, DROPPED } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage, ASSET_SERVER, DROPPED } from './support/fixtures'
 import { nav } from './support/debug'
 import { shot } from './support/shot'
 
@@ -101,9 +101,10 @@ test.describe('uploads into the second slot', () => {
 
   test('a video fills the slot and both slots are saved, and kept after a reload', async ({ page, appServer }) => {
     await openConsole(page)
-    await appServer.fail({ path: '/file/upload_reg', delayMs: 600 })
+    const release = await holdRequests(page, '**/file/upload_reg')
     await uploadInto(page, 1, { name: 'wedding.mp4', mimeType: 'video/mp4', buffer: CLIP })
     await expect(loadingToast(page)).toContainText('文件上传中')
+    release()
     await expect(toast(page)).toHaveText('上传成功')
     const video = slot(page, 1).locator('video')
     await expect(video).toHaveAttribute('src', new RegExp(`^${ASSET_SERVER}/oss/upload/\\d+\\.mp4$`))

@@ -2,7 +2,7 @@
 // form, payment, order detail with its pickup code, and the order list.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { decodeQrImage } from './support/qr'
 import { signInAs } from './support/user'
@@ -221,11 +221,13 @@ test.describe('pickup form and payment', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click()
     expect(await appServer.requests('/pointMallHome/changeRecordStatus')).toEqual([])
 
-    await appServer.fail({ path: '/pointMallHome/changeRecordStatus', delayMs: 600 })
+    const release = await holdRequests(page, '**/pointMallHome/changeRecordStatus*')
     await activePage(page).getByRole('button', { name: '立即兑换' }).click()
     await confirmDialog(page)
     await expect(toast(page)).toHaveText('支付中，请稍等...')
+    // a tap while the payment is on its way sends nothing more
     await activePage(page).getByRole('button', { name: '立即兑换' }).click()
+    release()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/shop/mine/orderDetail/index')
     expect(await appServer.requests('/pointMallHome/changeRecordStatus')).toHaveLength(1)
     expect(await routes(page)).toEqual(['pages/shop/mine/orderDetail/index'])

@@ -1,7 +1,7 @@
 // The small points pages against the stand-in app server: redeem codes, the
 // gifts, the coupon centre and the slider check.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, ASSET_SERVER, type StandIn } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage, ASSET_SERVER, type StandIn } from './support/fixtures'
 import { stackOf } from './support/debug'
 import { signInAs } from './support/user'
 import { fingers } from './support/touch'
@@ -113,10 +113,12 @@ test.describe('gifts', () => {
     await expect(foot(page)).toHaveAttribute('data-status', 'loadmore')
     await shot(page, 'points-gifts')
 
-    await appServer.fail({ path: '/pointMallHome/myGiftListNoPage', delayMs: 800 })
+    const release = await holdRequests(page, '**/pointMallHome/myGiftListNoPage')
     await bottom(page)
     await expect(foot(page)).toHaveAttribute('data-status', 'loading')
+    // a bottom while the page is on its way asks for nothing more
     await bottom(page)
+    release()
     await expect(rows(page)).toHaveCount(20)
     await bottom(page)
     await expect(rows(page)).toHaveCount(23)

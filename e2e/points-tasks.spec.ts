@@ -2,7 +2,7 @@
 // ledger, the daily sign-in and the questionnaire.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 import { stackOf } from './support/debug'
 import { signInAs } from './support/user'
 
@@ -100,14 +100,13 @@ test.describe('daily sign-in', () => {
     await expect(activePage(page).getByTestId('streak')).toHaveText('2')
     await expect(activePage(page).getByTestId('togo')).toHaveText('再签到1天即可获得神秘大奖')
 
-    await appServer.fail([
-      { path: '/pointMallHome/signYulan', delayMs: 800 },
-      { path: '/pointMallHome/addSign', delayMs: 400 },
-    ])
+    const preview = await holdRequests(page, '**/pointMallHome/signYulan')
+    await appServer.fail({ path: '/pointMallHome/addSign', delayMs: 400 })
     await activePage(page).getByRole('button', { name: '立即签到' }).click()
     await expect(qd(page)).toBeVisible()
     await expect(qd(page).locator('.qd__today')).toHaveText('积分')
     await expect(qd(page).getByTestId('qd-tomorrow')).toHaveText('+')
+    preview()
     await expect(qd(page).locator('.qd__today')).toHaveText('10积分')
     await expect(qd(page).getByTestId('qd-tomorrow')).toHaveText('+15')
 

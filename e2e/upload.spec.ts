@@ -1,7 +1,7 @@
 // The file upload field on its own (harness/cases/upload.vue) against the
 // stand-in upload endpoint.
 import type { Page } from '@playwright/test'
-import { test, expect, DROPPED } from './support/fixtures'
+import { test, expect, holdRequests, DROPPED } from './support/fixtures'
 import { shot } from './support/shot'
 import { countReplies, repliesRead } from './support/debug'
 
@@ -21,12 +21,13 @@ test('one place: "上传中", then the picture, the stand-in id and no add tile;
   appServer,
 }) => {
   await page.addInitScript(() => localStorage.setItem('App-Token', JSON.stringify('test-token-101')))
-  await appServer.fail({ path: '/file/upload_reg', delayMs: 800 })
+  const release = await holdRequests(page, '**/file/upload_reg')
   await open(page)
   await input(page, 'one').setInputFiles(PICTURE)
   await expect(entries(page, 'one')).toHaveCount(1)
   await expect(entries(page, 'one')).toContainText('上传中')
   await expect(addTile(page, 'one')).toBeHidden()
+  release()
   await expect(value(page, 'one')).toHaveText('9001')
   await expect(entries(page, 'one')).not.toContainText('上传中')
   await expect(entries(page, 'one').locator('img')).toHaveJSProperty('complete', true)
