@@ -55,10 +55,10 @@ test('a guest room: price, the room texts, "客房展示", the hotel card and it
     { bhId: '5', type: '2' },
   ])
   // the star waits for its reply too
-  await el(page, 'venue-star').click()
-  await expect(el(page, 'venue-star')).toHaveText('已收藏')
+  await el(page, 'contact-mark').click()
+  await expect(el(page, 'contact-mark')).toHaveText('已收藏')
   await expect(toast(page)).toHaveText('已收藏')
-  await activePage(page).locator('.venue__tool', { hasText: '电话' }).click()
+  await el(page, 'contact-phone').click()
   await expect.poll(() => recorded(page, '__calls')).toEqual(['0575-84118888'])
   // without VR: refused, for every type
   await el(page, 'venue-cover').click()
@@ -109,7 +109,7 @@ test('a private room: VR with outdoors=1, the share card, and a booking of the r
     .poll(async () => ((await recorded(page, '__cards')) as Array<{ miniProgram: { path: string } }>)[0]?.miniProgram)
     .toMatchObject({ path: 'pageA/banquetHall/details/bxDetail?id=351&ifDqfu=1&jdId=5' })
 
-  await el(page, 'venue-book').click()
+  await el(page, 'contact-book').click()
   await expect(row(page, 'category')).toHaveText('分类包厢')
   await expect(row(page, 'kind')).toContainText('聚会类型')
   await expect(row(page, 'place')).toHaveText('包厢雅集包厢')
