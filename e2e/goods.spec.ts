@@ -1,6 +1,6 @@
 // Goods page against the stand-in app server.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 import { fakePlatform, nav, stackOf } from './support/debug'
 import { imReady, signInAs } from './support/im'
 import { shot } from './support/shot'
@@ -22,12 +22,13 @@ async function openGoods(page: Page, card: { id: number; businessId: number; fol
 }
 
 test('while the reply is delayed the first values show, then the goods', async ({ page, appServer }) => {
-  await appServer.fail({ path: '/goods/info/102', delayMs: 1500 })
+  const release = await holdRequests(page, '**/goods/info/102*')
   await openGoods(page, { id: 102, businessId: 1, follow: false })
   await expect(goods(page).locator('.goods-price__name')).toHaveText('中式婚礼系列')
   await expect(goods(page).getByTestId('goods-price')).toHaveText('￥1000.00/套')
   await expect(goods(page).getByTestId('goods-tag')).toHaveText('时尚')
   await expect(goods(page).getByTestId('goods-note')).toHaveText('需要提前一天预定')
+  release()
   await expect(goods(page).locator('.goods-price__name')).toHaveText('森系旅拍套餐')
   await expect(goods(page).getByTestId('goods-tag')).toHaveText('精选单品')
   expect((await appServer.requests('/businessContent/listPage')).map((r) => r.body)).toEqual([

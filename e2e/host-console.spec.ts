@@ -158,15 +158,16 @@ test.describe('uploads into the second slot', () => {
       .toEqual([[null, { url: expect.stringMatching(/\/oss\/upload\/\d+\.png$/), type: 'image' }]])
   })
 
-  test('"上传" waits for the slots to load', async ({ page, appServer }) => {
-    await appServer.fail({ path: '/seat/chat/mq/resource/7', delayMs: 1500 })
+  test('"上传" waits for the slots to load', async ({ page, appServer: _s }) => {
+    const release = await holdRequests(page, '**/seat/chat/mq/resource/7*')
     await openConsole(page)
     const button = slot(page, 1).getByRole('button', { name: '上传' })
     await expect(button).toHaveAttribute('aria-disabled', 'true')
     // looks disabled, yet a tap is answered
     await button.click({ force: true })
     await expect(toast(page)).toHaveText('素材加载中，请稍候')
-    await expect(button).toHaveAttribute('aria-disabled', 'false', { timeout: 4000 })
+    release()
+    await expect(button).toHaveAttribute('aria-disabled', 'false')
   })
 })
 
@@ -311,7 +312,12 @@ test.describe('prize editor', () => {
   test('quick picks keep one save in flight and the last save holds the last pick', async ({ page, appServer }) => {
     await openEditor(page)
     await expect.poll(async () => (await saves(appServer)).length).toBe(1)
-    await appServer.fail({ path: '/seat/chat/mq/prize/7', delayMs: 3000 })
+    const posted: string[] = []
+    page.on(
+      'request',
+      (r) => void (r.method() === 'POST' && r.url().includes('/seat/chat/mq/prize/7') && posted.push(r.url())),
+    )
+    const release = await holdRequests(page, '**/seat/chat/mq/prize/7*')
     const picker = page.locator('.van-picker')
     for (const n of ['7', '8', '9']) {
       await activePage(page).locator('.pe-count__value').click()
@@ -319,9 +325,10 @@ test.describe('prize editor', () => {
       await picker.getByRole('button', { name: '确认' }).click()
       await expect(picker).toBeHidden()
     }
-    // the opening save and the first pick's; the other two wait as one
-    expect(await saves(appServer)).toHaveLength(2)
-    await expect.poll(async () => (await saves(appServer)).length, { timeout: 6000 }).toBe(3)
+    // the first pick's save is out; the other two wait as one
+    await expect.poll(() => posted.length).toBe(1)
+    release()
+    await expect.poll(async () => (await saves(appServer)).length).toBe(3)
     const last = (await saves(appServer)).at(-1)!
     expect(last[0].peopleCount).toBe(9)
   })

@@ -236,16 +236,19 @@ test.describe('skip codes with lookups', () => {
 
   test('with /hotel/info slow, a tap before its reply finds nothing, a tap after it opens the VR page', async ({
     page,
-    appServer,
+    appServer: _s,
   }) => {
     await signInAs(page, 101)
-    await appServer.fail({ path: '/hotel/info', delayMs: 1500 })
+    const lookups: string[] = []
+    page.on('request', (r) => void (r.url().includes('/hotel/info') && lookups.push(r.url())))
+    const release = await holdRequests(page, '**/hotel/info*')
     await openLanding(page, 807)
-    await expect.poll(async () => (await appServer.requests('/hotel/info')).length).toBe(1)
+    await expect.poll(() => lookups.length).toBe(1)
     await button(page).click()
     await expect(toast(page)).toHaveText('承接页丢失')
     // the tap asked nothing again: it waits for the one lookup
-    expect(await appServer.requests('/hotel/info')).toHaveLength(1)
+    expect(lookups).toHaveLength(1)
+    release()
     await expect(async () => {
       await button(page).click()
       await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/showInfoVr', {

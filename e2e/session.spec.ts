@@ -2,7 +2,7 @@
 // request client, the restored session, the update check, log-out and the
 // hide handler.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, DROPPED } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage, DROPPED } from './support/fixtures'
 import { dispatch, stackOf, type DebugStore } from './support/debug'
 
 const userState = (page: Page) =>
@@ -96,10 +96,11 @@ test('with App-Token stored, a reload requests /user/getInfo with the token and 
   expect(calls[0].headers.token).toBe('test-token-101')
   expect(await userState(page)).toMatchObject({ phone: '13800138000', token: 'test-token-101', roles: ['common'] })
   // the record survives the next start before any reply
-  await appServer.fail({ path: '/user/getInfo', delayMs: 3000 })
+  const release = await holdRequests(page, '**/user/getInfo*')
   await page.reload()
   await expect(activePage(page)).toBeVisible()
   expect(await userState(page)).toMatchObject({ userId: 101, nickName: '林晓雨' })
+  release()
 })
 
 test('a 407 signs out and prompts', async ({ page, appServer }) => {
