@@ -67,7 +67,7 @@ test('a guest room: price, the room texts, "客房展示", the hotel card and it
 
 test('the top bar fades in with the title as the page scrolls', async ({ page }) => {
   await openVenue(page, 'id=350&ifDqfu=1&jdId=5')
-  const title = activePage(page).locator('.venue__title')
+  const title = activePage(page).locator('.share-bar__title')
   await expect(title).toHaveText('江南客房')
   await expect(title).toHaveCSS('opacity', '0')
   const scroll = (y: number) =>

@@ -241,13 +241,4 @@ describe('venue page', () => {
     await open(venue, { id: '347', ifDqfu: '1', hotelId: '3', sourceValue: '55', sourceType: '1', jointype })
     expect(venue.shareAnswer(from, (p) => p).path).toBe(path)
   })
-
-  it('the top bar keeps its look at exactly 104 after 120', async () => {
-    const { venue, state } = setup()
-    venue.scroll(120)
-    venue.scroll(104)
-    expect(state.look.opacityTitle).toBe(0.5)
-    venue.scroll(30)
-    expect(state.look.opacityTitle).toBe(0)
-  })
 })

@@ -15,7 +15,6 @@ import {
   type RawQuery,
 } from '@/service/placePage'
 import { decodeQueryValue } from '@/components/app/decode'
-import { STEP_TOP, stepFade, type StepLook } from '@/utils/fade'
 import {
   goodsOf,
   goodsUrl,
@@ -77,7 +76,6 @@ export interface VenueState extends PlaceState {
   detailed: boolean
   caseList: PlaceGoods[]
   following: boolean
-  look: StepLook
 }
 
 export function initialVenue(user: { nickName?: string; phone?: string }): VenueState {
@@ -94,7 +92,6 @@ export function initialVenue(user: { nickName?: string; phone?: string }): Venue
     following: false,
     ...place,
     formData: { ...place.formData, cjtype: '' },
-    look: STEP_TOP,
   }
 }
 
@@ -178,10 +175,6 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
     /** Every show lists again, so the marks are fresh; a share landing lists once, after its log-in. */
     show(): Promise<void> {
       return state.fromShare ? Promise.resolve() : loadList()
-    },
-
-    scroll(offset: number) {
-      state.look = stepFade(offset, state.look)
     },
 
     handleHeart: place.handleHeart,
