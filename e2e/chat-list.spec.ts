@@ -1,7 +1,7 @@
 // The IM connection at start-up and the conversation list: offline pull,
 // live messages, pinning and deleting, persistence, drops and exit.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 import { IM_ID, ImPeer, UUID, chatState, imReady, longPress, signInAs } from './support/im'
 
 const LIST = 'pageA/chatMsg/index'
@@ -12,16 +12,17 @@ const badge = (row: Locator) => row.locator('.van-badge')
 test('the offline pull: “消息接收中...” while it runs, then the conversations newest first with badges', async ({
   page,
   request,
-  imServer,
+  imServer: _im,
 }) => {
   const lin = await ImPeer.login(request, UUID.lin)
   for (const text of ['在吗？', '明天去看酒店#微笑;', '记得带上请柬样稿#爱心;']) await lin.send(IM_ID.chen, text)
-  await imServer.fail({ path: '/message/private/pullOfflineMessage', delayMs: 1500 })
+  const release = await holdRequests(page, '**/message/private/pullOfflineMessage*')
   await signInAs(page, 'chen')
   await openRoute(page, LIST)
   await expect(activePage(page).getByText('消息接收中...')).toBeVisible()
   await page.screenshot({ path: 'test-results/chat-list-loading.png' })
-  await expect(activePage(page).getByText('消息接收中...')).toBeHidden({ timeout: 10_000 })
+  release()
+  await expect(activePage(page).getByText('消息接收中...')).toBeHidden()
   await expect(names(page)).toHaveText(['林晓雨', '花嫁纪婚纱·客服'])
   // the seeded "好呀" and the three new ones
   await expect(badge(rows(page).first())).toHaveText('4')

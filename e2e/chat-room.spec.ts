@@ -3,7 +3,7 @@
 // sends, pictures, voice, files, and the room that follows its conversation.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
 import { nav } from './support/debug'
 import { IM_ID, ImPeer, UUID, chatState, imReady, longPress, otherPhone, signInAs, type Who } from './support/im'
 import { HISTORY_KEY, historyText, storedHistory } from './support/history'
@@ -244,7 +244,7 @@ test('three album pictures: pending with local previews and the veil, then the s
 }) => {
   await openList(page, 'lin')
   await openChatWith(page, '陈嘉树')
-  await imServer.fail({ path: '/image/upload', delayMs: 1200, times: 3 })
+  const release = await holdRequests(page, '**/image/upload*')
   await pickPictures(page, [picture('photo-dress.jpg'), picture('photo-hall.jpg'), picture('photo-dress-s.jpg')])
   const pics = room(page).locator('.picture')
   await expect(pics).toHaveCount(3)
@@ -252,7 +252,8 @@ test('three album pictures: pending with local previews and the veil, then the s
   for (const src of await pics.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)))
     expect(src).toMatch(/^blob:/)
   await page.screenshot({ path: 'test-results/chat-room-pictures-pending.png' })
-  await expect(pics.locator('.media__veil')).toHaveCount(0, { timeout: 8000 })
+  release()
+  await expect(pics.locator('.media__veil')).toHaveCount(0)
   for (const src of await pics.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)))
     expect(src).toMatch(/\/im\/files\/\d+\.jpg$/)
   expect(await imServer.requests('/message/private/send')).toHaveLength(3)
@@ -316,14 +317,21 @@ test.describe('voice', () => {
 
   test('holding the bar for 2 s sends a voice message that B sees as 2" and can play', async ({ page, browser }) => {
     await toVoice(page)
+    // the recording's seconds run on the page's clock, held from here: a busy machine adds none
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     const box = (await bar(page).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await expect(room(page).locator('.chat-record__tip')).toHaveText('录音时长:1s', { timeout: 6000 })
+    const tip = room(page).locator('.chat-record__tip')
+    await expect(tip).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(tip).toHaveText('录音时长:1s')
     await page.screenshot({ path: 'test-results/chat-room-recording.png' })
-    // let go as soon as the second second shows: a slow step here would record a third
-    await expect(room(page).locator('.chat-record__tip')).toHaveText('录音时长:2s', { timeout: 6000 })
+    await page.clock.runFor(1000)
+    await expect(tip).toHaveText('录音时长:2s')
     await page.mouse.up()
+    await page.clock.resume()
     await expect(lastBubble(page).locator('.voice__len')).toHaveText('2"')
 
     const b = await otherPhone(browser)
