@@ -272,9 +272,12 @@ test.describe('booking from the hall page', () => {
 
     await row(page, 'slot').click()
     await pick(page, '晚宴')
-    await appServer.fail({ path: '/hotelSchedule/save', code: 500, msg: '保存失败', delayMs: 500, times: 1 })
+    await appServer.fail({ path: '/hotelSchedule/save', code: 500, msg: '保存失败', times: 1 })
+    // the second tap comes while the save is on its way
+    const release = await holdRequests(page, '**/hotelSchedule/save*')
     await page.getByTestId('dq-submit').dispatchEvent('click')
     await page.getByTestId('dq-submit').dispatchEvent('click')
+    release()
     await expect(toast(page)).toHaveText('保存失败')
     await expect(popup(page)).toBeVisible()
     expect(await bodies(appServer, '/hotelSchedule/save')).toHaveLength(1)
