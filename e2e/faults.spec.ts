@@ -86,7 +86,9 @@ test.describe('one login prompt at a time', () => {
 
 test.describe('messages stay readable', () => {
   test('"验证码错误" is still there 1.5 s after the tap, and goes after its time', async ({ page }) => {
+    // paused from the start: only the test moves time on, however slow the machine
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await openRoute(page, 'pages/login')
     await submitSmsLogin(page, '0000')
     await expect(toast(page)).toHaveText('验证码错误')

@@ -318,8 +318,10 @@ test('stay-for-points: counts 10 to 0, one award after leaving, then the list as
   page,
   appServer,
 }) => {
-  await page.clock.install()
   await signInAs(page, 101)
+  // paused from the start: only the test moves time on, however slow the machine
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await openHall(page, `${HALL_URL}&type=share`)
   const bar = activePage(page).getByTestId('stay-bar')
   await expect(bar).toHaveText('浏览本页面10秒后，可获得积分')
