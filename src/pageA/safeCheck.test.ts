@@ -21,8 +21,11 @@ describe('slider check page', () => {
     [13800138000, '13800138000'],
   ])('the phone %j is sent as %j', (phone, text) => expect(phoneText(phone)).toBe(text))
 
-  it('passed: reports accessId 6 with the user and phone, then opens the mall tab', async () => {
-    const { deps, check } = setup(async () => ({ code: 200 }))
+  it.each([
+    ['code 200', { code: 200 }],
+    ['no code', {}],
+  ])('passed, %s: reports accessId 6 with the user and phone, then opens the mall tab', async (_name, reply) => {
+    const { deps, check } = setup(async () => reply)
     await check.onResult(true)
     expect(deps.hide).toHaveBeenCalled()
     expect(deps.shareGetIntegral).toHaveBeenCalledWith({ accessId: 6, nowUserId: 101, phone: '13800138000' })
@@ -31,8 +34,8 @@ describe('slider check page', () => {
 
   it.each([
     ['refused', () => Promise.reject(new Error('500'))],
-    ['code-less', async () => ({})],
     ['another code', async () => ({ code: 201 })],
+    ['code as text', async () => ({ code: '200' })],
   ])('a %s reply leaves the page, the control hidden', async (_name, reply) => {
     const { deps, check } = setup(reply)
     await check.onResult(true)

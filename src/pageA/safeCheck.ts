@@ -1,6 +1,6 @@
 // The slider check page: a passed check is reported as a new user's share
 // task, then the wedding-mall tab opens.
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, type Envelope } from '@/utils/request'
 
 export const MALL_TAB = '/pages/weddingMall/index'
 /** The share task of a new user who passed the slider check. */
@@ -26,7 +26,7 @@ export function createSafeCheck(deps: SafeCheckDeps) {
       const res = await deps
         .shareGetIntegral({ accessId: NEW_USER_ACCESS_ID, nowUserId: deps.userId(), phone: phoneText(deps.phone()) })
         .catch(() => undefined) // the request client has told the user
-      if (Number(res?.code) === 200) deps.switchTab(MALL_TAB)
+      if (isGoodReply(res)) deps.switchTab(MALL_TAB)
     },
   }
 }

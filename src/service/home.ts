@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { imgSrc } from '@/utils/common'
 import { getToken } from '@/utils/auth'
-import { showLoginPrompt, type Envelope } from '@/utils/request'
+import { readList, showLoginPrompt, type Envelope } from '@/utils/request'
 import { interfaceList, opensLanding, type Surface } from '@/api/surface'
 import { navigateTo } from '@/platform/nav'
 import { INVITATION_APP_ID, INVITATION_PATH, launchWithToken } from './launcher'
@@ -55,7 +55,7 @@ export function requestHomeBannersEarly(): void {
   early.then(
     // the first picture starts at once; the page shows it from the cache
     (res) => {
-      const first = drawableSurfaces(Array.isArray(res.data?.data) ? res.data.data : [])[0]
+      const first = drawableSurfaces(readList(res.data?.data))[0]
       if (first) http.preloadPicture(bannerUrls([first], getSystemInfoSync().windowWidth)[0])
     },
     // the page reports the outcome when it takes the reply

@@ -79,9 +79,9 @@ export function isGoodReply(res: unknown): boolean {
 }
 
 /**
- * Whether a reply carries code 200 itself. Only for the few actions the server
- * must confirm in so many words (a payment, a code sent): a code-less reply the
- * client passed on is good, but confirms nothing.
+ * Whether a reply carries code 200 itself. Only where a code-less reply the
+ * client passed on must not count: a payment, a code sent, a registration, the
+ * hall's detail, the next template, the banner's detail.
  */
 export const carries200 = (res: unknown): boolean => isEnvelope(res) && res.code === 200
 

@@ -117,8 +117,8 @@ export function placesQuery(hotelId: number | string, name: string): VenueListQu
   return { hotelId, number: 999, page: 1, statusList: [3], typeList }
 }
 
-export const optionsOf = (entries: readonly DictEntry[] | undefined): PickerOption[] =>
-  (entries ?? []).map((e) => ({ text: e.dictLabel, value: e.dictValue }))
+export const optionsOf = (entries: unknown): PickerOption[] =>
+  readList<DictEntry>(entries).map((e) => ({ text: e.dictLabel, value: e.dictValue }))
 
 export interface OpenBookingDeps {
   getToken(): string

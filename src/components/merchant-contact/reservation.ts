@@ -1,7 +1,7 @@
 // The visit booking of the merchant and goods pages ("预约到店"): the form
 // filled from the user record, the body each page sends, and the reply texts.
 import type { MerchantReservation } from '@/api/coupon'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, type Envelope } from '@/utils/request'
 
 export const TEXT = {
   noName: '请填写姓名',
@@ -57,7 +57,6 @@ export interface ReservationDeps {
   msg(text: string): void
 }
 
-const ok = (res: Envelope | undefined) => Number(res?.code ?? 200) === 200
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createReservation(
@@ -71,7 +70,7 @@ export function createReservation(
     open(): Promise<void> {
       return deps.getInfo().then(
         (res) => {
-          if (!ok(res)) return
+          if (!isGoodReply(res)) return
           const user = res.data?.user ?? {}
           form.phonenumber = text(user.phonenumber)
           if (kind === 'shop') form.avatar = text(user.avatar)
@@ -96,7 +95,7 @@ export function createReservation(
       const id = businessId()
       return deps.addReservation(reservationBody(kind, form, id ?? '')).then(
         (res) => {
-          if (!ok(res)) return
+          if (!isGoodReply(res)) return
           deps.msg(res.msg === 'phone exist' ? TEXT.waiting : TEXT.booked)
           form.isPoup = false
         },

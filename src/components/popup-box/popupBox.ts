@@ -1,6 +1,7 @@
 // The exclusive reservation: a name check, the host's rules, then one send
 // per confirm as a reservation of kind 1.
 import type { ScheduleReservation } from '@/api/hotel'
+import { isGoodReply } from '@/utils/request'
 
 export const EXCLUSIVE_TEXT = {
   noName: '请输入姓名！！！',
@@ -49,7 +50,7 @@ export function createExclusiveReservation(deps: ExclusiveDeps) {
               .then((res) => {
                 // the save answers a repeated phone without a code, which would read as a success
                 if (res?.msg === PHONE_EXISTS) deps.toast(EXCLUSIVE_TEXT.phoneExists)
-                else if (Number(res?.code ?? 200) === 200) {
+                else if (isGoodReply(res)) {
                   deps.hide()
                   deps.toast(EXCLUSIVE_TEXT.done)
                 } else deps.toast(String(res?.msg || EXCLUSIVE_TEXT.failed))

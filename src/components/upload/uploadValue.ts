@@ -2,7 +2,7 @@
 // the ids of its stored files in order, joined by ",", or with one place
 // the single id itself. Uploads run at once; a reply finds its entry again
 // by the temporary id, so an entry deleted meanwhile stays deleted.
-import { parseUploadReply, type UploadReply } from '@/api/file'
+import { readUpload, type UploadReply } from '@/api/file'
 
 export type UploadValue = string | number | undefined
 
@@ -76,21 +76,16 @@ export function createUploadList(entries: UploadEntry[], opts: UploadListOptions
   }
 
   async function send(tempId: unknown, file: Blob): Promise<void> {
-    let reply: UploadReply | undefined
-    try {
-      reply = parseUploadReply(await deps.upload(file))
-    } catch {
-      reply = undefined
-    }
+    const { stored, reply } = await readUpload(deps.upload(file))
     const entry = entries.find((e) => e.fileId === tempId)
     if (!entry) return
-    if (reply?.code !== 200 || !reply.data) {
+    if (!stored) {
       entry.status = 'failed'
       entry.message = FAILED_TEXT
       return
     }
     entry.response = reply
-    entry.fileId = reply.data[opts.valueKey()]
+    entry.fileId = stored[opts.valueKey()]
     entry.message = ''
     entry.status = 'success'
     emitValue()

@@ -3,7 +3,8 @@
 // ended or deleted. Every effect comes in as a dependency.
 import { reactive } from 'vue'
 import type { DisplayLink, LinkKey } from '@/api/display'
-import type { Envelope } from '@/utils/request'
+import { readList, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 import { saveToAlbum, type AlbumSaveDeps } from '@/service/saveToAlbum'
 
 export const TEXT = {
@@ -56,33 +57,31 @@ export function createConnectTv(deps: ConnectTvDeps) {
     currentDev: undefined as DisplayLink | undefined,
     showpopup: false,
   })
-  let drawSeq = 0
+  // the latest list of links, and the code of the latest text
+  const latest = createLatest()
   let drawing: Promise<unknown> = Promise.resolve()
   let ending = false
 
   const key = (link: DisplayLink): LinkKey => ({ seatChatId: state.id, uuid: link.uuid })
 
   function fetchList(): Promise<void> {
-    return deps.getConnectDevices(state.id).then(
-      (res) => {
-        state.tvlist = Array.isArray(res.data) ? res.data : []
-      },
-      // the request client has said why; the list stays
-      () => undefined,
-    )
+    // a failure: the request client has said why; the list stays
+    return latest.settle(latest.begin('links'), deps.getConnectDevices(state.id), (res) => {
+      state.tvlist = readList(res.data)
+    })
   }
 
   function draw(): void {
-    const seq = ++drawSeq
+    const mine = latest.begin('code')
     state.loading = true
     drawing = deps.drawQr(state.value).then(
       (picture) => {
-        if (seq !== drawSeq) return
+        if (!mine.isCurrent()) return
         state.imgtempFilePath = picture
         state.loading = false
       },
       (err: unknown) => {
-        if (seq !== drawSeq) return
+        if (!mine.isCurrent()) return
         console.error('[connecttv] code not drawn', err)
         state.imgtempFilePath = ''
         state.loading = false

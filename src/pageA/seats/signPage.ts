@@ -3,7 +3,7 @@
 // dependency.
 import { reactive } from 'vue'
 import type { GuestHit, SeatChartRecord, SignRecord, TablePeople } from '@/api/seat'
-import type { Envelope } from '@/utils/request'
+import { readList, type Envelope } from '@/utils/request'
 import { decodeQueryValue } from '@/components/app/decode'
 import { validChartId } from './wedding/chartId'
 
@@ -74,7 +74,7 @@ export function createSignPage(deps: SignPageDeps) {
       }
       deps.searchName(state.form.name, state.id).then(
         (res) => {
-          state.list = Array.isArray(res.data) ? res.data : []
+          state.list = readList(res.data)
         },
         () => undefined,
       )

@@ -1,6 +1,6 @@
 // The sample prize page's picture upload: one picture, no token, and the
 // reason told when the server keeps nothing.
-import { ossFileUrl, parseUploadReply } from '@/api/file'
+import { ossFileUrl, readUpload } from '@/api/file'
 
 export const UPLOAD_FAILED = '上传失败'
 
@@ -22,16 +22,8 @@ export async function uploadSamplePicture(deps: SampleUploadDeps): Promise<strin
     console.log('[luckdraw] no picture chosen', err)
     return undefined
   }
-  let text: string
-  try {
-    text = await deps.upload(file)
-  } catch (err) {
-    console.warn('[luckdraw] upload failed', (err as Error)?.message ?? err)
-    deps.toast(UPLOAD_FAILED)
-    return undefined
-  }
-  const reply = parseUploadReply(text)
-  if (reply?.code === 200 && reply.data) return ossFileUrl(reply.data.filePath)
+  const { stored, reply } = await readUpload(deps.upload(file))
+  if (stored) return ossFileUrl(stored.filePath)
   deps.toast(reply?.msg || UPLOAD_FAILED)
   return undefined
 }

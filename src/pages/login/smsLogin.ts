@@ -1,6 +1,6 @@
 // SMS-code log-in: the code request and the log-in with its registration
 // retry for a number the server does not know. The page supplies the calls.
-import { failedUnseen } from '@/utils/request'
+import { carries200, failedUnseen } from '@/utils/request'
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 /** The one rejection text of the log-in call that callers test. */
@@ -85,7 +85,7 @@ export function requestCode(phone: string, countdown: CountdownLike, deps: SmsLo
   }
   countdown.start()
   return deps.getCode({ phone: String(phone), type: 'Login' }).then(
-    (res) => deps.msg(res?.code === 200 ? TEXT.codeSent : TEXT.codeNotSent),
+    (res) => deps.msg(carries200(res) ? TEXT.codeSent : TEXT.codeNotSent),
     // the request function has shown the failure; the countdown goes on
     () => undefined,
   )
@@ -119,7 +119,7 @@ export function createLogin(deps: SmsLoginDeps) {
       return fail(err)
     }
     // a reply the client passed on without code 200 was shown to nobody
-    if (reply?.code !== 200) return fail(undefined, true)
+    if (!carries200(reply)) return fail(undefined, true)
     try {
       await deps.login(payload)
       return true

@@ -2,6 +2,7 @@
 // status shows, and where the buttons lead. Effects come from the pages.
 import type { UploadValue } from '@/components/upload'
 import type { MerchantSignUp } from '@/api/mall'
+import { isGoodReply } from '@/utils/request'
 
 export const SIGNUP_URL = '/pages/mine/regStoreCopy'
 export const STATUS_URL = '/pages/mine/regStoreSuccess'
@@ -53,7 +54,6 @@ export function statusView(status: unknown): StatusView {
 interface Reply {
   code?: unknown
 }
-const ok = (res: Reply | undefined) => Number(res?.code ?? 200) === 200
 const quiet = () => undefined
 
 export interface SignUpDeps {
@@ -76,7 +76,7 @@ export function createSignUp(deps: SignUpDeps) {
       sending = true
       try {
         const res = await deps.updateStore(signUpBody(form, deps.userId())).catch(quiet)
-        if (res && ok(res)) void deps.navigateTo(STATUS_URL)
+        if (isGoodReply(res)) void deps.navigateTo(STATUS_URL)
       } finally {
         sending = false
       }
@@ -95,7 +95,7 @@ export function createStatusActions(deps: StatusDeps) {
     /** Withdraws the application; only a withdrawn one leads back to the form. */
     async reapply(): Promise<void> {
       const res = await deps.clearBusiness({ userId: deps.userId() }).catch(quiet)
-      if (res && ok(res)) void deps.redirectTo(SIGNUP_URL)
+      if (isGoodReply(res)) void deps.redirectTo(SIGNUP_URL)
     },
     cancel(): void {
       void deps.redirectTo(SIGNUP_URL)

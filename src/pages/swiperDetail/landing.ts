@@ -1,6 +1,6 @@
 // The banner landing page: the detail behind a banner, worked out once at
 // load, and the jump of its button.
-import type { Envelope } from '@/utils/request'
+import { carries200, type Envelope } from '@/utils/request'
 import { resolveSkipTarget, type SkipApi, type SkipTarget, type SurfaceDetail } from './skipTarget'
 
 export const TEXT = Object.freeze({
@@ -52,7 +52,8 @@ export function createLanding(state: LandingState, deps: LandingDeps) {
       } catch {
         return // the request client has shown the failure; the page stays empty
       }
-      if (Number(res?.code) !== 200) {
+      // a reply without code 200 of its own holds no detail
+      if (!carries200(res)) {
         deps.toast(TEXT.detailFailed)
         return
       }

@@ -1,7 +1,7 @@
 // The hall page: its query, the hall reply with cover, facts, goods and
 // collect mark, the VR tour, the booking host, the phone and the share card.
 // The page supplies the calls and owns the state record.
-import type { Envelope } from '@/utils/request'
+import { carries200, readList, type Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { HallRecord, HotelFile, HotelRecord } from '@/api/hotel'
 import {
@@ -89,18 +89,19 @@ export function createHall(state: HallState, deps: HallDeps) {
   function applyReply(res: Envelope<HallReply>) {
     const data = res?.data ?? {}
     // the phone number and hotel name come whatever the code says
-    state.hotel_mess = data.hotels?.[0] ?? null
-    if (Number(res?.code) !== 200) return
+    state.hotel_mess = readList<NonNullable<HallState['hotel_mess']>>(data.hotels)[0] ?? null
+    // a reply without code 200 of its own brings the hotel's name and phone only
+    if (!carries200(res)) return
     keepLandingArea(query, state.hotel_mess ?? undefined, deps.storage)
-    state.collected = (data.sysFollows ?? []).length > 0
+    state.collected = readList(data.sysFollows).length > 0
     state.caseList = goodsOf(data.sysGoods)
-    const hall = data.sysHotelRestaurants?.[0]
+    const hall = readList<HallRecord>(data.sysHotelRestaurants)[0]
     if (!hall) return
     state.hall = { ...hall, others: splitList(hall.restaurantOther), devices: splitList(hall.restaurantDevices) }
     state.formData.office = hall.restaurantName ?? ''
     state.formData.restaurantId = hall.id
     state.formData.hotelId = hall.hotelId
-    state.backImg = coverOf(hall.restaurantPictures, (data.sysFiles ?? []) as HotelFile[])
+    state.backImg = coverOf(hall.restaurantPictures, data.sysFiles)
   }
 
   function loadHall(): Promise<void> {

@@ -2,6 +2,7 @@
 // with a place, the links they open and the venue price text.
 import type { HotelFile } from '@/api/hotel'
 import type { FileRecord } from '@/api/mall'
+import { readList } from '@/utils/request'
 import { decodeQueryValue } from '@/components/app/decode'
 import { filePathOf, goodsPageUrl, idList, sameId } from '@/service/mall'
 
@@ -42,7 +43,11 @@ export interface SysGoods {
 /** The goods of a hall or venue reply; a goods item with several pictures shows its first. */
 export function goodsOf(sysGoods: SysGoods | null | undefined): PlaceGoods[] {
   if (!sysGoods) return []
-  return (sysGoods.goods ?? []).map((g) => ({ ...g, picture: filePathOf(sysGoods.files, idList(g.goodsPictures)[0]) }))
+  const files = readList<FileRecord>(sysGoods.files)
+  return readList<NonNullable<SysGoods['goods']>[number]>(sysGoods.goods).map((g) => ({
+    ...g,
+    picture: filePathOf(files, idList(g.goodsPictures)[0]),
+  }))
 }
 
 export const goodsUrl = (g: PlaceGoods) => goodsPageUrl({ id: g.id, businessId: g.businessId })
@@ -51,10 +56,11 @@ export const goodsUrl = (g: PlaceGoods) => goodsPageUrl({ id: g.id, businessId: 
 export const isPicture = (f: HotelFile) => Number(f.fileType ?? 0) < 1000000
 
 /** The cover: the last listed id that has a picture file. */
-export function coverOf(pictures: unknown, files: readonly HotelFile[] | undefined): string {
+export function coverOf(pictures: unknown, files: unknown): string {
   let cover = ''
+  const records = readList<HotelFile>(files)
   for (const id of idList(pictures)) {
-    const file = (files ?? []).find((f) => isPicture(f) && Number(f.id) === Number(id))
+    const file = records.find((f) => isPicture(f) && Number(f.id) === Number(id))
     if (file) cover = file.filePath
   }
   return cover

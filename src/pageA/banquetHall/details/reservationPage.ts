@@ -4,7 +4,7 @@
 import type { FieldRule } from 'vant'
 import type { BookedSlot, ScheduleReservation } from '@/api/hotel'
 import type { DictEntry } from '@/api/dict'
-import { failedUnseen, type Envelope } from '@/utils/request'
+import { carries200, failedUnseen, isGoodReply, readList, type Envelope } from '@/utils/request'
 import { codeRefusal, TEXT as SMS_TEXT, type CountdownLike } from '@/pages/login/smsLogin'
 import { PHONE_RULES } from './hotelView'
 import { PHONE_EXISTS } from '@/components/popup-box/popupBox'
@@ -125,8 +125,6 @@ export interface ReservationDeps {
   hideLoading(): void
 }
 
-const is200 = (res: { code?: unknown } | undefined) => Number(res?.code ?? 200) === 200
-
 export function createReservation(state: ReservationState, deps: ReservationDeps) {
   let busy = false
 
@@ -146,11 +144,11 @@ export function createReservation(state: ReservationState, deps: ReservationDeps
     const { hotelId, restaurantId, reservationDate } = state.formData
     return deps.hotelSchedule({ hotelId, restaurantId, reservationDate }).then(
       (res) => {
-        if (Number(res?.code) !== 200) return
-        state.booked = res.data?.data ?? []
+        if (!isGoodReply(res)) return
+        state.booked = readList(res.data?.data)
         return deps.dictType({ dictType: 'sys_banquet_time' }).then((d) => {
           const entries = d.data?.data
-          if (Number(d?.code) === 200 && Array.isArray(entries) && entries.length)
+          if (isGoodReply(d) && Array.isArray(entries) && entries.length)
             state.range = slotOptions(reservationDate, entries, state.booked)
         })
       },
@@ -202,7 +200,8 @@ export function createReservation(state: ReservationState, deps: ReservationDeps
       deps.loading(RESERVE_TEXT.sending)
       countdown.start()
       return deps.getCode({ phone: String(phone), type: 'HotelSchedule' }).then(
-        (res) => deps.msg(Number(res?.code) === 200 ? RESERVE_TEXT.sent : RESERVE_TEXT.notSent),
+        // a code is sent only when the server says 200 itself
+        (res) => deps.msg(carries200(res) ? RESERVE_TEXT.sent : RESERVE_TEXT.notSent),
         (reason: unknown) => {
           // the request client's own message has taken the loading mark's place
           if (failedUnseen(reason)) deps.msg(RESERVE_TEXT.notSent)
@@ -220,13 +219,13 @@ export function createReservation(state: ReservationState, deps: ReservationDeps
           () =>
             deps.codeTest({ phone: f.phone, code: f.code }).then(
               (res) => {
-                if (Number(res?.code) !== 200) return deps.msg(RESERVE_TEXT.badCode)
+                if (!isGoodReply(res)) return deps.msg(RESERVE_TEXT.badCode)
                 return deps
                   .reservation({ ...(f as unknown as ScheduleReservation), scheduleUserId: deps.userId() })
                   .then(
                     (saved) => {
                       if (saved?.msg === PHONE_EXISTS) return deps.msg(RESERVE_TEXT.phoneExists)
-                      if (is200(saved)) {
+                      if (isGoodReply(saved)) {
                         state.showMod = true
                         state.bool = false
                         clear()

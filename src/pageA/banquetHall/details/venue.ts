@@ -2,7 +2,7 @@
 // venue's details with goods, the texts by venue type, collect and hotel
 // follow, the VR tour, the booking host, the share card and the share answer.
 // The page supplies the calls and owns the state record.
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { GuestRoomEntity, HallRecord, VenueListQuery, VenueRecord } from '@/api/hotel'
 import {
@@ -128,7 +128,7 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
       ...(userId === undefined || userId === '' ? {} : { userId }),
     }
     return deps.bxsList(q).then((res) => {
-      const row = (res?.data?.data ?? []).find((r) => sameId(r.hotelRestaurantId, state.id))
+      const row = readList<VenueRecord>(res?.data?.data).find((r) => sameId(r.hotelRestaurantId, state.id))
       if (!row) return
       state.boxDetail = row
       keepLandingArea(query, row, deps.storage)
@@ -166,7 +166,7 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
       const details = deps.detailsBanquet(state.id).then((res) => {
         const data = res?.data ?? {}
         state.caseList = goodsOf(data.sysGoods)
-        state.sysHotelRestaurants = data.sysHotelRestaurants ?? []
+        state.sysHotelRestaurants = readList(data.sysHotelRestaurants)
         state.detailed = true
       }, ignore)
       return Promise.all([landed, details]).then(ignore)
@@ -181,7 +181,7 @@ export function createVenue(state: VenueState, deps: VenueDeps) {
 
     interestBtn(): Promise<void> {
       return deps.interest({ bhId: state.jdId as number | string, type: 2 }).then((res) => {
-        if (Number(res?.code) === 200) state.following = !state.following
+        if (isGoodReply(res)) state.following = !state.following
       }, ignore)
     },
 

@@ -1,7 +1,7 @@
 // The VR tour: the VR site's address, the background music and the commands
 // the site posts. The page supplies the calls and the player.
 import type { HotelInfoData, HotelRecord } from '@/api/hotel'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
 import type { MapPlace } from '@/platform/map'
 import { decodeQueryValue } from '@/components/app/decode'
 
@@ -85,7 +85,7 @@ export function createVrTour(state: VrTourState, deps: VrTourDeps) {
     load(id: unknown) {
       void deps.hotelInfo({ id: id as number | string }).then(
         (res) => {
-          const hotel = Number(res?.code) === 200 ? res.data?.sysHotels?.[0] : undefined
+          const hotel = isGoodReply(res) ? readList<HotelRecord>(res.data?.sysHotels)[0] : undefined
           if (!hotel) return
           state.hotel = hotel
           deps.setTitle(String(hotel.hotelName ?? ''))

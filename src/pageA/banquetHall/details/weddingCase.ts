@@ -1,6 +1,6 @@
 // The wedding case page: a case with its cover, tags in the dictionary's
 // order, price, description and pictures.
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
 import type { DictEntry } from '@/api/dict'
 import type { CaseRecord, HotelFile } from '@/api/hotel'
 import { idList } from '@/service/mall'
@@ -46,12 +46,12 @@ export function loadCase(id: string | undefined, deps: CaseDeps): Promise<CaseVi
   if (!id) return Promise.resolve(null)
   const none = () => null
   return deps.dictType({ dictType: 'case_tag' }).then((dict) => {
-    const tags = Number(dict?.code) === 200 ? (dict.data?.data ?? []) : []
+    const tags = isGoodReply(dict) ? readList<DictEntry>(dict.data?.data) : []
     if (!tags.length) return null
     return deps.detailsCase(id).then((res) => {
-      if (Number(res?.code) !== 200) return null
-      const record = res.data?.sysHotelRestaurantCases?.[0]
-      return record ? caseView(record, res.data?.sysFiles ?? [], tags) : null
+      if (!isGoodReply(res)) return null
+      const record = readList<CaseRecord>(res.data?.sysHotelRestaurantCases)[0]
+      return record ? caseView(record, readList(res.data?.sysFiles), tags) : null
     }, none)
   }, none)
 }

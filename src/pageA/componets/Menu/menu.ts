@@ -3,7 +3,7 @@
 // The menu keeps no chart data: the path is the editor's, handed in.
 import { oneAtATime } from '@/utils/oneAtATime'
 import type { ChatOpen } from '@/common/types'
-import { parseUploadReply } from '@/api/file'
+import { readUpload } from '@/api/file'
 import type { MenuChange, ShapeEntry } from '@/pageA/seats/editor/operations'
 import {
   BASEMAP,
@@ -133,21 +133,10 @@ export function createMenu(deps: MenuDeps) {
         return
       }
       if (!alive) return
-      let text: string
-      try {
-        text = await deps.uploadReg(file)
-      } catch (err) {
-        console.warn('[menu] upload failed', (err as Error)?.message ?? err)
-        if (alive) deps.toast(TEXT.uploadFailed)
-        return
-      }
+      const { stored } = await readUpload(deps.uploadReg(file))
       if (!alive) return
-      const reply = parseUploadReply(text)
-      if (reply?.code !== 200 || !reply.data) {
-        deps.toast(TEXT.uploadFailed)
-        return
-      }
-      deps.emit(target, deps.ossFileUrl(reply.data.filePath))
+      if (!stored) return deps.toast(TEXT.uploadFailed)
+      deps.emit(target, deps.ossFileUrl(stored.filePath))
     })
   }
 

@@ -2,7 +2,8 @@
 // that a swipe up turns into a further template chosen by the server among
 // those not shown yet, and the follow mark.
 import type { SeatChartRecord } from '@/api/seat'
-import type { Envelope } from '@/utils/request'
+import { carries200, isGoodReply, type Envelope } from '@/utils/request'
+import { createLatest } from '@/utils/latest'
 import { toggleFollow, type Follow } from './templates'
 
 export const TEXT = {
@@ -57,42 +58,38 @@ export interface DetailDeps {
   nextFrame(run: () => void): void
 }
 
-const isOk = (reply: Envelope | undefined) => Number(reply?.code ?? 200) === 200
-
 export function createDetail(state: DetailState, deps: DetailDeps) {
-  let frame = 0
+  // the replies of the template shown, and the latest animation frame
+  const latest = createLatest()
 
   function load(id: number): Promise<void> {
     state.id = id
     state.ids = [...state.ids, id]
-    const info = deps.getSeatsInfo(id).then(
+    // a failure is shown by the request client; the template before stays
+    const info = latest.settle(latest.begin('info'), deps.getSeatsInfo(id), (reply) => {
+      if (!isGoodReply(reply) || !reply.data) return
+      state.detail = reply.data
+      deps.setTitle(String(reply.data.title ?? '') || TEXT.untitled)
+    })
+    const more = latest.settle(
+      latest.begin('more'),
+      deps.getMoreSeats([...state.ids]),
       (reply) => {
-        // a later template's reply may have come first
-        if (state.id !== id || !isOk(reply) || !reply.data) return
-        state.detail = reply.data
-        deps.setTitle(String(reply.data.title ?? '') || TEXT.untitled)
-      },
-      () => undefined, // shown by the request client; the template before stays
-    )
-    const more = deps.getMoreSeats([...state.ids]).then(
-      (reply) => {
-        if (state.id !== id) return
         const given = reply?.data?.id
-        const next = Number(reply?.code) === 200 && given !== undefined && given !== null ? Number(given) : NaN
+        // only a reply that says 200 itself names a next template
+        const next = carries200(reply) && given !== undefined && given !== null ? Number(given) : NaN
         state.nextId = Number.isFinite(next) ? next : -1
       },
-      () => {
-        if (state.id === id) state.nextId = -1
-      },
+      () => (state.nextId = -1),
     )
     return Promise.all([info, more]).then(() => undefined)
   }
 
   function replay() {
     state.played = false
-    const mine = ++frame
+    const mine = latest.begin('frame')
     deps.nextFrame(() => {
-      if (mine === frame) state.played = true
+      if (mine.isCurrent()) state.played = true
     })
   }
 

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { MediaSlot, PrizeType, SeatChartRecord } from '@/api/seat'
 import type { DisplayLink, LinkKey } from '@/api/display'
 import { isConnected } from '@/api/display'
-import type { Envelope } from '@/utils/request'
+import { readList, type Envelope } from '@/utils/request'
 import type { UploadType } from '@/api/file'
 import { validChartId } from './chartId'
 import { padSlots, uploadKind, type SlotPair } from './slots'
@@ -172,7 +172,7 @@ export function createHostConsole(deps: ConsoleDeps) {
       let links: DisplayLink[]
       try {
         const res = await deps.getConnectDevices(state.id)
-        links = (Array.isArray(res.data) ? res.data : []).filter(isConnected)
+        links = readList<DisplayLink>(res.data).filter(isConnected)
       } catch {
         return
       }

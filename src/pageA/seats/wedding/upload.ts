@@ -1,6 +1,6 @@
 // An upload of the wedding-day pages: the overlay while it runs, the
 // object-store address of the stored file, and a toast either way.
-import { ossFileUrl, parseUploadReply, type UploadType } from '@/api/file'
+import { ossFileUrl, readUpload, type UploadType } from '@/api/file'
 
 export const UPLOAD_TEXT = {
   loading: '文件上传中',
@@ -19,19 +19,8 @@ export interface UploadDeps {
 /** The address of the stored file, or nothing after a failure, which it has told. */
 export async function uploadFile(deps: UploadDeps, file: Blob | string, type: UploadType): Promise<string | undefined> {
   deps.loading(UPLOAD_TEXT.loading)
-  let text: string | undefined
-  try {
-    text = await deps.upload(file, type)
-  } catch (err) {
-    console.warn('[upload] no reply', (err as Error)?.message ?? err)
-  } finally {
-    deps.closeLoading()
-  }
-  const reply = text === undefined ? undefined : parseUploadReply(text)
-  if (reply?.code === 200 && reply.data) {
-    deps.toast(UPLOAD_TEXT.done)
-    return ossFileUrl(reply.data.filePath)
-  }
-  deps.toast(UPLOAD_TEXT.failed)
-  return undefined
+  const { stored } = await readUpload(deps.upload(file, type))
+  deps.closeLoading()
+  deps.toast(stored ? UPLOAD_TEXT.done : UPLOAD_TEXT.failed)
+  return stored && ossFileUrl(stored.filePath)
 }

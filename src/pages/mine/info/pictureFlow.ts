@@ -2,7 +2,7 @@
 // permission step and its explainer, and the upload of the chosen picture.
 // Every platform service comes in as a dependency.
 import type { ExplainOptions, PermissionAnswer } from '@/platform/permission'
-import { parseUploadReply } from '@/api/file'
+import { readUpload } from '@/api/file'
 
 export type PictureSource = 'album' | 'camera'
 export type PermissionKey = 'camera' | 'storage'
@@ -100,13 +100,7 @@ export interface AvatarUploadDeps {
 export async function uploadAvatar(file: Blob, deps: AvatarUploadDeps): Promise<string | undefined> {
   deps.closePicker()
   deps.loading(TEXT.loading)
-  let filePath: string | undefined
-  try {
-    const reply = parseUploadReply(await deps.uploadReg(file))
-    if (reply?.code === 200) filePath = reply.data?.filePath
-  } catch {
-    filePath = undefined
-  }
+  const filePath = (await readUpload(deps.uploadReg(file))).stored?.filePath
   deps.closeLoading()
   if (!filePath) deps.failed(TEXT.uploadFailed)
   return filePath

@@ -1,11 +1,12 @@
 // What the points centre derives from its replies.
 import type { TaskReward } from '@/api/pointsHome'
+import { readList } from '@/utils/request'
 
 export const QUESTION_TASK = '回答问卷'
 
 /** The reward of the first task titled "回答问卷", or "" when there is none. */
-export function questionReward(rows: readonly TaskReward[] | null | undefined): string {
-  const row = (rows ?? []).find((r) => r?.title === QUESTION_TASK)
+export function questionReward(rows: unknown): string {
+  const row = readList<TaskReward>(rows).find((r) => r?.title === QUESTION_TASK)
   return row?.integral === undefined || row.integral === null ? '' : String(row.integral)
 }
 

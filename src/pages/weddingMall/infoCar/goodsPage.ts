@@ -1,10 +1,10 @@
 // The goods page: the detail reply as the page shows it, the price and
 // banner choice, and the collect star. The page supplies the calls and owns
 // the state.
-import type { GoodsDetailData, Merchant } from '@/api/mall'
+import type { FileRecord, Goods, GoodsDetailData, Merchant } from '@/api/mall'
 import type { GoodsComment } from '@/api/comment'
 import { encodeCard, filePathOf, idList, sameId, type GoodsCard, type MerchantCard } from '@/service/mall'
-import type { Envelope } from '@/utils/request'
+import { isGoodReply, readList, type Envelope } from '@/utils/request'
 
 export const TEXT = {
   collected: '已收藏',
@@ -66,7 +66,7 @@ export function goodsDetailOf(
   data: GoodsDetailData | undefined,
   userId: unknown,
 ): { view: Partial<GoodsView>; merchant: { lon?: unknown; lat?: unknown; id?: unknown } | undefined } {
-  const files = data?.files ?? []
+  const files = readList<FileRecord>(data?.files)
   const view: Partial<GoodsView> = {}
   const m = data?.businesses?.[0]
   if (m) {
@@ -77,7 +77,7 @@ export function goodsDetailOf(
     view.src2 = filePathOf(files, m.logo)
   }
   view.tagText = text(data?.goodsClassifies?.[0]?.classifyName)
-  const goods = data?.goods ?? []
+  const goods = readList<Goods>(data?.goods)
   const last = goods[goods.length - 1]
   if (last) {
     view.title = text(last.goodsName)
@@ -156,8 +156,6 @@ export interface GoodsDeps {
   msg(text: string): void
 }
 
-const ok = (res: Envelope | undefined) => Number(res?.code) === 200
-
 export const sharePath = (info: GoodsCard) => 'pages/weddingMall/infoCar/index?data=' + encodeCard(info)
 
 export function createGoodsPage(state: GoodsState, deps: GoodsDeps) {
@@ -166,7 +164,7 @@ export function createGoodsPage(state: GoodsState, deps: GoodsDeps) {
   function loadDetail(): Promise<void> {
     if (state.id === undefined) return Promise.resolve()
     return deps.detailsGoods(state.id).then((reply) => {
-      if (!ok(reply)) return
+      if (!isGoodReply(reply)) return
       const { view, merchant } = goodsDetailOf(reply.data, deps.userId())
       Object.assign(state.view, view)
       if (merchant) Object.assign(state.queryParams, merchant)
@@ -176,7 +174,7 @@ export function createGoodsPage(state: GoodsState, deps: GoodsDeps) {
   function loadComments(): Promise<void> {
     if (state.id === undefined) return Promise.resolve()
     return deps.getComments({ goodsId: state.id, number: 10000, page: 1 }).then((reply) => {
-      state.comments = (reply.data?.data ?? []).slice(0, 5)
+      state.comments = readList<GoodsComment>(reply.data?.data).slice(0, 5)
       state.total = Number(reply.data?.total ?? 0)
     }, ignore)
   }
