@@ -211,8 +211,8 @@ async function openDragUndo(browser: Browser, web: string, id: number, elements:
           ),
         ),
     )
-    await touch(cdp, 'touchStart', [undo.x, undo.y])
-    await touch(cdp, 'touchEnd')
+    // sent together: on a busy page a lift that waits for the press to be handled reads as a long press
+    await Promise.all([touch(cdp, 'touchStart', [undo.x, undo.y]), touch(cdp, 'touchEnd')])
     const undone = await page.waitForFunction(
       () => {
         const b = (globalThis as Instrumented).__bench
