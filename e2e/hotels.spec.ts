@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, type StandIn, scrollBackToTop } from './support/fixtures'
+import {
+  test,
+  expect,
+  holdRequests,
+  openRoute,
+  activePage,
+  type StandIn,
+  scrollBackToTop,
+  tapInMiddle,
+} from './support/fixtures'
 import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
 
@@ -54,6 +63,17 @@ async function pick(page: Page, menuName: string, option: string) {
   await p.locator('.fd-chip', { hasText: option }).click()
   await p.getByTestId('filter-confirm').click()
 }
+
+test('cards whose list comes before the tag dictionary still name their tags', async ({ page, appServer }) => {
+  const release = await holdRequests(
+    page,
+    (url) => url.pathname.endsWith('/dict/data/list') && url.search.includes('hotel_tag'),
+  )
+  await openHotels(page, { permission: 'denied' })
+  await expect.poll(async () => (await bodies(appServer)).length).toBe(1)
+  release()
+  await expect(card(page, '绍兴咸亨大酒店').locator('.hotel-card__tag')).toHaveText(['免费停车', '中式婚礼', '新娘房'])
+})
 
 test('the list shows the banners with the settle-in item, the four menus and the cards', async ({
   page,
@@ -257,7 +277,8 @@ test('电话咨询 opens the call pop-up with the settle-in phone; a card opens 
   await activePage(page).getByTestId('settle-in-call').click()
   await expect(activePage(page).getByTestId('call-popup')).toContainText('0575-88886666')
   await activePage(page).getByTestId('call-popup').locator('.call-popup__close').click()
-  await card(page, '绍兴咸亨大酒店').click()
+  await expect(activePage(page).getByTestId('call-popup')).toBeHidden()
+  await tapInMiddle(card(page, '绍兴咸亨大酒店'))
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/details/indexCopy')
   const top = (await stackOf(page)).at(-1)!
   expect(top.route).toBe('pageA/banquetHall/details/indexCopy')

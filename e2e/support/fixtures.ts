@@ -171,7 +171,7 @@ export async function openRoute(
 }
 
 /** Holds what the page asks of `url` until the returned function releases it. */
-export async function holdRequests(page: Page, url: string): Promise<() => void> {
+export async function holdRequests(page: Page, url: string | ((url: URL) => boolean)): Promise<() => void> {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   await page.route(url, async (route) => {
