@@ -9,9 +9,11 @@ import {
   EARLY_DEFAULT_LON,
   EARLY_NO_LOCATION,
   earlyStartScript,
+  type EarlyContext,
   type EarlySettings,
 } from './earlyStart'
 import { imgSrc } from '@/utils/common'
+import { isGoodReply } from '@/utils/request'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { LOCATION_KEY, NO_GET } from '@/service/locationFlow'
 import { MAX_FRAME_WIDTH, TOKEN_KEY } from '../../scripts/first-paint-hints'
@@ -318,4 +320,29 @@ describe('the early start of the home banners', () => {
     ])
     delete (globalThis as { __LV_SETTINGS__?: unknown }).__LV_SETTINGS__
   })
+})
+
+describe('the early reply test', () => {
+  // the early start carries its own copy of the reply test: it must read a
+  // reply as the app does, or a page shows nothing early that it shows later
+  it.each([200, undefined, null, 0, '', '200', '0', 500, 401, 407])(
+    'reads code %j as the app does',
+    async (code) => {
+      const body = code === undefined ? { data: { data: rows } } : { code, data: { data: rows } }
+      fetchSpy.mockImplementation(async () => reply(body))
+      const table = {
+        'pages/index': () => [
+          {
+            path: '/probe',
+            form: {},
+            picture: (env: unknown, c: EarlyContext) => (c.good(env) ? 'good' : 'bad') + ':' + c.rows(env).length,
+          },
+        ],
+      }
+      new Function(earlyStartScript(settings, table))()
+      await vi.waitFor(() => expect(pictures).toHaveLength(1))
+      const good = isGoodReply(body)
+      expect(pictures[0]).toBe(good ? `good:${rows.length}` : 'bad:0')
+    },
+  )
 })

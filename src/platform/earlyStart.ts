@@ -57,7 +57,9 @@ export interface EarlyContext {
   signedIn: boolean
   /** the window width the app lays out at: the frame's, at most its largest */
   width: number
-  /** the reply's list in `data.data` when its code is 200, else none */
+  /** whether a reply is a good one, as the app's reply test reads it */
+  good(reply: unknown): boolean
+  /** the reply's list in `data.data` when it is a good reply, else none */
   rows(reply: unknown): Array<Record<string, unknown>>
   /** the object-store address of a picture path, as `imgSrc` makes it */
   picture(path: unknown, size?: { width?: number; height?: number }): string
@@ -157,8 +159,8 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
         // no position is known at launch: the page sends none
         form: { lon: '', lat: '', id: card.id },
         picture: (reply, c) => {
-          const data = ((reply as { code?: unknown; data?: Record<string, unknown> } | null) ?? {}).data ?? {}
-          if (Number((reply as { code?: unknown }).code ?? 200) !== 200) return undefined
+          if (!c.good(reply)) return undefined
+          const data = (reply as { data?: Record<string, unknown> }).data ?? {}
           const hotel = (Array.isArray(data.sysHotels) ? data.sysHotels : [])[0] as Record<string, unknown> | undefined
           const files = (Array.isArray(data.sysFiles) ? data.sysFiles : []) as Array<Record<string, unknown>>
           if (!hotel) return undefined
@@ -297,9 +299,14 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
       get width() {
         return Math.min(w.innerWidth || 390, o.maxFrameWidth)
       },
+      good: (reply) => {
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply) || reply instanceof ArrayBuffer) return false
+        const code = (reply as { code?: unknown }).code
+        return code === 200 || code === undefined || code === null || code === 0 || code === ''
+      },
       rows: (reply) => {
-        const env = reply as { code?: unknown; data?: { data?: unknown } } | null
-        if (!env || typeof env !== 'object' || Number(env.code ?? 200) !== 200) return []
+        if (!c.good(reply)) return []
+        const env = reply as { data?: { data?: unknown } }
         const list = env.data && env.data.data
         return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : []
       },
