@@ -211,8 +211,9 @@ async function openDragUndo(browser: Browser, web: string, id: number, elements:
           ),
         ),
     )
-    // sent together: on a busy page a lift that waits for the press to be handled reads as a long press
-    await Promise.all([touch(cdp, 'touchStart', [undo.x, undo.y]), touch(cdp, 'touchEnd')])
+    // a click, not a touch: on a busy page a touch's lift that comes late reads as a long press,
+    // and a press and lift sent together are not always seen as a tap
+    await page.mouse.click(undo.x, undo.y)
     const undone = await page.waitForFunction(
       () => {
         const b = (globalThis as Instrumented).__bench
