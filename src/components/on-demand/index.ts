@@ -1,0 +1,1 @@
+export { onDemand, ON_DEMAND_TEXT, type OnDemand } from './onDemand'
