@@ -82,15 +82,45 @@ export function createImManager({
     pull('group')
   }
 
-  function insertPrivate(run: number, friend: Friend, msg: MsgInfo) {
-    if (!current(run)) return
-    store.commit('openChat', {
-      type: 'PRIVATE',
-      targetId: friend.id,
-      showName: friend.nickName,
-      headImage: friend.headImage,
-    })
-    store.commit('insertMessage', msg)
+  // where a pushed message's conversation comes from: the store, or else the server once
+  interface Owner<T> {
+    type: 'PRIVATE' | 'GROUP'
+    known(id: unknown): T | undefined
+    find: string
+    add: 'addFriend' | 'addGroup'
+    head(owner: T): { targetId: unknown; showName: unknown; headImage: unknown }
+  }
+  const FRIEND: Owner<Friend> = {
+    type: 'PRIVATE',
+    known: (id) => (store.getters.findFriend as (id: unknown) => Friend | undefined)(id),
+    find: '/friend/find/',
+    add: 'addFriend',
+    head: (f) => ({ targetId: f.id, showName: f.nickName, headImage: f.headImage }),
+  }
+  const GROUP: Owner<Group> = {
+    type: 'GROUP',
+    known: (id) => store.state.groupStore.groups.find((g) => sameId(g.id, id)),
+    find: '/group/find/',
+    add: 'addGroup',
+    head: (g) => ({ targetId: g.id, showName: g.remark, headImage: g.headImageThumb }),
+  }
+
+  function deliver<T>(run: number, owner: Owner<T>, id: unknown, msg: MsgInfo) {
+    const insert = (o: T) => {
+      if (!current(run)) return
+      store.commit('openChat', { type: owner.type, ...owner.head(o) })
+      store.commit('insertMessage', msg)
+    }
+    const known = owner.known(id)
+    if (known) return insert(known)
+    request<T>({ url: owner.find + encodeURIComponent(String(id)) }).then(
+      (found) => {
+        if (!current(run) || !found) return
+        store.commit(owner.add, found)
+        insert(found)
+      },
+      () => undefined,
+    )
   }
 
   function onPrivate(run: number, msg: MsgInfo) {
@@ -100,29 +130,8 @@ export function createImManager({
     else if (sameType(msg.type, MESSAGE_TYPE.RECEIPT)) store.commit('readedMessage', { friendId: msg.sendId })
     else {
       msg.selfSend = sameId(msg.sendId, myId())
-      const friendId = msg.selfSend ? msg.recvId : msg.sendId
-      const known = (store.getters.findFriend as (id: unknown) => Friend | undefined)(friendId)
-      if (known) return insertPrivate(run, known, msg)
-      request<Friend>({ url: '/friend/find/' + encodeURIComponent(String(friendId)) }).then(
-        (friend) => {
-          if (!current(run) || !friend) return
-          store.commit('addFriend', friend)
-          insertPrivate(run, friend, msg)
-        },
-        () => undefined,
-      )
+      deliver(run, FRIEND, msg.selfSend ? msg.recvId : msg.sendId, msg)
     }
-  }
-
-  function insertGroup(run: number, group: Group, msg: MsgInfo) {
-    if (!current(run)) return
-    store.commit('openChat', {
-      type: 'GROUP',
-      targetId: group.id,
-      showName: group.remark,
-      headImage: group.headImageThumb,
-    })
-    store.commit('insertMessage', msg)
   }
 
   function onGroup(run: number, msg: MsgInfo) {
@@ -138,16 +147,7 @@ export function createImManager({
       })
     else {
       msg.selfSend = sameId(msg.sendId, myId())
-      const known = store.state.groupStore.groups.find((g) => sameId(g.id, msg.groupId))
-      if (known) return insertGroup(run, known, msg)
-      request<Group>({ url: '/group/find/' + encodeURIComponent(String(msg.groupId)) }).then(
-        (group) => {
-          if (!current(run) || !group) return
-          store.commit('addGroup', group)
-          insertGroup(run, group, msg)
-        },
-        () => undefined,
-      )
+      deliver(run, GROUP, msg.groupId, msg)
     }
   }
 
