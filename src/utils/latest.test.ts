@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from './testing'
 import { createLatest, type Latest } from './latest'
-
-/** A request the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 describe('which request is current', () => {
   it.each<[string, (l: Latest) => boolean, boolean]>([

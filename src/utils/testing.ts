@@ -27,3 +27,21 @@ export const isPending = (p: Promise<unknown>): boolean => inspect(p).includes('
  * waiting for that event: it stands in for nothing else.
  */
 export const reactionsRun = (): Promise<void> => new Promise((resolve) => setTimeout(resolve))
+
+/** A promise the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/**
+ * A fake call whose replies the test hands out: every call waits in `held`,
+ * in the order made, with what it was asked.
+ */
+export function heldCalls<A, R>() {
+  const held: Array<{ arg: A; resolve(r: R): void; reject(e: unknown): void }> = []
+  const call = vi.fn((arg: A) => new Promise<R>((resolve, reject) => held.push({ arg, resolve, reject })))
+  return { call, held }
+}

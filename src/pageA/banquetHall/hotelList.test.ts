@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { heldCalls } from '@/utils/testing'
 import type { HotelListReply } from '@/api/hotel'
 import {
   confirmFilters,
@@ -137,16 +138,10 @@ describe('merging a reply into cards', () => {
 describe('requests', () => {
   function setup() {
     const state = initialState()
-    const pending: Array<{
-      body: Record<string, unknown>
-      resolve(r: HotelListReply): void
-      reject(e: unknown): void
-    }> = []
+    const hotels = heldCalls<Record<string, unknown>, HotelListReply>()
+    const pending = hotels.held
     const deps = {
-      hotelList: vi.fn(
-        (body: Record<string, unknown>) =>
-          new Promise<HotelListReply>((resolve, reject) => pending.push({ body, resolve, reject })),
-      ),
+      hotelList: hotels.call,
       marks: () => ({}),
       checkEmoji: (t: string) => t.includes('😀'),
       msg: vi.fn(),
@@ -158,7 +153,7 @@ describe('requests', () => {
   it('the first request carries the default position and area 330602', () => {
     const { pending, list } = setup()
     void list.fresh()
-    expect(pending[0].body).toEqual({
+    expect(pending[0].arg).toEqual({
       ...initialForm(),
       lon: '120.57946',
       lat: '30.003039',
@@ -182,7 +177,7 @@ describe('requests', () => {
     await next
     expect([state.status, state.page]).toEqual(['loadmore', 1])
     void list.nextPage()
-    expect(pending[3].body.currPage).toBe(2)
+    expect(pending[3].arg.currPage).toBe(2)
   })
 
   it.each([
@@ -196,7 +191,7 @@ describe('requests', () => {
     await first
     expect(state.status).toBe('loadmore')
     const again = list.nextPage()!
-    expect(pending[1].body.currPage).toBe(1)
+    expect(pending[1].arg.currPage).toBe(1)
     pending[1].resolve(reply)
     await again
     expect(state.list).toHaveLength(2)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/utils/testing'
 import { createConnectTv, displayAddress, inviteText, isScreenCode, type ConnectTvDeps } from './connect'
 
 const CODE = '7f3a9c21b4d84e6fa0c5e2d9b1f6a7c3'
@@ -6,13 +7,6 @@ const LINKS = [
   { type: 'connect', uuid: 'b'.repeat(32) },
   { type: 'disconnect', uuid: 'c'.repeat(32) },
 ]
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 function fakes(over: Partial<ConnectTvDeps> = {}) {
   const toasts: string[] = []

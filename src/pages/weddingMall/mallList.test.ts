@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { heldCalls } from '@/utils/testing'
 import type { MerchantListReply } from '@/api/mall'
 import { createMallList, initialState, listQuery, readMerchantPage, regionOf, type MallListState } from './mallList'
 
@@ -132,16 +133,10 @@ describe('request fields', () => {
 describe('paging and stale replies', () => {
   function setup() {
     const state = initialState()
-    const pending: Array<{
-      query: Record<string, unknown>
-      resolve(r: MerchantListReply): void
-      reject(e: unknown): void
-    }> = []
+    const stores = heldCalls<Record<string, unknown>, MerchantListReply>()
+    const pending = stores.held
     const deps = {
-      StoreList: vi.fn(
-        (query: Record<string, unknown>) =>
-          new Promise<MerchantListReply>((resolve, reject) => pending.push({ query, resolve, reject })),
-      ),
+      StoreList: stores.call,
       followStore: vi.fn(() => Promise.resolve({ code: 200 })),
       getFollows: vi.fn(() => Promise.resolve({ code: 200, data: [2] })),
       checkEmoji: (t: string) => t.includes('😀'),
@@ -183,8 +178,8 @@ describe('paging and stale replies', () => {
     void list.tapCategory({ id: 701, name: '婚纱摄影' })
     void list.search('花')
     void list.tapCategory({ id: 711, name: '全部' })
-    expect(pending.map((p) => p.query.businessCategoryId)).toEqual([701, undefined, undefined])
-    expect(pending[1].query.businessName).toBe('花')
+    expect(pending.map((p) => p.arg.businessCategoryId)).toEqual([701, undefined, undefined])
+    expect(pending[1].arg.businessName).toBe('花')
   })
 
   it('an emoji in the search text sends nothing', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/utils/testing'
 import {
   createShopPage,
   detailOf,
@@ -135,13 +136,6 @@ describe('goods of a tab', () => {
     expect(tabs[0]).toMatchObject({ id: 500, name: '热销', plain: true })
   })
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 function setup(over: Partial<ShopDeps> = {}) {
   const state = initialShopState({ id: 1, lat: 30, lon: 120 })
