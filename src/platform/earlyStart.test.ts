@@ -325,24 +325,21 @@ describe('the early start of the home banners', () => {
 describe('the early reply test', () => {
   // the early start carries its own copy of the reply test: it must read a
   // reply as the app does, or a page shows nothing early that it shows later
-  it.each([200, undefined, null, 0, '', '200', '0', 500, 401, 407])(
-    'reads code %j as the app does',
-    async (code) => {
-      const body = code === undefined ? { data: { data: rows } } : { code, data: { data: rows } }
-      fetchSpy.mockImplementation(async () => reply(body))
-      const table = {
-        'pages/index': () => [
-          {
-            path: '/probe',
-            form: {},
-            picture: (env: unknown, c: EarlyContext) => (c.good(env) ? 'good' : 'bad') + ':' + c.rows(env).length,
-          },
-        ],
-      }
-      new Function(earlyStartScript(settings, table))()
-      await vi.waitFor(() => expect(pictures).toHaveLength(1))
-      const good = isGoodReply(body)
-      expect(pictures[0]).toBe(good ? `good:${rows.length}` : 'bad:0')
-    },
-  )
+  it.each([200, undefined, null, 0, '', '200', '0', 500, 401, 407])('reads code %j as the app does', async (code) => {
+    const body = code === undefined ? { data: { data: rows } } : { code, data: { data: rows } }
+    fetchSpy.mockImplementation(async () => reply(body))
+    const table = {
+      'pages/index': () => [
+        {
+          path: '/probe',
+          form: {},
+          picture: (env: unknown, c: EarlyContext) => (c.good(env) ? 'good' : 'bad') + ':' + c.rows(env).length,
+        },
+      ],
+    }
+    new Function(earlyStartScript(settings, table))()
+    await vi.waitFor(() => expect(pictures).toHaveLength(1))
+    const good = isGoodReply(body)
+    expect(pictures[0]).toBe(good ? `good:${rows.length}` : 'bad:0')
+  })
 })
