@@ -9,7 +9,7 @@ const tile = (page: Page, n: number) => activePage(page).locator(`[data-tile="${
 const banners = (page: Page) => activePage(page).locator('.home-banner .van-swipe-item')
 const activeDot = (page: Page) =>
   activePage(page)
-    .locator('.home-dots i')
+    .locator('.home-banner .lv-banner__dots i')
     .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('on')))
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 

@@ -74,7 +74,7 @@ test('the tab shows banners, the category band, the region menu, search and merc
 }) => {
   await openMall(page, { permission: 'denied' })
   await expect(activePage(page).locator('.mall-banner .van-swipe-item')).toHaveCount(2)
-  await expect(activePage(page).locator('.mall-dots i')).toHaveCount(2)
+  await expect(activePage(page).locator('.mall-banner .lv-banner__dots i')).toHaveCount(2)
   await expect(activePage(page).locator('.van-dropdown-menu__title')).toHaveText('全国')
   await expect(activePage(page).getByTestId('mall-search-icon')).toBeVisible()
   // "全部" and the ten categories in two rows, the larger half first
@@ -102,7 +102,7 @@ test('the banners change every 4 s', async ({ page, appServer: _s }) => {
   release()
   const dot = () =>
     activePage(page)
-      .locator('.mall-dots i')
+      .locator('.mall-banner .lv-banner__dots i')
       .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('on')))
   await expect.poll(dot).toBe(0)
   await page.clock.runFor(3900)

@@ -92,7 +92,7 @@ test.describe('banners and cards', () => {
   }) => {
     await openTab(page)
     await expect(banners(page)).toHaveCount(3)
-    await expect(activePage(page).locator('.pm__dots i')).toHaveCount(3)
+    await expect(activePage(page).locator('.pm__banner .lv-banner__dots i')).toHaveCount(3)
     // the home tab asked for its own banners first
     const [, req] = await appServer.requests('/surface/list')
     expect(req.body).toEqual({ type: '3', status: '1' })

@@ -38,12 +38,12 @@ test.describe('hub', () => {
     await expect(bar).toContainText('席位图')
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     expect((await activePage(page).locator('.hub__banner').boundingBox())!).toMatchObject({ y: 0, height: 422 })
-    await expect(activePage(page).locator('.hub__dots i')).toHaveCount(2)
-    await expect(activePage(page).locator('.hub__dots i.on')).toHaveCount(1)
+    await expect(activePage(page).locator('.hub__swipe .lv-banner__dots i')).toHaveCount(2)
+    await expect(activePage(page).locator('.hub__swipe .lv-banner__dots i.on')).toHaveCount(1)
     await shot(page, 'seat-hub')
 
     // the carousel turns by itself to 202, whose empty path opens nothing
-    await expect(activePage(page).locator('.hub__dots i').nth(1)).toHaveClass(/on/, { timeout: 8000 })
+    await expect(activePage(page).locator('.hub__swipe .lv-banner__dots i').nth(1)).toHaveClass(/on/, { timeout: 8000 })
     await banners(page).nth(1).click()
     await activePage(page).getByRole('button', { name: '品鉴席位图' }).click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/seats/list')

@@ -58,6 +58,14 @@ describe('picture', () => {
     expect(w.find('[role="img"]').attributes('aria-label')).toBe('婚宴酒店')
   })
 
+  it('drawn before in its place shows without a cover, and still gives way to the fallback when it fails', async () => {
+    const w = await mountNear({ src: 'https://oss.example.com/a.jpg', instant: true })
+    expect(w.find('img').exists()).toBe(true)
+    expect(w.find('.wait').exists()).toBe(false)
+    await w.find('img').trigger('error')
+    expect(w.find('.name').text()).toBe('婚宴酒店')
+  })
+
   it('is not fetched while it waits, and is once it may', async () => {
     const w = await mountNear({ src: 'https://oss.example.com/a.jpg', wait: true })
     expect(w.find('img').exists()).toBe(false)
