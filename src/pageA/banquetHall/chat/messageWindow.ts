@@ -4,7 +4,7 @@
 // pages coming in, an entry measured, the view resized), the entry at the top
 // of the view stays where it is; a list held at its bottom stays there.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
-import { estimateHeight, indexAt, layoutOf, rangeOf, stepBounds, type Bounds, type Entry } from './paging'
+import { estimateHeight, heightShape, indexAt, layoutOf, rangeOf, stepBounds, type Bounds, type Entry } from './paging'
 
 /** Drawn beyond the view on each side, so a quick flick finds entries already there. */
 const MARGIN_PX = 700
@@ -15,9 +15,12 @@ const BOTTOM_SLACK_PX = 2
 const PER_FRAME = 1
 
 export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | null>) {
-  // heights by entry key: measured once drawn, guessed (once) before
+  // heights by entry key: measured once drawn, guessed (once) before; a guess
+  // is the last height measured of an entry of its shape, if any, so that an
+  // entry coming in seldom moves what is below it
   const measured = new Map<string, number>()
   const guessed = new Map<string, number>()
+  const byShape = new Map<string, number>()
   const measuredVersion = ref(0)
   const top = ref(0)
   const height = ref(0)
@@ -25,7 +28,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   const sizeOf = (e: Entry) => {
     const known = measured.get(e.key) ?? guessed.get(e.key)
     if (known !== undefined) return known
-    const guess = estimateHeight(e.msg)
+    const guess = byShape.get(heightShape(e.msg)) ?? estimateHeight(e.msg)
     guessed.set(e.key, guess)
     return guess
   }
@@ -50,14 +53,22 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   const last = computed(() => drawn.value.last)
   const shown = computed(() => entries.value.slice(first.value, last.value))
   let growing = 0
-  /** Once a frame the drawn entries grow toward the wanted ones. */
-  function grow() {
-    growing = 0
+  // a scroll event of this frame took its step: the frame draws once
+  let scrolled = false
+  const reached = () => first.value === wanted.value.first && last.value === wanted.value.last
+  /** The drawn entries grow one step toward the wanted ones. */
+  function step() {
     const next = stepBounds(drawn.value, view.value, wanted.value, PER_FRAME)
     const list = entries.value
     if (next.last <= next.first) drawnKeys.value = null
     else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
-    if (next.first !== wanted.value.first || next.last !== wanted.value.last) growing = requestAnimationFrame(grow)
+  }
+  /** Once a frame, the step the list's scroll event has not taken. */
+  function grow() {
+    growing = 0
+    if (scrolled) scrolled = false
+    else step()
+    if (!reached()) growing = requestAnimationFrame(grow)
   }
   const padTop = computed(() => (shown.value.length ? layout.value.starts[first.value] : 0))
   const padBottom = computed(() => {
@@ -102,17 +113,26 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     return Math.min(max, Math.max(0, to))
   }
 
-  /** The element follows: only a real move is written, as each write lays the page out. */
+  /**
+   * The element follows: only a real move is written. The element is read
+   * only before a write: after a drawing pass either lays the page out at
+   * once, and a view that stays where it is needs neither.
+   */
   function hold() {
     const el = list.value
     if (!el) return
-    // moved since its last scroll event reached us: that move is the user's, and it stands
-    if (Math.abs(el.scrollTop - domTop) > 1) seen(el)
     top.value = heldTop()
     if (Math.abs(domTop - top.value) >= 0.5) {
-      el.scrollTop = top.value
-      domTop = written = el.scrollTop
-      top.value = domTop
+      // moved since its last scroll event reached us: that move is the user's, and it stands
+      if (Math.abs(el.scrollTop - domTop) > 1) {
+        seen(el)
+        top.value = heldTop()
+      }
+      if (Math.abs(domTop - top.value) >= 0.5) {
+        el.scrollTop = top.value
+        domTop = written = el.scrollTop
+        top.value = domTop
+      }
     }
     capture()
   }
@@ -133,10 +153,11 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
       const key = target.dataset.key
       if (!key || !target.isConnected) continue
       const h = change.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height
-      if (Math.abs((measured.get(key) ?? -1) - h) >= 0.5) {
-        measured.set(key, h)
-        changed = true
-      }
+      const entry = entries.value[positions.value.get(key) ?? -1]
+      if (entry) byShape.set(heightShape(entry.msg), h)
+      // a guess that was right changes nothing
+      if (Math.abs((measured.get(key) ?? guessed.get(key) ?? -1) - h) >= 0.5) changed = true
+      measured.set(key, h)
     }
     // a changed height draws again first; that pass holds the view
     if (changed) measuredVersion.value++
@@ -159,8 +180,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
         }
     }
     hold()
-    if (!growing && (first.value !== wanted.value.first || last.value !== wanted.value.last))
-      growing = requestAnimationFrame(grow)
+    if (!growing && !reached()) growing = requestAnimationFrame(grow)
   }
 
   // before a changed list is drawn, the view moves with it, so the entries drawn are the ones it keeps
@@ -186,7 +206,13 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     padBottom,
     /** The list's scroll handler: a move by the user lets go of the bottom, or takes it again. */
     onScroll() {
-      if (list.value) seen(list.value)
+      if (!list.value) return
+      seen(list.value)
+      // the step is taken with the move, so that both are drawn in one pass
+      if (!reached()) {
+        step()
+        scrolled = true
+      }
     },
     /** The list goes to its last entry and stays there until the user scrolls away. */
     toBottom() {

@@ -3,6 +3,7 @@ import type { MsgInfo } from '@/common/types'
 import {
   estimateHeight,
   firstMinIdx,
+  heightShape,
   indexAt,
   layoutOf,
   olderMinIdx,
@@ -126,5 +127,33 @@ describe('a first guess of an entry’s height', () => {
     ['a picture is taller than a line of text', { id: 1, type: 1, content: '{}' }, text('a')],
   ])('%s', (_name, taller, lower) => {
     expect(estimateHeight(taller)).toBeGreaterThan(estimateHeight(lower))
+  })
+
+  // a measured height is reused for the next entry of its shape: a shape too wide moves the list
+  it.each<[string, MsgInfo, MsgInfo, boolean]>([
+    ['two one-line texts are one shape', text('好的'), text('明天见#微笑;'), true],
+    [
+      'a long text and a short one are not',
+      text('今天下午三点到店试纱，请带上身份证，我们会准备好三套婚纱'),
+      text('好的'),
+      false,
+    ],
+    ['an own text and a peer’s are not', text('a', { selfSend: true }), text('a'), false],
+    [
+      'two members’ texts in a room are one shape',
+      text('a', { groupId: 5, sendId: 2 }),
+      text('b', { groupId: 5, sendId: 3 }),
+      true,
+    ],
+    [
+      'a member’s text and an own one in a room are not',
+      text('a', { groupId: 5, sendId: 2 }),
+      text('a', { groupId: 5, selfSend: true }),
+      false,
+    ],
+    ['a receipt text and a plain one are not', text('a', { receipt: true }), text('a'), false],
+    ['a picture and a text are not', { id: 1, type: 1, content: '{}' }, text('a'), false],
+  ])('%s', (_name, a, b, same) => {
+    expect(heightShape(a) === heightShape(b)).toBe(same)
   })
 })

@@ -44,27 +44,53 @@ const CHARS_PER_LINE = 13
 const STATUS_LINE = 17
 const NAME_LINE = 18
 
-/** A first guess of an entry's height in px, before it is drawn and measured. */
-export function estimateHeight(msg: MsgInfo): number {
+/** What an entry's height follows from. */
+interface Parts {
+  fixed?: number
+  body: number
+  lines: number
+  named: boolean
+  status: boolean
+}
+
+function partsOf(msg: MsgInfo): Parts {
   const kind = kindOf(msg)
-  if (kind === 'none') return ROW_PAD
-  if (kind === 'time') return 42
-  if (kind === 'tip') return 44
+  const none = { body: 0, lines: 0, named: false, status: false }
+  if (kind === 'none') return { ...none, fixed: ROW_PAD }
+  if (kind === 'time') return { ...none, fixed: 42 }
+  if (kind === 'tip') return { ...none, fixed: 44 }
   const type = Number(msg.type)
   let body: number
+  let lines = 0
   if (type === 1) body = 150
   else if (type === 2) body = 84
   else if (type === 3 || kind === 'call') body = 41
   else {
     const text = String(msg.content ?? '').replace(/#[^#;]{1,8};/g, '字')
-    const lines = text.split('\n').reduce((n, l) => n + Math.max(1, Math.ceil(l.length / CHARS_PER_LINE)), 0)
+    lines = text.split('\n').reduce((n, l) => n + Math.max(1, Math.ceil(l.length / CHARS_PER_LINE)), 0)
     body = 18 + lines * LINE
   }
   const ownPrivate = msg.selfSend && (msg.groupId === undefined || msg.groupId === null)
   const named = !msg.selfSend && msg.groupId !== undefined && msg.groupId !== null
-  const receipt = !!msg.receipt
-  const status = (ownPrivate && kind === 'message') || receipt ? STATUS_LINE : 0
-  return Math.round(ROW_PAD + (named ? NAME_LINE : 0) + Math.max(42, body) + status)
+  const status = (ownPrivate && kind === 'message') || !!msg.receipt
+  return { body, lines, named, status }
+}
+
+/** A first guess of an entry's height in px, before it is drawn and measured. */
+export function estimateHeight(msg: MsgInfo): number {
+  const p = partsOf(msg)
+  if (p.fixed !== undefined) return p.fixed
+  return Math.round(ROW_PAD + (p.named ? NAME_LINE : 0) + Math.max(42, p.body) + (p.status ? STATUS_LINE : 0))
+}
+
+/**
+ * The shape of an entry: its kind and type, its lines of text, its name and
+ * status lines and its side. Entries of one shape are drawn alike, so once
+ * one is measured the next is guessed at its height.
+ */
+export function heightShape(msg: MsgInfo): string {
+  const p = partsOf(msg)
+  return [kindOf(msg), Number(msg.type), p.lines, p.named, p.status, !!msg.selfSend].join('/')
 }
 
 /** Where each entry starts and how tall the whole list is, from the entries' heights. */
