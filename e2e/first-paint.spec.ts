@@ -84,7 +84,11 @@ test.describe('a page opened first takes over what index.html asked for it, and 
       'a hotel card',
       `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
       {},
-      [['/hotel/info', { id: '1' }]],
+      [
+        ['/hotel/info', { id: '1' }],
+        ['/hotelSchedule/checkIfActivated', { hotelId: '1' }],
+        ['/hotel/typeList', { hotelId: '1' }],
+      ],
       '.hd-cover .lv-picture--loaded, .hd-cover img',
     ],
     [

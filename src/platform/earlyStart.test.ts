@@ -169,7 +169,11 @@ describe('the early start of the home banners', () => {
       'a hotel card',
       `#/pageA/banquetHall/details/indexCopy?info=${info}`,
       {},
-      [['/hotel/info', 'lon=&lat=&id=3', FORM]],
+      [
+        ['/hotel/info', 'lon=&lat=&id=3', FORM],
+        ['/hotelSchedule/checkIfActivated', '{"hotelId":3}', JSON_TYPE],
+        ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
+      ],
     ],
     [
       'the points tab of a signed-in user',

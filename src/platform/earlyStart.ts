@@ -175,6 +175,9 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
           return undefined
         },
       },
+      // the schedule service and the tabs, which the first paint shows too
+      { path: '/hotelSchedule/checkIfActivated', json: { hotelId: card.id } },
+      { path: '/hotel/typeList', json: { hotelId: card.id } },
     ]
   },
   // a signed-in user's first show asks at once; a guest's load only after a refusal
