@@ -30,6 +30,8 @@ export const NATIONWIDE: AreaNode = Object.freeze({ value: '0', name: '全国' }
 /** The city name used for municipalities whose districts sit directly under the province. */
 export const MUNICIPAL_DISTRICTS = '市辖区'
 export const DEFAULT_ADDRESS = '城市广场'
+/** The filter menus' first pick where the user's place is not known: the default district, nothing else. */
+export const defaultRegionPick = (): number[][] => [[11, 5, 0], [], [], []]
 
 function convert(entries: AreaEntry[]): AreaNode[] {
   return entries.map((e) => {
