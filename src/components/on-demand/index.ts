@@ -1,1 +1,1 @@
-export { onDemand, ON_DEMAND_TEXT, type OnDemand } from './onDemand'
+export { codeOnDemand, onDemand, ON_DEMAND_TEXT, type OnDemand } from './onDemand'

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
-import { onDemand } from './onDemand'
+import { codeOnDemand, onDemand } from './onDemand'
 
 // the part a host draws on demand: a sheet with an `open()` of its own
 const Sheet = defineComponent({
@@ -99,5 +99,25 @@ describe('onDemand', () => {
     // mounted shown, as the flag says
     await vi.waitFor(() => expect(opened(w)).toBe('true'))
     expect(state.show).toBe(true)
+  })
+
+  it('runs a tap on code fetched at the first tap, once, and fetches again after a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const replies = [Promise.reject(new Error('offline')), Promise.resolve({ hand: (n: number) => n * 2 })]
+    const load = vi.fn(() => replies.shift()!)
+    const failed = vi.fn()
+    const withCode = codeOnDemand(load, failed)
+    expect(load).not.toHaveBeenCalled()
+
+    const seen: number[] = []
+    withCode((m) => seen.push(m.hand(1)))
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1))
+    expect(seen).toEqual([])
+
+    withCode((m) => seen.push(m.hand(2)))
+    withCode((m) => seen.push(m.hand(3)))
+    await vi.waitFor(() => expect(seen).toEqual([4, 6]))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(failed).toHaveBeenCalledTimes(1)
   })
 })

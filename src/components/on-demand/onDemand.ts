@@ -20,20 +20,38 @@ export interface OnDemand<C extends Component> {
   follow(shown: () => boolean, hide: () => void): void
 }
 
+const tellFailed = () => toast(ON_DEMAND_TEXT.failed)
+
+/** Fetches a module once; a failed fetch is forgotten, so the next call fetches again. */
+function once<M>(load: () => Promise<M>): () => Promise<M> {
+  let code: Promise<M> | undefined
+  return () =>
+    (code ??= load().catch((err: unknown) => {
+      code = undefined
+      throw err
+    }))
+}
+
+/** Code that only a tap needs: `run` gets the module, fetched at the first tap; a failed fetch tells the user. */
+export function codeOnDemand<M>(
+  load: () => Promise<M>,
+  failed: () => void = tellFailed,
+): (run: (m: M) => void) => void {
+  const fetchCode = once(load)
+  return (run) =>
+    void fetchCode().then(run, (err: unknown) => {
+      console.error('[on-demand] code did not load', err)
+      failed()
+    })
+}
+
 export function onDemand<C extends Component>(
   load: () => Promise<{ default: C }>,
-  failed: () => void = () => toast(ON_DEMAND_TEXT.failed),
+  failed: () => void = tellFailed,
 ): OnDemand<C> {
   const wanted = ref(false)
-  let code: Promise<C> | undefined
-  const fetchCode = () =>
-    (code ??= load().then(
-      (m) => m.default,
-      (err: unknown) => {
-        code = undefined
-        throw err
-      },
-    ))
+  const fetchModule = once(load)
+  const fetchCode = () => fetchModule().then((m) => m.default)
   // mounted only after `need` has the code: the wrapper never sees a failed fetch
   const component = defineAsyncComponent(fetchCode)
 
