@@ -192,13 +192,25 @@ test.describe('moving and saving', () => {
     // every move event was one step
     const steps = await stateOf<number>(page, 'i')
     expect(steps).toBeGreaterThanOrEqual(2)
+    // the drawing follows each undo: the table is drawn where the step put it
+    const drawnAt = async (at: { left: number; top: number }) => {
+      const k = (await elements(page)).findIndex((b) => b.id === before.id)
+      const drawn = activePage(page).locator('.plane-els > .plane-el').nth(k)
+      const place = () =>
+        drawn.evaluate((el) => [parseFloat((el as HTMLElement).style.left), parseFloat((el as HTMLElement).style.top)])
+      await expect
+        .poll(async () => (await place()).map((v, i) => Math.abs(v - [at.left, at.top][i]) < 1e-3))
+        .toEqual([true, true])
+    }
     await call(page, 'handleControl', { type: 'left' })
     const oneBack = (await elements(page)).find((b) => b.id === before.id)!
     expect(oneBack.info).not.toEqual(moved.info)
     expect(oneBack.info).not.toEqual(before.info)
+    await drawnAt(oneBack.info)
     for (let k = 1; k < steps; k++) await call(page, 'handleControl', { type: 'left' })
     const back = (await elements(page)).find((b) => b.id === before.id)!
     expect([back.info.left, back.info.top]).toEqual([before.info.left, before.info.top])
+    await drawnAt(back.info)
     expect(await stateOf(page, 'toLeft')).toBe(false)
   })
 
