@@ -75,3 +75,23 @@ test('tab 1 sends five while tab 2 starts, a peer message follows: both tabs and
   await expect(bubbles(page).last()).toHaveText('换了窗口也收到')
   await expect(bubbles(second).last()).toHaveText('换了窗口也收到')
 })
+
+test('a tab without the socket shows the personal centre’s green mark while the other tab’s socket is online, and takes it off when it drops', async ({
+  page,
+  context,
+  imServer,
+}) => {
+  const MINE = 'pages/mine/indexCopy'
+  const online = (p: Page) => p.locator(`.lv-page[data-route="${MINE}"] .mine__dot--online`)
+  await signInAs(page, 'lin')
+  await openRoute(page, LIST)
+  await imReady(page)
+
+  const second = await context.newPage()
+  await openRoute(second, MINE)
+  await expect(online(second)).toBeVisible()
+  await imServer.dropSockets()
+  await expect(online(second)).toHaveCount(0)
+  await imReady(page)
+  await expect(online(second)).toBeVisible()
+})

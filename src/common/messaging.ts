@@ -3,7 +3,7 @@
 // the IM store modules' mutations and actions, the recorder and the emoji table.
 export { default as request } from './request'
 export { default as wsApi, onOnlineChange } from './wssocket'
-export { installImConnection } from './util'
+export { installImConnection, shareOnlineState } from './util'
 export { emo } from './emotion'
 export { default as rc } from './recorder-app'
 export { imModules } from '@/store/modules/im'

@@ -10,9 +10,10 @@ import { imConfig } from '@/config/settings'
 import { fakeImServer, held } from './fakeImServer'
 import { createImHttp, IM_TOKEN_KEY } from './request'
 import { createWsApi } from './wssocket'
-import { createImManager, LOGIN_INFO_KEY, SOCKET_LOCK, type ImManager } from './util'
+import { createImManager, LOGIN_INFO_KEY, shareOnlineState, SOCKET_LOCK, type ImManager } from './util'
 import type { Chat, MsgInfo } from './types'
 import type { TabLockHandlers, TabLockService } from '@/platform/tabLock'
+import type { TabChannelService } from '@/platform/tabChannel'
 import type { StoredChats } from '@/store/modules/chatStore'
 
 const ME = 1001
@@ -405,5 +406,46 @@ describe('one socket among the app’s tabs', () => {
     // a lock that comes after the exit connects nothing
     other.letGo()
     expect(sockets.tasks).toHaveLength(0)
+  })
+})
+
+describe('the online state in every tab', () => {
+  /** Channels of several tabs: a post reaches every other tab open on its name, at once. */
+  function tabs() {
+    const open: Array<{ name: string; hear: (data: unknown) => void }> = []
+    const tab = (): TabChannelService => ({
+      open(name) {
+        const me = { name, hear: (_: unknown) => undefined as void }
+        open.push(me)
+        return {
+          post: (data) => open.filter((o) => o !== me && o.name === name).forEach((o) => o.hear(data)),
+          onMessage: (handler) => {
+            me.hear = handler
+            return () => undefined
+          },
+          close: () => undefined,
+        }
+      },
+    })
+    return { tab }
+  }
+
+  it('a tab without the socket shows what the holder reports, also when it starts later, and an offline holder stays silent', () => {
+    const hub = tabs()
+    const shown = { holder: false, follower: false, late: false }
+    const tab = (name: keyof typeof shown) => shareOnlineState((v) => (shown[name] = v), hub.tab())
+    const socketSays = tab('holder')
+    tab('follower')
+    socketSays(true)
+    expect(shown).toMatchObject({ holder: true, follower: true })
+    tab('late')
+    expect(shown.late).toBe(true)
+
+    socketSays(false)
+    expect(shown).toMatchObject({ holder: false, follower: false, late: false })
+    // a tab that starts while the socket is offline hears nothing, and shows it off
+    const heard: boolean[] = []
+    shareOnlineState((v) => heard.push(v), hub.tab())
+    expect(heard).toEqual([])
   })
 })

@@ -10,6 +10,7 @@ import type { RootState } from '@/store'
 import { imConfig } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { tabLock as defaultTabLock, type TabLockService } from '@/platform/tabLock'
+import { tabChannel as defaultTabChannel, type TabChannelService } from '@/platform/tabChannel'
 import { getToken } from '@/utils/auth'
 import { MESSAGE_TYPE, sameType } from './enums'
 import { imConnection } from './im'
@@ -22,6 +23,8 @@ export const USER_RETRY_MS = 5000
 export const LOGIN_INFO_KEY = 'loginInfo'
 /** The tab lock whose holder keeps the IM socket. */
 export const SOCKET_LOCK = 'lumavow-im-socket'
+/** The channel on which the tab holding the socket tells the others whether it is online. */
+export const ONLINE_CHANNEL = 'lumavow-im-online'
 
 export interface ImManager {
   open(): Promise<void>
@@ -265,4 +268,28 @@ export function installImConnection(store: Store<RootState>): ImManager {
   imConnection.open = () => manager.open()
   imConnection.exit = () => manager.exit()
   return manager
+}
+
+/**
+ * The socket's online state in every tab: the tab holding the socket tells
+ * the others each change, and answers a tab that starts later while it is
+ * online. Returns what the socket's own reports go to.
+ */
+export function shareOnlineState(
+  report: (online: boolean) => void,
+  channels: TabChannelService = defaultTabChannel,
+): (online: boolean) => void {
+  const channel = channels.open(ONLINE_CHANNEL)
+  let own = false
+  channel.onMessage((data) => {
+    const said = data as { online?: unknown; ask?: unknown } | null
+    if (typeof said?.online === 'boolean') report(said.online)
+    else if (said?.ask && own) channel.post({ online: true })
+  })
+  channel.post({ ask: true })
+  return (online) => {
+    own = online
+    report(online)
+    channel.post({ online })
+  }
 }

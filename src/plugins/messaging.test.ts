@@ -29,6 +29,7 @@ beforeEach(() => {
       ...real,
       imModules,
       onOnlineChange: vi.fn(),
+      shareOnlineState: (report: (online: boolean) => void) => report,
       followOtherTabs: vi.fn(),
       installImConnection: () => {
         imConnection.open = real.manager.open

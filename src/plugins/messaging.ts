@@ -104,8 +104,8 @@ function loadTable(): Promise<void> {
 /**
  * The IM side of this store: when the messaging code arrives, by whichever
  * call, the store's IM modules get their mutations, actions and getters (their
- * state stays as it is), the socket reports its online state to the store, the
- * store follows the chat cache other tabs write, and the connection manager takes the IM connection over. An open before that
+ * state stays as it is), the socket reports its online state to the store and to
+ * the app's other tabs, the store follows the chat cache other tabs write, and the connection manager takes the IM connection over. An open before that
  * waits for it; an exit before it has nothing to close (the chat state is
  * still the first one) and cancels an open still waiting.
  */
@@ -114,7 +114,8 @@ export function installMessaging(store: Store<RootState>): void {
   arrive = (m) => {
     if (manager) return
     store.hotUpdate({ modules: m.imModules })
-    m.onOnlineChange((online) => void store.dispatch('setOnline', online))
+    // the tab that holds the socket tells the others whether it is online
+    m.onOnlineChange(m.shareOnlineState((online) => void store.dispatch('setOnline', online)))
     // what other tabs of the app write to the chat cache joins this store
     m.followOtherTabs(store)
     manager = m.installImConnection(store)
