@@ -98,14 +98,14 @@ describe('mounted on a page', () => {
       platform: 'android',
       pixelRatio: 2,
     })
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const rect = RECTS[this.className] ?? {}
       return { top: 0, height: 0, left: 0, width: 0, ...rect } as DOMRect
     })
     const entry = { hooks: { pageScroll: [] as Array<(e: { scrollTop: number }) => void> } }
     const w = mount(host, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
     const scroll = (scrollTop: number) => entry.hooks.pageScroll.forEach((cb) => cb({ scrollTop }))
-    return { w, scroll }
+    return { w, scroll, measured }
   }
 
   const template = '<div class="navbar">bar</div><div class="stop-holder"></div><p>rows</p>'
@@ -131,8 +131,9 @@ describe('mounted on a page', () => {
     ['an options page with the mixin', optionsPage],
   ])('%s: measures, limits the page, follows the scroll', async (_name, host) => {
     delete seen.state
-    const { w, scroll } = mountOn(host)
-    // measured once the page is drawn
+    const { w, scroll, measured } = mountOn(host)
+    // measured once the page is drawn, never while it mounts: a layout forced there holds its first paint back
+    expect(measured).not.toHaveBeenCalled()
     await vi.waitFor(() =>
       expect(seen.state).toMatchObject({
         top: 300,

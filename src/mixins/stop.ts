@@ -2,7 +2,7 @@
 // the row starts and keeps a height limit for the page in `pageStyle` while
 // the page is scrolled above that point.
 import { getCurrentInstance, onBeforeUnmount, onMounted, reactive, type Ref } from 'vue'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync, nextFrame } from '@/platform/system'
 import { onPageScroll, PAGE_KEY } from '@/platform/nav/lifecycle'
 import type { PageEntry } from '@/platform/nav'
 
@@ -120,9 +120,17 @@ export function useStop(options: StopOptions = {}, root?: Ref<Element | null | u
   const state = reactive(initialStopState())
   const logic = createStop(state, options)
   const instance = getCurrentInstance()
-  onMounted(() => measureInto(logic, root?.value ?? (instance?.proxy?.$el as Node | undefined), options))
+  let alive = true
+  // measured once the page is drawn, as a selector query answers: a measurement while it mounts
+  // would force a layout of the whole frame and hold its first paint back
+  onMounted(() =>
+    nextFrame(() => alive && measureInto(logic, root?.value ?? (instance?.proxy?.$el as Node | undefined), options)),
+  )
   onPageScroll((e) => logic.scroll(e.scrollTop))
-  onBeforeUnmount(logic.dispose)
+  onBeforeUnmount(() => {
+    alive = false
+    logic.dispose()
+  })
   return state
 }
 
@@ -142,10 +150,11 @@ export function stop(options: StopOptions = {}) {
       const logic = createStop(this, options)
       this.__lvStop = logic
       this.__lvPage?.hooks.pageScroll.push((e: { scrollTop: number }) => logic.scroll(e.scrollTop))
-      measureInto(logic, this.$el, options, this.stopPageStyle)
+      nextFrame(() => this.__lvStop === logic && measureInto(logic, this.$el, options, this.stopPageStyle))
     },
     beforeUnmount(this: StopHost) {
       this.__lvStop?.dispose()
+      this.__lvStop = undefined
     },
   }
 }
