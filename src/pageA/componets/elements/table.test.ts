@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { BoxInfo, StyleKey } from '@/api/seat'
 import { baseprops } from '@/pageA/seats/editor/catalogue'
-import { numberLines, roundChairAngle, seatLetter, sizeLabels, slotCentres, tableGeometry, type Seat } from './table'
+import { loadingTableSvg } from './svg/tableSvg'
+import {
+  numberLines,
+  roundChairAngle,
+  seatLetter,
+  sizeLabels,
+  slotCentres,
+  tableDrawing,
+  tableGeometry,
+  type Seat,
+} from './table'
 
 const info = (key: StyleKey, more: Partial<BoxInfo> = {}): Partial<BoxInfo> => ({ ...baseprops[key], ...more })
 /** a chair's centre in percent of the outer size */
@@ -207,5 +217,45 @@ describe('size labels', () => {
     ['barrier-2', { realWidth: 1.25, realHeight: 0.3 }, '1.25m', '0.3m'],
   ])('%s %o reads %s by %s', (key, size, w, h) => {
     expect(sizeLabels(key, size)).toEqual({ width: w, height: h })
+  })
+})
+
+describe('shared drawings', () => {
+  const row = info('table-3-1', { left: 10, top: 20, index: 3 })
+
+  it('tables that differ only in place, turn and number share one drawing, as made for either', () => {
+    const a = tableDrawing('table-3-1', row, 0.05)
+    const b = tableDrawing('table-3-1', { ...row, left: 70, top: 5, rotate: 90, index: 9, isMainTable: true }, 0.05)
+    expect(b).toBe(a)
+    const g = tableGeometry('table-3-1', row, 0.05)
+    expect(a.g).toEqual(g)
+    expect(a.picture).toBe(loadingTableSvg('table-3-1', row, g))
+  })
+
+  it.each<[string, Partial<BoxInfo>]>([
+    ['the top width', { realWidth: 3 }],
+    ['the top depth', { realHeight: 0.8 }],
+    ['the chair size', { chairSize: 0.6 }],
+    ['the seat count', { chairLen: 7 }],
+    ['the outline switch', { isStroke: false }],
+    ['the outline width', { tableStrokeWidth: 3 }],
+    ['the outline colour', { tableStrokeColor: '#000000' }],
+    ['the table colour', { tableColor: '#ffeeee' }],
+  ])('another %s draws anew', (_, change) => {
+    for (const key of ['table-1-1', 'table-3-1'] as const) {
+      const base = info(key, { isStroke: true })
+      const changed = { ...base, ...change }
+      const drawn = tableDrawing(key, changed, 0.05)
+      expect(drawn).not.toBe(tableDrawing(key, base, 0.05))
+      const g = tableGeometry(key, changed, 0.05)
+      expect(drawn.g).toEqual(g)
+      expect(drawn.picture).toBe(loadingTableSvg(key, changed, g))
+    }
+  })
+
+  it('another style or scale draws anew', () => {
+    const a = tableDrawing('table-1-1', info('table-1-1'), 0.05)
+    expect(tableDrawing('table-1-2', info('table-1-1'), 0.05)).not.toBe(a)
+    expect(tableDrawing('table-1-1', info('table-1-1'), 0.04).g.width).toBeGreaterThan(a.g.width)
   })
 })

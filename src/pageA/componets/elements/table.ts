@@ -2,6 +2,7 @@
 // each chair stands and how it is turned, where its seat letter goes, the
 // number text, and the size labels shown while an element is moved.
 import type { BoxInfo } from '@/api/seat'
+import { loadingTableSvg } from './svg/tableSvg'
 
 export type Family = 1 | 2 | 3 | 4
 
@@ -145,4 +146,38 @@ export function sizeLabels(key: string, info: Partial<BoxInfo>): { width: string
   const rh = info.realHeight ?? 0
   const [w, h] = family ? DRAWN_SIZE[family](rw, rh, info.chairLen ?? 0) : [rw, rh]
   return { width: `${w}m`, height: `${h}m` }
+}
+
+/** A table's geometry and its one picture. */
+export interface TableDrawing {
+  g: TableGeometry
+  picture: string
+}
+
+// what the geometry and the picture read of a table's info: not its place, turn or number
+const DRAWN_FIELDS = [
+  'realWidth',
+  'realHeight',
+  'chairSize',
+  'chairLen',
+  'isStroke',
+  'tableStrokeWidth',
+  'tableStrokeColor',
+  'tableColor',
+] as const satisfies readonly (keyof BoxInfo)[]
+// a chart's tables come in a few sizes and paints: each drawing is made once and shared
+const drawings = new Map<string, TableDrawing>()
+const KEPT_DRAWINGS = 256
+
+/** The drawing of a table: the same object for every table of the same size, seats and paint. */
+export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number): TableDrawing {
+  const id = JSON.stringify([key, ratio, ...DRAWN_FIELDS.map((f) => info[f] ?? null)])
+  let drawing = drawings.get(id)
+  if (!drawing) {
+    const g = tableGeometry(key, info, ratio)
+    drawing = { g, picture: loadingTableSvg(key, info, g) }
+    if (drawings.size >= KEPT_DRAWINGS) drawings.clear()
+    drawings.set(id, drawing)
+  }
+  return drawing
 }
