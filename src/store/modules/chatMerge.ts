@@ -36,7 +36,11 @@ function keysOf(m: MsgInfo): string[] {
 }
 
 /** Moves `into` forward with what `from` knows; tells which side knew more. */
-function mergeMessage(into: MsgInfo, from: MsgInfo): { gained: boolean; ahead: boolean } {
+function mergeMessage(
+  into: MsgInfo,
+  from: MsgInfo,
+  uploading: ReadonlySet<string>,
+): { gained: boolean; ahead: boolean } {
   let gained = false
   let ahead = false
   const take = (fields: Partial<MsgInfo>) => {
@@ -55,9 +59,12 @@ function mergeMessage(into: MsgInfo, from: MsgInfo): { gained: boolean; ahead: b
     if (b > a) take({ status: from.status })
     else if (a > b) ahead = true
   }
+  // a picture this tab is sending again: the other copy's state is of a try before
+  const sending = into.loadStatus === 'loading' && !!into.tmpId && uploading.has(into.tmpId)
   // acknowledged in the other tab: the server's id and addresses come with it
   if (!idOf(into) && idOf(from)) take({ id: from.id, content: from.content, loadStatus: from.loadStatus })
   else if (idOf(into) && !idOf(from)) ahead = true
+  else if (sending) ahead ||= from.loadStatus !== into.loadStatus
   else if (loadRank(from) > loadRank(into)) take({ loadStatus: from.loadStatus })
   else if (loadRank(into) > loadRank(from)) ahead = true
   if (from.delete && !into.delete) take({ delete: true })
@@ -77,7 +84,7 @@ function positionOf(messages: MsgInfo[], msg: MsgInfo): number {
   return later < 0 ? messages.length : later
 }
 
-function mergeMessages(chat: Chat, stored: MsgInfo[], result: MergeResult) {
+function mergeMessages(chat: Chat, stored: MsgInfo[], result: MergeResult, uploading: ReadonlySet<string>) {
   const raw = toRaw(chat.messages)
   const index = new Map<string, number>()
   raw.forEach((m, i) => keysOf(m).forEach((k) => index.set(k, i)))
@@ -92,7 +99,7 @@ function mergeMessages(chat: Chat, stored: MsgInfo[], result: MergeResult) {
     if (at !== undefined) {
       matched.add(at)
       // through the reactive list, so the room redraws what changed
-      const r = mergeMessage(chat.messages[at], m)
+      const r = mergeMessage(chat.messages[at], m, uploading)
       result.gained ||= r.gained
       result.ahead ||= r.ahead
       return
@@ -141,8 +148,15 @@ function mergeConversation(chat: Chat, stored: Chat, result: MergeResult) {
   if (tip && tip !== chat.lastTimeTip) chat.lastTimeTip = tip
 }
 
-/** Merges another tab's stored conversations into `list`, in place. */
-export function mergeStoredChats(list: Chat[], stored: readonly Chat[]): MergeResult {
+/**
+ * Merges another tab's stored conversations into `list`, in place;
+ * `uploading` holds the temporary ids of the pictures this tab is sending.
+ */
+export function mergeStoredChats(
+  list: Chat[],
+  stored: readonly Chat[],
+  uploading: ReadonlySet<string> = new Set(),
+): MergeResult {
   const result: MergeResult = { gained: false, ahead: false, grown: [] }
   const seen = new Set<Chat>()
   for (const s of stored) {
@@ -159,7 +173,7 @@ export function mergeStoredChats(list: Chat[], stored: readonly Chat[]): MergeRe
     }
     seen.add(toRaw(chat))
     mergeConversation(chat, s, result)
-    mergeMessages(chat, Array.isArray(s.messages) ? s.messages : [], result)
+    mergeMessages(chat, Array.isArray(s.messages) ? s.messages : [], result, uploading)
   }
   if (list.some((c) => !c.delete && !seen.has(toRaw(c)))) result.ahead = true
   return result

@@ -458,6 +458,34 @@ describe('another tab keeps the same cache', () => {
     insert(incoming(1), incoming(3))
   })
 
+  it('a picture sent again after a failure shows as sending, though the last write said it failed', async () => {
+    const picture = own(0, { id: 0, tmpId: 'p1', type: MESSAGE_TYPE.IMAGE, content: '{}', loadStatus: 'loading' })
+    insert(picture)
+    await settle()
+    insert({ ...picture, loadStatus: 'fail' })
+    await settle()
+    expect(stored()!.chats![0].messages.at(-1)?.loadStatus).toBe('fail')
+    // sent again: a new upload of the same message
+    insert({ ...picture, loadStatus: 'loading' })
+    await settle()
+    expect(messages().at(-1)?.loadStatus).toBe('loading')
+    expect(stored()!.chats![0].messages.at(-1)?.loadStatus).toBe('loading')
+  })
+
+  it('a tab starting while this one uploads a picture calls it failed: this tab still shows it sending, and its send stands', async () => {
+    const picture = own(0, { id: 0, tmpId: 'p2', type: MESSAGE_TYPE.IMAGE, content: '{}', loadStatus: 'loading' })
+    insert(picture)
+    await settle()
+    const theirsNow = stored()!
+    theirsNow.chats![0].messages.at(-1)!.loadStatus = 'fail'
+    write(theirsNow)
+    store.commit('mergeFromStorage', KEY)
+    expect(messages().at(-1)?.loadStatus).toBe('loading')
+    insert({ ...picture, id: 9, loadStatus: 'ok' })
+    await settle()
+    expect(stored()!.chats![0].messages.at(-1)).toMatchObject({ id: 9, loadStatus: 'ok' })
+  })
+
   it('a write merges what the other tab stored since, by id and in order', async () => {
     await settle()
     // the other tab sent 2 and 4 meanwhile, and its write never reached this tab as an event

@@ -52,6 +52,11 @@ interface Beside {
    * skipped over by a live message that came meanwhile.
    */
   pending: { private: number; group: number }
+  /**
+   * The temporary ids of the pictures this tab is uploading: another tab's
+   * copy, which may say an earlier try failed, never marks them failed.
+   */
+  uploading: Set<string>
 }
 
 const besides = new WeakMap<object, Beside>()
@@ -67,6 +72,7 @@ function beside(state: ChatStoreState): Beside {
         userId: undefined,
         saveQueued: false,
         pending: { private: 0, group: 0 },
+        uploading: new Set(),
       }) as Beside),
     )
   return b
@@ -195,6 +201,11 @@ function insertMessage(state: ChatStoreState, msg: MsgInfo) {
   }
   const chat = chatOfMessage(state, msg)
   if (!chat) return
+  if (msg.tmpId) {
+    const uploading = toRaw(beside(state).uploading)
+    if (msg.loadStatus === 'loading') uploading.add(msg.tmpId)
+    else uploading.delete(msg.tmpId)
+  }
   const known = findMessage(chat, msg)
   if (known) {
     Object.assign(known, msg)
@@ -281,7 +292,7 @@ function readStored(userId: Id): StoredChats | undefined {
 
 /** Takes in what another tab stored; the pull starts stay this tab's own. */
 function mergeStored(state: ChatStoreState, stored: StoredChats): MergeResult {
-  const result = mergeStoredChats(findChats(state), stored.chats ?? [])
+  const result = mergeStoredChats(findChats(state), stored.chats ?? [], toRaw(beside(state).uploading))
   for (const list of result.grown) topIds.delete(toRaw(list))
   return result
 }
@@ -443,6 +454,7 @@ const chatStore: Module<ChatStoreState, RootState> = {
       b.merged = true
       b.userId = undefined
       b.pending = { private: 0, group: 0 }
+      b.uploading = new Set()
       state.chats = []
       state.privateMsgMaxId = 0
       state.groupMsgMaxId = 0
