@@ -104,7 +104,9 @@ test('the banners change every 4 s', async ({ page, appServer: _s }) => {
     activePage(page)
       .locator('.mall-banner .lv-banner__dots i')
       .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('on')))
-  await expect.poll(dot).toBe(0)
+  // the carousel slides, and counts, from when its first picture is in
+  await expect(activePage(page).locator('.mall-banner .van-swipe-item')).toHaveCount(2)
+  expect(await dot()).toBe(0)
   await page.clock.runFor(3900)
   expect(await dot()).toBe(0)
   await page.clock.runFor(200)

@@ -50,9 +50,15 @@ function statusBarHeight(): number {
   return safeTop
 }
 
+// The window's size, read once and again after each resize: reading it from
+// the window lays the page out first, a whole layout when a page reads it as
+// it is being built. The size is forgotten ahead of every other resize handler.
+let windowSize: { w: number; h: number } | undefined
+globalThis.addEventListener?.('resize', () => (windowSize = undefined), { capture: true })
+
 export function getSystemInfoSync(): SystemInfo {
-  const w = globalThis.innerWidth || 390
-  const h = globalThis.innerHeight || 844
+  windowSize ??= { w: globalThis.innerWidth || 390, h: globalThis.innerHeight || 844 }
+  const { w, h } = windowSize
   const frameWidth = Math.min(w, MAX_FRAME_WIDTH)
   const windowHeight =
     h -
