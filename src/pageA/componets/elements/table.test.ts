@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import type { BoxInfo, StyleKey } from '@/api/seat'
 import { baseprops } from '@/pageA/seats/editor/catalogue'
 import { loadingTableSvg } from './svg/tableSvg'
+import Table from './Table.vue'
 import {
   numberLines,
   roundChairAngle,
@@ -257,5 +259,25 @@ describe('shared drawings', () => {
     const a = tableDrawing('table-1-1', info('table-1-1'), 0.05)
     expect(tableDrawing('table-1-2', info('table-1-1'), 0.05)).not.toBe(a)
     expect(tableDrawing('table-1-1', info('table-1-1'), 0.04).g.width).toBeGreaterThan(a.g.width)
+  })
+})
+
+const numberOf = (more: Partial<BoxInfo>) => {
+  const info = { ...baseprops['table-1-1'], index: 7, isMainTable: true, ...more }
+  const number = mount(Table, { props: { info, type: 'table-1-1', ratio: 0.05 } }).find('.tb-number')
+  return {
+    lines: number.findAll('.ot-fill, .tb-line').map((l) => l.text()),
+    // the outline is a stroked copy behind each line
+    strokes: number.findAll('.ot-stroke').map((s) => s.text()),
+  }
+}
+
+describe('Table number', () => {
+  it.each<[string, Partial<BoxInfo>, string[]]>([
+    ['outlined', { textIsStroke: true, textStrokeWidth: 2, textStrokeColor: '#000000' }, ['7', '主桌']],
+    ['not outlined', { textIsStroke: false, textStrokeWidth: 2 }, []],
+    ['outlined at width 0', { textIsStroke: true, textStrokeWidth: 0 }, []],
+  ])('%s: its lines, the outline copied behind each only when it is on with a width', (_, more, strokes) => {
+    expect(numberOf(more)).toEqual({ lines: ['7', '主桌'], strokes })
   })
 })
