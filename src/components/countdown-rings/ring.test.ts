@@ -129,6 +129,11 @@ describe('CountdownTip pause', () => {
   })
 })
 
+// bands listed from the widest down
+const BANDS = [
+  { threshold: 0.5, color: 'c2' },
+  { threshold: 0.2, color: 'c3' },
+]
 it.each([
   [undefined, 10, '#FF5858'],
   ['not a list', 1, '#FF5858'],
@@ -141,38 +146,10 @@ it.each([
     6,
     '#FF5858',
   ],
-  [
-    [
-      { threshold: 0.5, color: 'c2' },
-      { threshold: 0.2, color: 'c3' },
-    ],
-    5,
-    'c2',
-  ],
-  [
-    [
-      { threshold: 0.5, color: 'c2' },
-      { threshold: 0.2, color: 'c3' },
-    ],
-    3,
-    'c2',
-  ],
-  [
-    [
-      { threshold: 0.5, color: 'c2' },
-      { threshold: 0.2, color: 'c3' },
-    ],
-    2,
-    'c3',
-  ],
-  [
-    [
-      { threshold: 0.5, color: 'c2' },
-      { threshold: 0.2, color: 'c3' },
-    ],
-    0,
-    'c3',
-  ],
+  [BANDS, 5, 'c2'],
+  [BANDS, 3, 'c2'],
+  [BANDS, 2, 'c3'],
+  [BANDS, 0, 'c3'],
 ])('bands %j at 10-span time %i give %s', (bands, time, colour) => {
   expect(ringColour(time, 10, bands as ColourBand[])).toBe(colour)
 })
