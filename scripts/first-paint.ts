@@ -163,9 +163,8 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function measure(browser: Browser, url: string, signedIn: boolean, floor = false) {
-  const loads: Load[] = []
-  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url, signedIn, floor))
+/** The figures of one page over its cold loads: the median of each. */
+function summary(loads: Load[]) {
   const pick = (k: Exclude<keyof Load, 'lcpElement' | 'shifted'>) => median(loads.map((l) => l[k]))
   const lcpMs = pick('lcpMs')
   return {
@@ -227,10 +226,20 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     const src = bannerUrl(portEnv(base).VITE_OSS_URL)
     await checkFloorPicture(src)
-    const floor = await measure(browser, `${web}/floor/?src=${encodeURIComponent(src)}`, false, true)
+    const floorUrl = `${web}/floor/?src=${encodeURIComponent(src)}`
+    // round by round, the floor first in each: a load on the machine that changes during the run
+    // weighs on the floor and the pages alike
+    const floorLoads: Load[] = []
+    const pageLoads = PAGES.map(() => [] as Load[])
+    for (let i = 0; i < RUNS; i++) {
+      floorLoads.push(await coldLoad(browser, floorUrl, false, true))
+      for (const [k, p] of PAGES.entries())
+        pageLoads[k].push(await coldLoad(browser, `${web}/#/${p.route}`, p.signedIn))
+    }
+    const floor = summary(floorLoads)
     const pages: Record<string, unknown> = {}
-    for (const p of PAGES) {
-      const m = await measure(browser, `${web}/#/${p.route}`, p.signedIn)
+    for (const [k, p] of PAGES.entries()) {
+      const m = summary(pageLoads[k])
       pages[p.name] = {
         route: p.route,
         signedIn: p.signedIn,
