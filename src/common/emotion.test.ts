@@ -14,7 +14,7 @@ describe('the emoji table', () => {
   })
 
   it('textToPath of an unknown name is empty', () => {
-    expect([textToPath('微笑'), textToPath('不存在')]).toEqual(['/static/emoji/1f642.svg', ''])
+    expect([textToPath('微笑'), textToPath('不存在')]).toEqual(['/static/emoji/1f642.png', ''])
   })
 })
 
@@ -24,14 +24,14 @@ describe('parseEmo', () => {
       '你好#微笑;',
       [
         { kind: 'text', text: '你好' },
-        { kind: 'emoji', name: '微笑', src: '/static/emoji/1f642.svg' },
+        { kind: 'emoji', name: '微笑', src: '/static/emoji/1f642.png' },
       ],
     ],
     [
       '#强;#强;',
       [
-        { kind: 'emoji', name: '强', src: '/static/emoji/1f44d.svg' },
-        { kind: 'emoji', name: '强', src: '/static/emoji/1f44d.svg' },
+        { kind: 'emoji', name: '强', src: '/static/emoji/1f44d.png' },
+        { kind: 'emoji', name: '强', src: '/static/emoji/1f44d.png' },
       ],
     ],
     ['#没有;好', [{ kind: 'text', text: '#没有;好' }]],
@@ -40,7 +40,7 @@ describe('parseEmo', () => {
       '##微笑;;',
       [
         { kind: 'text', text: '#' },
-        { kind: 'emoji', name: '微笑', src: '/static/emoji/1f642.svg' },
+        { kind: 'emoji', name: '微笑', src: '/static/emoji/1f642.png' },
         { kind: 'text', text: ';' },
       ],
     ],
@@ -54,7 +54,7 @@ describe('transform', () => {
   it('gives the emoji as a picture and markup as text', async () => {
     const nodes = transform('你好#微笑;<img src=x onerror=alert(1)>')
     const html = await renderToString(createSSRApp({ render: () => h('p', nodes) }))
-    expect(html).toContain('<img class="lv-emoji" src="/static/emoji/1f642.svg" alt="#微笑;" title="微笑"')
+    expect(html).toContain('<img class="lv-emoji" src="/static/emoji/1f642.png" alt="#微笑;" title="微笑"')
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;')
     expect(html.match(/<img/g)).toHaveLength(1)
   })

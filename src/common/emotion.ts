@@ -72,6 +72,8 @@ export const EMOJI_TABLE: ReadonlyArray<readonly [name: string, code: string]> =
 ]
 
 export const EMOJI_DIR = '/static/emoji/'
+/** The pictures are bitmaps drawn from the Twemoji SVGs (scripts/copy-emoji.ts). */
+export const EMOJI_EXT = '.png'
 
 const codeOf = new Map(EMOJI_TABLE.map(([name, code]) => [name, code]))
 
@@ -81,7 +83,7 @@ export const emoTextList: readonly string[] = EMOJI_TABLE.map(([name]) => name)
 /** The picture address of one emoji name; "" for a name not in the table. */
 export function textToPath(name: string): string {
   const code = codeOf.get(name)
-  return code ? EMOJI_DIR + code + '.svg' : ''
+  return code ? EMOJI_DIR + code + EMOJI_EXT : ''
 }
 
 /** The code of one emoji in a text. */
