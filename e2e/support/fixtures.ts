@@ -99,18 +99,41 @@ export class StandIn {
   }
 }
 
-async function waitUntilServing(url: string, child: ChildProcess, log: () => string) {
-  const until = Date.now() + 60_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`stand-ins exited (${child.exitCode}):\n${log()}`)
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
+// The stand-ins print this once all their ports are theirs. A reply on the web
+// port alone is no proof: it may come from the stand-ins of the worker this one
+// replaces, still stopping, or from another run, whose resets would then land
+// in the middle of this worker's tests.
+const READY = 'Lumavow is running'
+
+async function untilOwnStandInsServe(child: ChildProcess, log: () => string) {
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => done(new Error(`stand-ins did not start within 60 s:\n${log()}`)), 60_000)
+    const onData = () => {
+      if (log().includes(READY)) done()
     }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`stand-ins did not serve ${url} within 60 s:\n${log()}`)
+    const onExit = (code: number | null) => done(new Error(`stand-ins exited (${code}):\n${log()}`))
+    function done(err?: Error) {
+      clearTimeout(timer)
+      child.stdout?.off('data', onData)
+      child.off('exit', onExit)
+      if (err) reject(err)
+      else resolve()
+    }
+    child.stdout?.on('data', onData)
+    child.once('exit', onExit)
+    onData()
+  })
+}
+
+/** Stops the stand-ins and waits until they have let go of their ports, so the next worker on them starts clean. */
+async function stopStandIns(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  const exited = new Promise<void>((r) => child.once('exit', () => r()))
+  child.stdin?.end()
+  child.kill('SIGTERM')
+  const killer = setTimeout(() => child.kill('SIGKILL'), 10_000)
+  await exited
+  clearTimeout(killer)
 }
 
 export const test = base.extend<
@@ -133,10 +156,12 @@ export const test = base.extend<
       let out = ''
       child.stdout?.on('data', (d) => (out += d))
       child.stderr?.on('data', (d) => (out += d))
-      await waitUntilServing(WEB + '/', child, () => out)
-      await use()
-      child.stdin?.end()
-      child.kill('SIGTERM')
+      try {
+        await untilOwnStandInsServe(child, () => out)
+        await use()
+      } finally {
+        await stopStandIns(child)
+      }
     },
     { scope: 'worker', auto: true },
   ],
