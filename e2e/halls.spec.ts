@@ -331,6 +331,8 @@ test('stay-for-points: counts 10 to 0, one award after leaving, then the list as
   await expect(bar).toHaveText('浏览本页面7秒后，可获得积分')
   await nav(page, 'navigateTo', '/pageA/banquetHall/indexCopy')
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/indexCopy')
+  // the list page is drawn, so its own "加载中" has come before the award's toast, not over it
+  await expect(activePage(page).locator('.hotels')).toBeVisible()
   await page.clock.runFor(6000)
   expect(await appServer.requests('/hotelNotes/shareGetHotelOrBus')).toEqual([])
   await page.clock.runFor(1000)
