@@ -7,9 +7,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { distDir, portEnv } from './scripts/ports'
 import { eagerLaunchChunks, firstPaintHints, iconFontFile } from './scripts/first-paint-hints'
+import { sharedChunks } from './scripts/shared-chunks'
 
 // A run on moved ports bakes those ports into the build settings.
 if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
+
+const shared = sharedChunks()
 
 export default defineConfig(({ mode, command }) => ({
   base: '/',
@@ -23,6 +26,8 @@ export default defineConfig(({ mode, command }) => ({
     // early connections and preloads in index.html, and the launch chunks compiled as they stream
     firstPaintHints(loadEnv(mode, process.cwd(), 'VITE_')),
     eagerLaunchChunks(),
+    // the modules many routes share in a few chunks, for the chunk settings below
+    shared.plugin,
     // the kit's icon font comes when an icon is drawn, not with every route's style sheets
     iconFontFile(),
     // gzip and brotli files beside the text files, for the server to send as they are (last: after every change)
@@ -67,6 +72,7 @@ export default defineConfig(({ mode, command }) => ({
       },
       // the code reader's modules only declare classes: unused readers drop out
       treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]@zxing[\\/]/.test(id) },
+      output: { codeSplitting: { groups: shared.groups } },
     },
     chunkSizeWarningLimit: 800,
   },
