@@ -65,6 +65,20 @@ async function scrollTo(page: Page, top: number) {
       }, top),
     )
     .toBeGreaterThanOrEqual(top - 1)
+  // the scroll event comes a frame later; a tab switch before it would keep the page's older offset
+  const reached = await scroller(page).evaluate((el) => el.scrollTop)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            globalThis as unknown as { __lvDebug: { nav: { getCurrentPages(): Array<{ scrollTop: number }> } } }
+          ).__lvDebug.nav
+            .getCurrentPages()
+            .at(-1)?.scrollTop,
+      ),
+    )
+    .toBe(reached)
 }
 const toBottom = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
