@@ -294,6 +294,27 @@ test('电话咨询 opens the call pop-up with the settle-in phone; a card opens 
   expect(info.hotelPictures).toEqual(['/hotel/hotel-1-1.jpg', '/hotel/hotel-1-2.jpg'])
 })
 
+test('a banner that grows after the first frame moves where the band pins', async ({ page, appServer: _s }) => {
+  await openHotels(page, { permission: 'denied' })
+  await menu(page, '全国').click()
+  await panel(page).locator('[data-level="0"] .fd-cell', { hasText: '全国' }).click()
+  await expect(cards(page)).toHaveCount(10)
+  const band = activePage(page).getByTestId('hotel-band')
+  const before = (await band.boundingBox())!.y
+  // as a style sheet that comes late would
+  await activePage(page)
+    .getByTestId('hotel-banner')
+    .evaluate((el) => (el.style.height = el.getBoundingClientRect().height + 120 + 'px'))
+  await expect.poll(async () => (await band.boundingBox())!.y).toBe(before + 120)
+  const T = before + 120 - 55 - 8
+  await scroller(page).evaluate((el, t) => el.scrollTo(0, t), T - 2)
+  await expect(activePage(page).getByTestId('hotel-search-icon')).toHaveCSS('opacity', '0')
+  await expect(band).not.toHaveClass(/hotels-band--pinned/)
+  await scroller(page).evaluate((el, t) => el.scrollTo(0, t), T)
+  await expect(band).toHaveClass(/hotels-band--pinned/)
+  expect((await band.boundingBox())!.y).toBe(55 + 44)
+})
+
 test('the bar fades and the band pins with the search box', async ({ page, appServer: _s }) => {
   await openHotels(page, { permission: 'denied' })
   await menu(page, '全国').click()

@@ -101,3 +101,17 @@ export function onWindowResize(cb: (size: { windowWidth: number; windowHeight: n
 export function nextFrame(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(run))
 }
+
+/**
+ * Calls `cb` once the targets have been laid out and again whenever one of
+ * them changes size (a style sheet or a reply arriving), until stopped.
+ */
+export function onLayoutSize(targets: Element[], cb: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    nextFrame(cb)
+    return () => undefined
+  }
+  const observer = new ResizeObserver(() => cb())
+  for (const t of targets) observer.observe(t)
+  return () => observer.disconnect()
+}
