@@ -8,6 +8,7 @@ import {
   type StandIn,
   scrollBackToTop,
   tapInMiddle,
+  untilStill,
 } from './support/fixtures'
 import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { toGcj02 } from '../src/platform/location'
@@ -296,6 +297,7 @@ test('电话咨询 opens the call pop-up with the settle-in phone; a card opens 
 
 test('a banner that grows after the first frame moves where the band pins', async ({ page, appServer: _s }) => {
   await openHotels(page, { permission: 'denied' })
+  await untilStill(page)
   await menu(page, '全国').click()
   await panel(page).locator('[data-level="0"] .fd-cell', { hasText: '全国' }).click()
   await expect(cards(page)).toHaveCount(10)
@@ -317,6 +319,7 @@ test('a banner that grows after the first frame moves where the band pins', asyn
 
 test('the bar fades and the band pins with the search box', async ({ page, appServer: _s }) => {
   await openHotels(page, { permission: 'denied' })
+  await untilStill(page)
   await menu(page, '全国').click()
   await panel(page).locator('[data-level="0"] .fd-cell', { hasText: '全国' }).click()
   await expect(cards(page)).toHaveCount(10)

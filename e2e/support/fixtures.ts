@@ -230,12 +230,11 @@ export async function scrollBackToTop(scroller: Locator) {
 }
 
 /**
- * Taps an element once no page is sliding, after scrolling it to the middle of
- * its page and letting the page see that scroll: a tap aimed at a moving page,
- * or near an edge where a header pins itself on scroll, lands beside it.
+ * Waits until no page slides and nothing shields the frame. A tap tried
+ * earlier is refused by the browser test driver, which then scrolls the page
+ * to other spots to reach its target, and a header that pins on scroll moves.
  */
-export async function tapInMiddle(target: Locator) {
-  const page = target.page()
+export async function untilStill(page: Page) {
   await expect(page.locator('.lv-frame__shield')).toHaveCount(0)
   await expect
     .poll(() =>
@@ -244,6 +243,15 @@ export async function tapInMiddle(target: Locator) {
       ),
     )
     .toBe(0)
+}
+
+/**
+ * Taps an element once no page is sliding, after scrolling it to the middle of
+ * its page and letting the page see that scroll: a tap aimed at a moving page,
+ * or near an edge where a header pins itself on scroll, lands beside it.
+ */
+export async function tapInMiddle(target: Locator) {
+  await untilStill(target.page())
   await target.evaluate(async (el) => {
     el.scrollIntoView({ block: 'center' })
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
