@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { seatLettersOf } from './support/editor'
 import { fingers, type Point } from './support/touch'
 import { loadingChairSvg } from '../src/pageA/componets/elements/svg/tableSvg'
 
@@ -308,9 +309,11 @@ test.describe('element gallery', () => {
   })
 
   test('the switches show seat letters, selection, sizes while moved and the overlap cover', async ({ page }) => {
-    await expect(page.locator('[data-key="table-1-1"] .tb-letter')).toHaveCount(10)
+    const pictures = page.locator('.tb-picture')
+    await expect.poll(() => seatLettersOf(page.locator('[data-key="table-1-1"] .tb-picture'))).toEqual(['ABCDEFGHIJ'])
+    const tables = await pictures.count()
     await page.getByRole('button', { name: '座位号' }).click()
-    await expect(page.locator('.tb-letter')).toHaveCount(0)
+    await expect.poll(() => seatLettersOf(pictures)).toEqual(Array(tables).fill(''))
 
     await page.getByRole('button', { name: '选中' }).click()
     await expect(page.locator('.box--selected')).toHaveCount(46)

@@ -17,6 +17,7 @@ import {
   prompt,
   saveResult,
   screenPoint,
+  seatLettersOf,
   stateOf,
   tableNumbered,
   toast,
@@ -432,10 +433,12 @@ test.describe('the button column', () => {
     expect(await stateOf(page, 'globalConfigType')).toBe('globalTable')
     await button(page, 'tables').click()
     await expect.poll(() => stateOf(page, 'globalConfigType')).toBe('')
-    await expect(activePage(page).locator('.tb-letter').first()).toBeVisible()
+    const lettered = async () => (await seatLettersOf(activePage(page).locator('.tb-picture'))).filter(Boolean).length
+    await expect.poll(lettered).toBeGreaterThan(0)
     await button(page, 'seats').click()
     await expect.poll(names).toContain('noChair.png')
-    await expect(activePage(page).locator('.tb-letter')).toHaveCount(0)
+    await expect.poll(lettered).toBe(0)
+    await expect(activePage(page).locator('.tb-picture').first()).toBeVisible()
   })
 
   test('the re-check runs even during the setup', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The seat-chart editor in browser tests: opening it signed in as user 101,
 // its state and handlers on top of the stack, and the drawing's elements.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { activePage, expect, openRoute } from './fixtures'
 import { signInAs } from './user'
 import type { Point } from './touch'
@@ -76,3 +76,13 @@ export const toast = (page: Page) => page.locator('.van-toast .van-toast__text')
 export const prompt = (page: Page) => activePage(page).getByTestId('unsaved-prompt')
 export const saveResult = (page: Page) => activePage(page).getByTestId('save-result')
 export const button = (page: Page, name: string) => activePage(page).getByTestId('btn-' + name)
+
+/** The seat letters each table picture found draws, one text a picture in the order of its seats. */
+export const seatLettersOf = (pictures: Locator) =>
+  pictures.evaluateAll((imgs) =>
+    imgs.map((img) => {
+      const src = (img as HTMLImageElement).src
+      const doc = new DOMParser().parseFromString(decodeURIComponent(src.slice(src.indexOf(',') + 1)), 'image/svg+xml')
+      return [...doc.querySelectorAll('text')].map((t) => t.textContent).join('')
+    }),
+  )

@@ -262,6 +262,63 @@ describe('shared drawings', () => {
   })
 })
 
+describe('letters in the picture', () => {
+  const svgOf = (picture: string) =>
+    new DOMParser().parseFromString(decodeURIComponent(picture.slice(picture.indexOf(',') + 1)), 'image/svg+xml')
+      .documentElement
+
+  // the sides the letters of each family reach out of the table's box on
+  it.each<[string, Array<'left' | 'top' | 'right' | 'bottom'>]>([
+    ['table-1-4', ['left', 'top', 'right', 'bottom']],
+    ['table-2-3', ['left', 'right']],
+    ['table-3-5', ['top']],
+    ['table-1-1', []],
+    ['table-4-3', ['bottom']],
+  ])('%s: every letter inside the picture, which reaches out only on %j', (key, sides) => {
+    const t = info(key as StyleKey, { chairLen: 4 })
+    const drawn = tableDrawing(key, t, 0.01, true)
+    const { g, margin } = drawn
+    expect(
+      Object.entries(margin)
+        .filter(([, m]) => m > 0)
+        .map(([side]) => side),
+    ).toEqual(sides)
+    const root = svgOf(drawn.picture)
+    const [w, h] = [g.width + margin.left + margin.right, g.height + margin.top + margin.bottom]
+    expect([root.getAttribute('width'), root.getAttribute('height')]).toEqual([`${w}px`, `${h}px`])
+    const texts = [...root.querySelectorAll('text')]
+    expect(texts.map((x) => x.textContent)).toEqual(['A', 'B', 'C', 'D'])
+    const size = g.chair * 0.55
+    for (const x of texts) {
+      const [cx, cy] = [Number(x.getAttribute('x')) + margin.left, Number(x.getAttribute('y')) + margin.top]
+      const anchor = x.getAttribute('text-anchor') ?? 'start'
+      const [from, to] =
+        anchor === 'start' ? [cx, cx + size] : anchor === 'end' ? [cx - size, cx] : [cx - size / 2, cx + size / 2]
+      expect(from).toBeGreaterThanOrEqual(0)
+      expect(to).toBeLessThanOrEqual(w)
+      expect(cy - size / 2).toBeGreaterThanOrEqual(0)
+      expect(cy + size / 2).toBeLessThanOrEqual(h)
+    }
+  })
+
+  it('a table drawn without its letters is another drawing, of its own box and no text', () => {
+    const t = info('table-1-4')
+    const bare = tableDrawing('table-1-4', t, 0.01)
+    expect(tableDrawing('table-1-4', t, 0.01, true)).not.toBe(bare)
+    expect(bare.margin).toEqual({ left: 0, top: 0, right: 0, bottom: 0 })
+    expect(svgOf(bare.picture).querySelectorAll('text')).toHaveLength(0)
+  })
+
+  it('the letters take the outline colour, red where the table has none', () => {
+    const fill = (more: Partial<BoxInfo>) =>
+      svgOf(tableDrawing('table-3-1', info('table-3-1', more), 0.01, true).picture)
+        .querySelector('text')!
+        .parentElement!.getAttribute('fill')
+    expect(fill({ tableStrokeColor: '#000000' })).toBe('#000000')
+    expect(fill({ tableStrokeColor: '' })).toBe('#D6463B')
+  })
+})
+
 const numberOf = (more: Partial<BoxInfo>) => {
   const info = { ...baseprops['table-1-1'], index: 7, isMainTable: true, ...more }
   const number = mount(Table, { props: { info, type: 'table-1-1', ratio: 0.05 } }).find('.tb-number')

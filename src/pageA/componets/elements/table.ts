@@ -2,7 +2,7 @@
 // each chair stands and how it is turned, where its seat letter goes, the
 // number text, and the size labels shown while an element is moved.
 import type { BoxInfo } from '@/api/seat'
-import { loadingTableSvg } from './svg/tableSvg'
+import { loadingTableSvg, type Margin, type TableLetters } from './svg/tableSvg'
 
 export type Family = 1 | 2 | 3 | 4
 
@@ -148,10 +148,44 @@ export function sizeLabels(key: string, info: Partial<BoxInfo>): { width: string
   return { width: `${w}m`, height: `${h}m` }
 }
 
-/** A table's geometry and its one picture. */
+/** A table's geometry and its one picture, which reaches `margin` beyond the table's box. */
 export interface TableDrawing {
   g: TableGeometry
   picture: string
+  margin: Margin
+}
+
+const NO_MARGIN: Margin = { left: 0, top: 0, right: 0, bottom: 0 }
+
+// a letter's line is as high as its font is large, and its room twice as wide
+const ANCHOR: Record<number, TableLetters['places'][number]['anchor'] | undefined> = {
+  0: 'start',
+  [-0.5]: 'middle',
+  [-1]: 'end',
+}
+
+/** The seat letters of a table in its colour, their font 0.55 of a chair; none where there is no room for them. */
+export function seatLetters(g: TableGeometry, color: string): TableLetters | undefined {
+  const size = g.chair * 0.55
+  if (!(size > 0) || !g.seats.length) return undefined
+  const places = g.seats.map(({ letter, at }) => ({
+    letter,
+    x: at.x,
+    y: at.y + (at.shiftY + 0.5) * size,
+    anchor: ANCHOR[at.shiftX] ?? 'start',
+  }))
+  // room for a letter as wide as its line is high, on the sides where letters reach out; whole px,
+  // and none on the other sides, so that the table's own pixels fall where they fell without letters
+  const reach = (far: number) => Math.ceil(Math.max(0, far))
+  const span = (p: (typeof places)[number]) =>
+    p.anchor === 'start' ? [p.x, p.x + size] : p.anchor === 'end' ? [p.x - size, p.x] : [p.x - size / 2, p.x + size / 2]
+  const margin = {
+    left: reach(-Math.min(...places.map((p) => span(p)[0]))),
+    top: reach(-Math.min(...places.map((p) => p.y - size / 2))),
+    right: reach(Math.max(...places.map((p) => span(p)[1])) - g.width),
+    bottom: reach(Math.max(...places.map((p) => p.y + size / 2)) - g.height),
+  }
+  return { size, color, margin, places }
 }
 
 // what the geometry and the picture read of a table's info: not its place, turn or number
@@ -169,13 +203,17 @@ const DRAWN_FIELDS = [
 const drawings = new Map<string, TableDrawing>()
 const KEPT_DRAWINGS = 256
 
-/** The drawing of a table: the same object for every table of the same size, seats and paint. */
-export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number): TableDrawing {
-  const id = JSON.stringify([key, ratio, ...DRAWN_FIELDS.map((f) => info[f] ?? null)])
+/**
+ * The drawing of a table, with its seat letters or without: the same object
+ * for every table of the same size, seats and paint.
+ */
+export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number, lettered = false): TableDrawing {
+  const id = JSON.stringify([key, ratio, lettered, ...DRAWN_FIELDS.map((f) => info[f] ?? null)])
   let drawing = drawings.get(id)
   if (!drawing) {
     const g = tableGeometry(key, info, ratio)
-    drawing = { g, picture: loadingTableSvg(key, info, g) }
+    const letters = lettered ? seatLetters(g, info.tableStrokeColor || '#D6463B') : undefined
+    drawing = { g, picture: loadingTableSvg(key, info, g, letters), margin: letters?.margin ?? NO_MARGIN }
     if (drawings.size >= KEPT_DRAWINGS) drawings.clear()
     drawings.set(id, drawing)
   }

@@ -3,7 +3,7 @@
 // top before the quarter turn, so that every chair turned towards its table
 // shows its back away from it.
 import type { BoxInfo } from '@/api/seat'
-import { computed, insetEllipse, insetRect, num, opt, roundRect, svgDataUrl, svgRoot, type Paint } from './svgDoc'
+import { attr, computed, insetEllipse, insetRect, num, opt, roundRect, svgDataUrl, svgRoot, type Paint } from './svgDoc'
 
 /** The fields of a table's info that its pictures read. */
 export type TablePaint = Pick<BoxInfo, 'isStroke' | 'tableStrokeWidth' | 'tableStrokeColor' | 'tableColor'>
@@ -126,12 +126,42 @@ export interface TableLayout {
   seats: ReadonlyArray<{ left: number; top: number; rotate: number }>
 }
 
+/** Room a picture takes beyond the table's box on each side, px. */
+export interface Margin {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** Seat letters drawn with the table, in the room `margin` round its box. */
+export interface TableLetters {
+  /** font size, px */
+  size: number
+  color: string
+  margin: Margin
+  /** each letter's point in px of the table's box, and which of its ends or its middle lies there */
+  places: ReadonlyArray<{ letter: string; x: number; y: number; anchor: 'start' | 'middle' | 'end' }>
+}
+
+// a Latin face: the CJK faces set capitals high in their line
+const LETTER_FONT = "Roboto, 'Helvetica Neue', Arial, 'Liberation Sans', sans-serif"
+
+function letterShapes(l: TableLetters): string {
+  let out = `<g fill="${attr(l.color)}" font-family="${attr(LETTER_FONT)}" font-size="${num(l.size)}" font-weight="600" dominant-baseline="central">`
+  for (const p of l.places)
+    out += `<text x="${num(p.x)}" y="${num(p.y)}"${p.anchor === 'start' ? '' : ` text-anchor="${p.anchor}"`}>${attr(p.letter)}</text>`
+  return out + '</g>'
+}
+
 /**
  * A whole table as one picture: the top and every chair, each drawn as its
- * own picture would show it at its place, so that a table is one image on
- * the drawing however many seats it has.
+ * own picture would show it at its place, and the seat letters when given,
+ * so that a table is one image on the drawing however many seats it has.
+ * Letters may lie outside the table's box: the picture then reaches beyond
+ * it by their margin.
  */
-export function loadingTableSvg(key: string, info: TablePaint, layout: TableLayout): string {
+export function loadingTableSvg(key: string, info: TablePaint, layout: TableLayout, letters?: TableLetters): string {
   const { top, chair: c } = layout
   let body = top
     ? `<g transform="translate(${num(top.left)} ${num(top.top)})">${topShapes(key, info, top.width, top.height)}</g>`
@@ -143,5 +173,8 @@ export function loadingTableSvg(key: string, info: TablePaint, layout: TableLayo
     for (const s of layout.seats)
       body += `<use href="#c" transform="translate(${num(s.left)} ${num(s.top)}) rotate(${num(s.rotate)} ${half} ${half})"/>`
   }
-  return computed(layout.width, layout.height, body)
+  if (!letters) return computed(layout.width, layout.height, body)
+  const m = letters.margin
+  body = `<g transform="translate(${num(m.left)} ${num(m.top)})">${body}${letterShapes(letters)}</g>`
+  return computed(layout.width + m.left + m.right, layout.height + m.top + m.bottom, body)
 }
