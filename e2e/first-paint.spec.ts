@@ -161,3 +161,63 @@ test("the hotel detail's list stays where it is when the hotel's reply fills the
   await expect(activePage(page).locator('.hd-card').first()).toBeVisible()
   expect((await list.boundingBox())!.y).toBe(before.y)
 })
+
+/** The modules the document preloads, by path. */
+const preloadedModules = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname),
+  )
+
+test.describe("index.html fetches the opened page's files beside the entry's, and no other page's", () => {
+  const isEntry = (u: URL) => /^\/assets\/main-[^/]*\.js$/.test(u.pathname)
+  for (const [name, route, own, shown] of [
+    ['the mall tab', 'pages/weddingMall/index', /^\/assets\/weddingMall-/, '.mall-banner .lv-picture--loaded'],
+    [
+      'a hotel card',
+      `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
+      /^\/assets\/indexCopy-/,
+      '.hd-info__name',
+    ],
+    ['the home tab', 'pages/index', /^\/assets\/pages-/, '.home-banner .lv-picture--loaded'],
+  ] as const) {
+    test(name, async ({ page, appServer: _s }) => {
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+      // the entry script is held: what is asked now, index.html asked for itself
+      const release = await holdRequests(page, isEntry)
+      await page.goto('/#/' + route, { waitUntil: 'commit' })
+      await expect.poll(() => asked.some((p) => own.test(p))).toBe(true)
+      await page.waitForFunction(() => document.readyState !== 'loading')
+      const linked = await preloadedModules(page)
+      // the home tab's own chunk only where the home tab is what opens
+      expect(linked.some((p) => /^\/assets\/pages-/.test(p))).toBe(route === 'pages/index')
+      release()
+      await expect(activePage(page).locator(shown).first()).toBeVisible()
+    })
+  }
+
+  test('a page index.html knows no files of still opens', async ({ page, appServer: _s }) => {
+    const html = await (await page.request.get('/')).text()
+    const written = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    const release = await holdRequests(page, isEntry)
+    await page.goto('/#/pages/login', { waitUntil: 'commit' })
+    await page.waitForFunction(() => document.readyState !== 'loading')
+    const linked = await preloadedModules(page)
+    // nothing beyond what the entry needs
+    expect(linked.sort()).toEqual(written.sort())
+    release()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login')
+  })
+})
+
+test('a page opened first shows without waiting for the chunk of the home tab beneath it', async ({
+  page,
+  appServer: _s,
+}) => {
+  const release = await holdRequests(page, (u) => /^\/assets\/pages-[^/]*\.js$/.test(u.pathname))
+  await openRoute(page, MALL, 'domcontentloaded')
+  await expect(activePage(page).locator('.mall-banner .lv-picture--loaded').first()).toBeVisible()
+  release()
+  await page.locator('.lv-tabbar__item').first().click()
+  await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
+})

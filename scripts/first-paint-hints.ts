@@ -1,7 +1,7 @@
-// Build-time hints in index.html that bring the entry page's first picture
+// Build-time hints in index.html that bring the first page's main picture
 // forward: early connections to the object store and the app server (from
-// the build settings), and the entry route's own chunk fetched beside the
-// entry instead of after it; and the inline start of the home banners.
+// the build settings), and the inline early start, which fetches the opened
+// route's first calls and its files beside the entry instead of after it.
 import { createHash } from 'node:crypto'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { EARLY_ROUTES, earlyStartScript } from '../src/platform/earlyStart'
@@ -41,7 +41,7 @@ function chunkFiles(bundle: Bundle, entry: string, loaded: Set<string>): { js: s
   return { js, css }
 }
 
-export function firstPaintHints(env: Record<string, string>, entryRoute = 'src/pages/index.vue'): Plugin {
+export function firstPaintHints(env: Record<string, string>): Plugin {
   return {
     name: 'lv-first-paint-hints',
     apply: 'build',
@@ -51,23 +51,18 @@ export function firstPaintHints(env: Record<string, string>, entryRoute = 'src/p
         const bundle = ctx.bundle as unknown as Bundle | undefined
         const chunkOf = (facade: string) =>
           bundle && Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(facade))
-        // what the entry script loads, and the entry route's files, which the page's tags preload
+        // what the entry script loads: its own tags preload it
         const loaded = new Set<string>()
         for (const c of Object.values(bundle ?? {}))
           if (c.type === 'chunk' && c.isEntry) for (const f of [c.fileName!, ...(c.imports ?? [])]) loaded.add(f)
-        const entry = chunkOf(entryRoute)
-        const home = bundle && entry ? chunkFiles(bundle, entry.fileName!, loaded) : { js: [], css: [] }
-        // every other route that starts early fetches its own chunk, beside the entry
+        // each route that starts early fetches its own chunk and what it imports, beside the entry, and
+        // nothing of another route's: a tab opened first does not queue the home tab's files before its own
         const chunks: Record<string, { js: string[]; css: string[] }> = {}
-        const withHome = new Set([...loaded, ...home.js])
         for (const route of Object.keys(EARLY_ROUTES)) {
           const own = chunkOf(`src/${route}.vue`)
-          if (!bundle || !own || own === entry) continue
-          const files = chunkFiles(bundle, own.fileName!, withHome)
-          chunks[route] = {
-            js: files.js.map((f) => '/' + f),
-            css: files.css.filter((f) => !home.css.includes(f)).map((f) => '/' + f),
-          }
+          if (!bundle || !own) continue
+          const files = chunkFiles(bundle, own.fileName!, loaded)
+          chunks[route] = { js: files.js.map((f) => '/' + f), css: files.css.map((f) => '/' + f) }
         }
         const early = earlyStartScript({
           baseUrl: env.VITE_BASE_URL ?? '',
@@ -86,27 +81,6 @@ export function firstPaintHints(env: Record<string, string>, entryRoute = 'src/p
         if (oss) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: oss }, injectTo: 'head' })
         if (api)
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' })
-        // the entry route's chunk and what it imports, less what the entry script already loads
-        for (const file of home.js)
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file },
-            injectTo: 'head',
-          })
-        // applied as each arrives, without holding the start screen back: the
-        // route's loader then finds them in place and waits for no sheets of its own
-        for (const sheet of home.css)
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'style',
-              crossorigin: true,
-              href: '/' + sheet,
-              onload: "this.rel='stylesheet'",
-            },
-            injectTo: 'head',
-          })
         return { html: page, tags }
       },
     },

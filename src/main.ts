@@ -40,14 +40,16 @@ function start(): void {
     else console.log('[nav] push', redactUrl(url))
   })
 
-  // 3. launch: the first pages are opened while the rest runs; their chunks are
-  // on their way already (preloaded beside this one), and the frame mounts once
-  // they are in, so that it and its pages draw in one pass under the start
-  // screen rather than in two
+  // 3. launch: the first pages are opened while the rest runs; the shown page's
+  // chunk is on its way already (preloaded beside this one), and the frame mounts
+  // once it is in, so that it and that page draw in one pass under the start
+  // screen rather than in two. A page beneath it (the home tab under a linked
+  // page) loads in its own host, after: the shown page never waits for its chunk
   onLaunch()
   appLifecycle.onAppHide(onAppHide)
   startHistorySync(pageStack)
-  void Promise.allSettled(pageStack.alivePages.map((e) => loadPage(e.route.path))).then(() => app.mount('#app'))
+  const shown = pageStack.top
+  void Promise.allSettled(shown ? [loadPage(shown.route.path)] : []).then(() => app.mount('#app'))
   // the toast and dialog parts of the kit, and messaging, come once the first page has settled
   preloadUiKit()
   preloadMessaging(!!getToken())

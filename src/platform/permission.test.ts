@@ -57,7 +57,8 @@ describe('location permission in a browser', () => {
     const box = document.querySelector('.lv-permission-explain') as HTMLElement
     expect(box.textContent).toBe('位置<b>说明</b>读取位置')
     expect(box.querySelector('b')).toBeNull()
-    expect(box.style.top).toBe('48px')
+    // 48 px below the status bar's inset, whatever the phone's is
+    expect(box.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 48px)')
     close()
     expect(document.querySelector('.lv-permission-explain')).toBeNull()
   })

@@ -114,16 +114,6 @@ const EXPLAIN_STYLE = {
   shade: 'position:fixed;left:0;top:0;width:100%;height:100%;background:rgba(40,40,40,.6);z-index:2999',
 }
 
-/** The status bar's height: the top safe-area inset. */
-function statusBarTop(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
-  document.body.appendChild(probe)
-  const h = Math.round(probe.getBoundingClientRect().height) || 0
-  probe.remove()
-  return h
-}
-
 function browserExplain({ title, content, backdrop }: ExplainOptions): () => void {
   if (typeof document === 'undefined' || !document.body) return () => undefined
   const shade = backdrop ? document.createElement('div') : undefined
@@ -135,7 +125,8 @@ function browserExplain({ title, content, backdrop }: ExplainOptions): () => voi
   const box = document.createElement('div')
   box.className = 'lv-permission-explain'
   box.setAttribute('role', 'status')
-  box.style.cssText = EXPLAIN_STYLE.box + `;top:${statusBarTop() + 48}px`
+  // below the status bar, read by the style itself: measuring it here would lay the page out mid-render
+  box.style.cssText = EXPLAIN_STYLE.box + ';top:calc(env(safe-area-inset-top, 0px) + 48px)'
   const head = document.createElement('div')
   head.style.cssText = EXPLAIN_STYLE.title
   head.textContent = title
