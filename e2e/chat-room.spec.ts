@@ -29,6 +29,22 @@ async function openChatWith(page: Page, name: string) {
   await expect(activePage(page)).toHaveAttribute('data-route', 'pageA/banquetHall/chat/index')
 }
 
+/** 林晓雨's room with a history of 1,500 messages, open at its last one. */
+async function openLongHistory(page: Page) {
+  await signInAs(page, 'lin')
+  await page.addInitScript(
+    ({ key, record }) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, JSON.stringify(record))
+      sessionStorage.setItem('seeded', '1')
+    },
+    { key: HISTORY_KEY, record: storedHistory(1500) },
+  )
+  await openRoute(page, LIST)
+  await imReady(page)
+  await openChatWith(page, '花嫁纪婚纱')
+  await expect(lastBubble(page)).toContainText(historyText(1500).slice(0, 6))
+}
+
 async function sendText(page: Page, text: string) {
   await input(page).fill(text)
   await room(page).getByRole('button', { name: '发送' }).click()
@@ -169,18 +185,7 @@ test('paging: 45 entries open at 44 and come in from 25, 5 and 0 as the list nea
 test('a long history: scrolling to its top keeps the page to the entries near the view, and the first message is reached', async ({
   page,
 }) => {
-  await signInAs(page, 'lin')
-  await page.addInitScript(
-    ({ key, record }) => {
-      if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, JSON.stringify(record))
-      sessionStorage.setItem('seeded', '1')
-    },
-    { key: HISTORY_KEY, record: storedHistory(1500) },
-  )
-  await openRoute(page, LIST)
-  await imReady(page)
-  await openChatWith(page, '花嫁纪婚纱')
-  await expect(lastBubble(page)).toContainText(historyText(1500).slice(0, 6))
+  await openLongHistory(page)
   // up to the top, page by page, as a finger would, each step once the page has drawn it
   const climb = await room(page)
     .locator('.room__list')
@@ -197,6 +202,39 @@ test('a long history: scrolling to its top keeps the page to the entries near th
   await expect(room(page).locator('.msg-item__row').first()).toHaveText(/^第1条 好的/)
   expect(climb.most).toBeGreaterThan(0)
   expect(climb.most).toBeLessThanOrEqual(60)
+})
+
+test('a long press on an entry drawn after scrolling up opens that entry’s own menu, and its delete takes that entry', async ({
+  page,
+}) => {
+  await openLongHistory(page)
+  const message = (n: number) => room(page).locator('.msg-item__row', { hasText: new RegExp(`^第${n}条`) })
+  // up the list, as a finger would, until message 1400 has come into the page
+  await room(page)
+    .locator('.room__list')
+    .evaluate(async (el) => {
+      for (let i = 0; i < 300 && !el.textContent?.includes('第1400条'); i++) {
+        el.scrollBy({ top: -300 })
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      }
+    })
+  // every third message is one's own, which can also be recalled
+  for (const [n, menu] of [
+    [1401, ['撤回', '删除']],
+    [1400, ['删除']],
+  ] as const) {
+    await longPress(page, message(n).locator('.bubble'))
+    await expect(page.locator('.pop-menu__item')).toHaveText([...menu])
+    await page.locator('.pop-menu').click({ position: { x: 5, y: 5 } })
+    await expect(page.locator('.pop-menu')).toHaveCount(0)
+  }
+  await longPress(page, message(1400).locator('.bubble'))
+  await page.locator('.pop-menu__item', { hasText: '删除' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(message(1400)).toHaveCount(0)
+  await expect(message(1399)).toHaveCount(1)
+  await expect(message(1401)).toHaveCount(1)
 })
 
 test('a failed send shows the server’s message and keeps the text', async ({ page, imServer }) => {

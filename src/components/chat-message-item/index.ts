@@ -1,2 +1,3 @@
 export { default as ChatMessageItem } from './ChatMessageItem.vue'
 export * from './item'
+export * from './press'

@@ -1,6 +1,7 @@
 // A long press by pointer events: 500 ms without moving more than 10 px.
 // The system menu is suppressed, and the click that ends a long press is
-// swallowed so that it does not also tap what was pressed.
+// swallowed so that it does not also tap what was pressed. Bound once on a
+// list, `pick` names the element pressed within it (none: no press starts).
 
 export const LONG_PRESS_MS = 500
 const SLOP_PX = 10
@@ -11,7 +12,10 @@ export interface PressPoint {
   target: Element | null
 }
 
-export function longPress(onPress: (p: PressPoint) => void) {
+export function longPress(
+  onPress: (p: PressPoint) => void,
+  pick: (e: PointerEvent) => Element | null = (e) => e.currentTarget as Element | null,
+) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let start: { x: number; y: number } | undefined
   let fired = false
@@ -24,8 +28,10 @@ export function longPress(onPress: (p: PressPoint) => void) {
     onPointerdown(e: PointerEvent) {
       cancel()
       fired = false
+      const target = pick(e)
+      if (!target) return
       start = { x: e.clientX, y: e.clientY }
-      const point: PressPoint = { clientX: e.clientX, clientY: e.clientY, target: e.currentTarget as Element | null }
+      const point: PressPoint = { clientX: e.clientX, clientY: e.clientY, target }
       timer = setTimeout(() => {
         timer = undefined
         fired = true

@@ -168,8 +168,9 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   function settle() {
     const el = list.value
     if (el && resizes) {
-      for (const item of el.querySelectorAll<HTMLElement>(':scope > .room__rows > [data-key]'))
-        if (!observed.has(item)) {
+      // the entries are the children of the list's first child, the rows between the spacers
+      for (const item of el.firstElementChild?.children ?? [])
+        if (item instanceof HTMLElement && item.dataset.key && !observed.has(item)) {
           resizes.observe(item)
           observed.add(item)
         }

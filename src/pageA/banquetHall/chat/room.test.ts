@@ -7,7 +7,7 @@ import {
   withoutTypedAt,
   localRecord,
   mentionText,
-  senderOf,
+  sendersOf,
   sendable,
   textBody,
   voiceBody,
@@ -115,7 +115,20 @@ describe('the sender shown with each message', () => {
       { headImage: '', showName: '' },
     ],
   ])('%s', (_name, chat, msg, shown) => {
-    expect(senderOf(chat, { type: 0, ...msg }, mine, members)).toEqual(shown)
+    expect(sendersOf(chat, mine, members)({ type: 0, ...msg })).toEqual(shown)
+  })
+
+  it('one reader answers each message of a room with its own sender', () => {
+    const senderOf = sendersOf({ type: 'GROUP', headImage: '', showName: '' }, mine, members)
+    const names = [1003, 1001, '1003', 1999, 1001].map((sendId) => senderOf({ type: 0, sendId } as MsgInfo).showName)
+    expect(names).toEqual(['周若琳', '林晓雨', '周若琳', '', '林晓雨'])
+  })
+
+  it('no conversation yet: nobody', () => {
+    expect(sendersOf(undefined, mine, members)({ type: 0, sendId: 1001 } as MsgInfo)).toEqual({
+      headImage: '',
+      showName: '',
+    })
   })
 })
 

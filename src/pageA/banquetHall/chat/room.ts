@@ -84,19 +84,40 @@ export function localRecord(body: Record<string, unknown>, id: number, mine: ImU
   }
 }
 
-/** The avatar and name shown with one message. */
-export function senderOf(
-  chat: Pick<Chat, 'type' | 'headImage' | 'showName'>,
-  msg: MsgInfo,
+export interface Sender {
+  headImage: string
+  showName: string
+}
+const NOBODY: Sender = { headImage: '', showName: '' }
+
+/**
+ * The avatar and name shown with each message of a conversation, read from
+ * the conversation and its members once rather than once per entry drawn.
+ */
+export function sendersOf(
+  chat: Pick<Chat, 'type' | 'headImage' | 'showName'> | undefined,
   mine: ImUser,
   members: readonly GroupMember[],
-): { headImage: string; showName: string } {
+): (msg: MsgInfo) => Sender {
+  if (!chat) return () => NOBODY
   if (chat.type === 'GROUP') {
-    const m = members.find((x) => sameId(x.userId, msg.sendId))
-    return { headImage: m?.headImage ?? '', showName: m?.aliasName ?? '' }
+    const known = members.map((m) => ({
+      id: m.userId,
+      sender: { headImage: m.headImage ?? '', showName: m.aliasName ?? '' },
+    }))
+    const found = new Map<unknown, Sender>()
+    return (msg) => {
+      let sender = found.get(msg.sendId)
+      if (!sender) {
+        sender = known.find((k) => sameId(k.id, msg.sendId))?.sender ?? NOBODY
+        found.set(msg.sendId, sender)
+      }
+      return sender
+    }
   }
-  if (msg.selfSend) return { headImage: mine.headImageThumb ?? '', showName: mine.nickName ?? '' }
-  return { headImage: chat.headImage ?? '', showName: chat.showName ?? '' }
+  const own: Sender = { headImage: mine.headImageThumb ?? '', showName: mine.nickName ?? '' }
+  const partner: Sender = { headImage: chat.headImage ?? '', showName: chat.showName ?? '' }
+  return (msg) => (msg.selfSend ? own : partner)
 }
 
 /**
