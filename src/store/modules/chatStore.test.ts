@@ -5,7 +5,8 @@ import { imModules } from '@/store/modules/im'
 import { createStorage, MemoryBackend, storage } from '@/platform/storage'
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/common/enums'
 import type { Chat, ChatOpen, MsgInfo } from '@/common/types'
-import { CHATS_KEY_PREFIX, type StoredChats } from './chatStore'
+import { tabLock, type TabLockHandlers } from '@/platform/tabLock'
+import { CHATS_KEY_PREFIX, UPLOAD_LOCK_PREFIX, type StoredChats } from './chatStore'
 
 const ME = 1001
 const FRIEND = 2001
@@ -314,12 +315,11 @@ describe('loading and storage', () => {
     ),
   })
 
-  it('initChats: 20 stored, 2 deleted → 15 shown without messages, 18 in the full list, uploads failed', () => {
+  it('initChats: 20 stored, 2 deleted → 15 shown without messages, 18 in the full list', () => {
     store.commit('initChats', twenty())
     expect(chats()).toHaveLength(15)
     expect(chats().every((c) => c.messages.length === 0)).toBe(true)
     expect(full()).toHaveLength(18)
-    expect(full()[0].messages[0].loadStatus).toBe('fail')
     expect(store.state.chatStore).toMatchObject({ privateMsgMaxId: 77, groupMsgMaxId: 0 })
   })
 
@@ -564,5 +564,92 @@ describe('another tab keeps the same cache', () => {
     store.commit('mergeFromStorage', CHATS_KEY_PREFIX + 1002)
     store.commit('mergeFromStorage', 'App-Token')
     expect(ids()).toEqual(['tip', 1, 3])
+  })
+})
+
+describe('a picture being uploaded, across tabs', () => {
+  const KEY = CHATS_KEY_PREFIX + ME
+  const picture = (extra: Partial<MsgInfo> = {}) =>
+    own(0, { id: 0, tmpId: 'p7', type: MESSAGE_TYPE.IMAGE, content: '{}', loadStatus: 'loading', ...extra })
+  const record = (msg: MsgInfo): StoredChats => ({
+    chats: [
+      {
+        targetId: FRIEND,
+        type: 'PRIVATE',
+        showName: 'n' + FRIEND,
+        headImage: '',
+        lastContent: '[图片]',
+        lastSendTime: Number(msg.sendTime),
+        unreadCount: 0,
+        atMe: false,
+        atAll: false,
+        delete: false,
+        messages: [msg],
+      },
+    ],
+  })
+  /** Upload locks as the browser keeps them: held by another tab, or by this one, until let go. */
+  function locks(heldElsewhere: boolean) {
+    const waiting = new Map<string, TabLockHandlers>()
+    // each lock let go, with what the cache held for the picture then
+    const released: Array<{ name: string; stored: unknown }> = []
+    vi.spyOn(tabLock, 'hold').mockImplementation((name, handlers) => {
+      if (heldElsewhere) {
+        waiting.set(name, handlers)
+        handlers.onWaiting?.()
+      } else handlers.onHeld()
+      return () => released.push({ name, stored: stored()?.chats?.[0]?.messages.at(-1)?.loadStatus })
+    })
+    return { otherLetsGo: (name: string) => waiting.get(name)!.onHeld(), released }
+  }
+  const shown = () => full()[0].messages[0]
+
+  it.each<[string, boolean, ((l: ReturnType<typeof locks>) => void) | null, Partial<MsgInfo>]>([
+    ['no tab holds its upload: cut off when the last run ended, it failed', false, null, { loadStatus: 'fail' }],
+    ['another tab uploads it: it shows sending', true, null, { loadStatus: 'loading' }],
+    [
+      'that tab stores it sent and lets go: it shows sent',
+      true,
+      (l) => {
+        mem.setItem(KEY, JSON.stringify(record(picture({ id: 9, content: '{"originUrl":"x"}', loadStatus: 'ok' }))))
+        l.otherLetsGo(UPLOAD_LOCK_PREFIX + 'p7')
+      },
+      { id: 9, loadStatus: 'ok' },
+    ],
+    [
+      'that tab stores it failed and lets go: it shows failed',
+      true,
+      (l) => {
+        mem.setItem(KEY, JSON.stringify(record(picture({ loadStatus: 'fail' }))))
+        l.otherLetsGo(UPLOAD_LOCK_PREFIX + 'p7')
+      },
+      { loadStatus: 'fail' },
+    ],
+    [
+      'that tab closes before its upload ends: it failed',
+      true,
+      (l) => l.otherLetsGo(UPLOAD_LOCK_PREFIX + 'p7'),
+      { loadStatus: 'fail' },
+    ],
+  ])('a tab that starts while %s', async (_name, heldElsewhere, then, expected) => {
+    const l = locks(heldElsewhere)
+    mem.setItem(KEY, JSON.stringify(record(picture())))
+    await store.dispatch('loadChat')
+    then?.(l)
+    expect(shown()).toMatchObject(expected)
+    await settle()
+    expect(stored()!.chats![0].messages[0]).toMatchObject(expected)
+  })
+
+  it('the uploading tab holds its lock from the upload’s start and lets go only once its end is stored', async () => {
+    const l = locks(false)
+    open()
+    insert(picture())
+    await settle()
+    expect(tabLock.hold).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(tabLock.hold).mock.calls[0][0]).toBe(UPLOAD_LOCK_PREFIX + 'p7')
+    insert(picture({ id: 9, loadStatus: 'ok' }))
+    expect(l.released).toEqual([])
+    await vi.waitFor(() => expect(l.released).toEqual([{ name: UPLOAD_LOCK_PREFIX + 'p7', stored: 'ok' }]))
   })
 })

@@ -7,12 +7,15 @@
 //
 // Other tabs of the app keep the same cache: a write first merges what is
 // stored (another tab may have written since), and a change another tab
-// stores is merged into this tab's list as it happens.
-import { reactive, toRaw } from 'vue'
+// stores is merged into this tab's list as it happens. A tab holds a lock for
+// each picture it uploads until the upload's end is stored, so a tab that
+// starts meanwhile shows it sending, not failed, until that tab settles it.
+import { markRaw, reactive, toRaw } from 'vue'
 import type { Module, Store } from 'vuex'
 import type { RootState } from '../types'
 import { chatStoreState } from './imState'
 import { storage } from '@/platform/storage'
+import { tabLock } from '@/platform/tabLock'
 import { MESSAGE_STATUS, MESSAGE_TYPE, sameType } from '@/common/enums'
 import { sameId } from '@/common/loose'
 import type { Chat, ChatOpen, Id, MsgInfo } from '@/common/types'
@@ -22,6 +25,8 @@ import { mergeStoredChats, type MergeResult } from './chatMerge'
 export const CHATS_KEY_PREFIX = 'chats-app-'
 export const SHORT_VIEW_SIZE = 15
 export const TIME_TIP_GAP_MS = 600000
+/** The lock a tab holds while it uploads a picture, by the picture's temporary id. */
+export const UPLOAD_LOCK_PREFIX = 'lv-chat-upload-'
 
 export interface ChatStoreState {
   chats: Chat[]
@@ -57,6 +62,10 @@ interface Beside {
    * copy, which may say an earlier try failed, never marks them failed.
    */
   uploading: Set<string>
+  /** Giving up the upload locks this tab holds, by temporary id. */
+  uploadLocks: Map<string, () => void>
+  /** What waits for the write queued now to be stored. */
+  afterSave: Array<() => void>
 }
 
 const besides = new WeakMap<object, Beside>()
@@ -73,6 +82,8 @@ function beside(state: ChatStoreState): Beside {
         saveQueued: false,
         pending: { private: 0, group: 0 },
         uploading: new Set(),
+        uploadLocks: markRaw(new Map()),
+        afterSave: markRaw([]),
       }) as Beside),
     )
   return b
@@ -203,8 +214,13 @@ function insertMessage(state: ChatStoreState, msg: MsgInfo) {
   if (!chat) return
   if (msg.tmpId) {
     const uploading = toRaw(beside(state).uploading)
-    if (msg.loadStatus === 'loading') uploading.add(msg.tmpId)
-    else uploading.delete(msg.tmpId)
+    if (msg.loadStatus === 'loading') {
+      uploading.add(msg.tmpId)
+      holdUpload(state, msg.tmpId)
+    } else {
+      uploading.delete(msg.tmpId)
+      releaseUpload(state, msg.tmpId)
+    }
   }
   const known = findMessage(chat, msg)
   if (known) {
@@ -297,17 +313,22 @@ function mergeStored(state: ChatStoreState, stored: StoredChats): MergeResult {
   return result
 }
 
+/** The IM user whose cache this is; none, nothing is saved. */
+const ownerOf = (b: Beside): Id | undefined => (b.userId === null || b.userId === '' ? undefined : b.userId)
+
 /** Queues one write for the end of this task, of the full list, under the IM user's key. */
 function saveToStorage(state: ChatStoreState) {
   if (isLoading(state)) return
   const b = beside(state)
-  if (b.userId === undefined || b.userId === null || b.userId === '' || b.saveQueued) return
+  const userId = ownerOf(b)
+  if (userId === undefined || b.saveQueued) return
   b.saveQueued = true
-  const userId = b.userId
   queueMicrotask(() => {
     b.saveQueued = false
+    const waiting = b.afterSave.splice(0)
+    const done = () => waiting.forEach((fn) => fn())
     // cleared, or another user, meanwhile: this write belongs to nobody
-    if (b.userId !== userId || isLoading(state)) return
+    if (b.userId !== userId || isLoading(state)) return done()
     const stored = readStored(userId)
     if (stored) mergeStored(state, stored)
     const record: StoredChats = {
@@ -317,16 +338,72 @@ function saveToStorage(state: ChatStoreState) {
       chats: toRaw(findChats(state)),
     }
     // a full store (quota) loses this write only; the next change writes again
-    storage.setStorage(keyOf(userId), record).catch((err: unknown) => {
-      console.error('[chat] conversations not saved:', (err as { errMsg?: string })?.errMsg ?? err)
-    })
+    storage
+      .setStorage(keyOf(userId), record)
+      .catch((err: unknown) => {
+        console.error('[chat] conversations not saved:', (err as { errMsg?: string })?.errMsg ?? err)
+      })
+      .then(done)
   })
+}
+
+/** Runs `fn` once what the store holds now is stored, or at once when nothing is to be written. */
+function whenSaved(state: ChatStoreState, fn: () => void) {
+  const b = beside(state)
+  if (isLoading(state) || ownerOf(b) === undefined) return fn()
+  b.afterSave.push(fn)
+  saveToStorage(state)
+}
+
+function holdUpload(state: ChatStoreState, tmpId: string) {
+  const locks = beside(state).uploadLocks
+  if (!locks.has(tmpId)) locks.set(tmpId, tabLock.hold(UPLOAD_LOCK_PREFIX + tmpId, { onHeld: () => undefined }))
+}
+
+/** Lets go of an upload's lock once its end is stored, so the tab that gets the lock next reads that end. */
+function releaseUpload(state: ChatStoreState, tmpId: string) {
+  const locks = beside(state).uploadLocks
+  const release = locks.get(tmpId)
+  if (!release) return
+  locks.delete(tmpId)
+  whenSaved(state, release)
+}
+
+/** The temporary ids of the pictures shown sending that this tab is not uploading. */
+function othersUploads(state: ChatStoreState): string[] {
+  const uploading = toRaw(beside(state).uploading)
+  const ids: string[] = []
+  for (const c of findChats(state))
+    for (const m of toRaw(c.messages))
+      if (m?.loadStatus === 'loading' && m.tmpId && !uploading.has(m.tmpId)) ids.push(m.tmpId)
+  return ids
+}
+
+/**
+ * The tab uploading this picture has let go of it (its end is stored, or the
+ * tab has closed): what it stored is taken in, and a picture still shown
+ * sending was cut off.
+ */
+function uploadEnded(state: ChatStoreState, tmpId: string) {
+  const b = beside(state)
+  const userId = ownerOf(b)
+  if (toRaw(b.uploading).has(tmpId) || userId === undefined) return
+  const stored = readStored(userId)
+  if (stored) mergeStored(state, stored)
+  let changed = false
+  for (const c of findChats(state))
+    for (const m of c.messages)
+      if (m?.tmpId === tmpId && m.loadStatus === 'loading') {
+        m.loadStatus = 'fail'
+        changed = true
+      }
+  if (changed) saveToStorage(state)
 }
 
 /** Another tab stored its conversations: take in its messages, and write back what it lacks. */
 function mergeFromStorage(state: ChatStoreState, key: string) {
-  const userId = beside(state).userId
-  if (userId === undefined || userId === null || userId === '' || key !== keyOf(userId)) return
+  const userId = ownerOf(beside(state))
+  if (userId === undefined || key !== keyOf(userId)) return
   const stored = readStored(userId)
   if (!stored) return
   if (mergeStored(state, stored).ahead) saveToStorage(state)
@@ -355,8 +432,9 @@ function initChats(state: ChatStoreState, stored: StoredChats) {
     if (c.delete) continue
     const copy = JSON.parse(JSON.stringify(c)) as Chat
     if (!Array.isArray(copy.messages)) copy.messages = []
-    // an upload cut off by the end of the last run
-    for (const m of copy.messages) if (m?.loadStatus === 'loading') m.loadStatus = 'fail'
+    // an upload cut off by the end of the last run; one with a temporary id
+    // may be another tab's, still going: the lock of its upload tells
+    for (const m of copy.messages) if (m?.loadStatus === 'loading' && !m.tmpId) m.loadStatus = 'fail'
     full.push(copy)
     if (short.length < SHORT_VIEW_SIZE) short.push({ ...c, messages: [] })
   }
@@ -439,6 +517,7 @@ const chatStore: Module<ChatStoreState, RootState> = {
     refreshChats,
     saveToStorage,
     mergeFromStorage,
+    uploadEnded,
     /** A pull call that failed delivered nothing: what came meanwhile must not move its start. */
     abandonPull(state, kind: 'private' | 'group') {
       beside(state).pending[kind] = 0
@@ -455,6 +534,10 @@ const chatStore: Module<ChatStoreState, RootState> = {
       b.userId = undefined
       b.pending = { private: 0, group: 0 }
       b.uploading = new Set()
+      // nothing of this user is written any more: every upload lock goes now
+      for (const release of b.uploadLocks.values()) release()
+      b.uploadLocks.clear()
+      for (const fn of b.afterSave.splice(0)) fn()
       state.chats = []
       state.privateMsgMaxId = 0
       state.groupMsgMaxId = 0
@@ -472,6 +555,15 @@ const chatStore: Module<ChatStoreState, RootState> = {
         unlessCleared(state, ({ data }: { data: StoredChats }) => {
           if (data && typeof data === 'object') commit('initChats', data)
           else console.warn('[chat] stored conversations unreadable; starting empty')
+          // a picture shown sending is another tab's until that tab lets go of its upload
+          for (const tmpId of othersUploads(state)) {
+            const release = tabLock.hold(UPLOAD_LOCK_PREFIX + tmpId, {
+              onHeld() {
+                queueMicrotask(() => release())
+                commit('uploadEnded', tmpId)
+              },
+            })
+          }
         }),
         () => undefined,
       )
