@@ -38,6 +38,30 @@ export function execGuestTemplate(boxs: readonly Box[], previous: Iterable<Guest
   return next
 }
 
+/** Whether a table gives the same guest entry as another: same id, number, seat count and remark. */
+const sameEntrySource = (a: Box, b: Box): boolean =>
+  a.id === b.id &&
+  a.info.index === b.info.index &&
+  Number(a.info.chairLen) === Number(b.info.chairLen) &&
+  (a.info.remark ?? '') === (b.info.remark ?? '')
+
+/**
+ * Whether two element lists make the same guest list from the same names: the
+ * same tables in the same order, each the same object (an element the chart
+ * kept) or one with the fields an entry is made from unchanged.
+ */
+export function sameGuestTables(a: readonly Box[], b: readonly Box[]): boolean {
+  let k = 0
+  for (const box of b) {
+    if (!isTable(box)) continue
+    while (k < a.length && !isTable(a[k])) k++
+    const was = a[k++]
+    if (!was || (was !== box && !sameEntrySource(was, box))) return false
+  }
+  for (; k < a.length; k++) if (isTable(a[k])) return false
+  return true
+}
+
 /** Whether two guest lists hold the same entries, fields and names, in the same order. */
 export function sameGuests(a: GuestData, b: GuestData): boolean {
   const keys = Object.keys(a)

@@ -8,6 +8,13 @@ import { buildRecord } from './record'
 import { createEditorState, TEXT, type EditorDeps } from './state'
 import { seededIds, setupForm } from './test-support'
 import type { DrawClickPayload } from './operations'
+import { execGuestTemplate } from './guests'
+
+// counted, so that a test can tell whether a restore made the guest list again
+vi.mock('./guests', async (actual) => {
+  const m = await actual<typeof import('./guests')>()
+  return { ...m, execGuestTemplate: vi.fn(m.execGuestTemplate) }
+})
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -339,6 +346,29 @@ describe('snapshots and restores', () => {
     e.handleTargetChange({ target: table(e, 2), info: { remark: '亲友' } })
     expect(toRaw(e.s.guestData)).not.toBe(guests)
     expect(e.s.guestData['2'].remark).toBe('亲友')
+  })
+
+  it.each<[string, (e: Editor) => void, boolean]>([
+    ['a move', (e) => hold(e, 2, 40, 60), false],
+    ['a rename', (e) => e.handleTargetChange({ target: table(e, 2), info: { remark: '亲友' } }), true],
+    ['a seat count', (e) => e.handleTargetChange({ target: table(e, 2), info: { chairLen: 4 } }), true],
+    ['a renumbering', (e) => e.handleTargetChange({ target: table(e, 2), info: { index: 9 } }), true],
+    ['a deletion', (e) => e.handleDelete(table(e, 3)), true],
+  ])('undo and redo of %s make the guest list again only when it changes, and it is right', (_name, step, rebuilt) => {
+    const e = editor()
+    name(e, 2, 'B', '林晓峰')
+    e.editArr([])
+    const copy = () => JSON.parse(JSON.stringify(e.s.guestData)) as unknown
+    const before = copy()
+    step(e)
+    const after = copy()
+    const built = vi.mocked(execGuestTemplate)
+    built.mockClear()
+    e.handleControl({ type: 'left' })
+    expect(e.s.guestData).toEqual(before)
+    e.handleControl({ type: 'right' })
+    expect(e.s.guestData).toEqual(after)
+    expect(built.mock.calls.length > 0).toBe(rebuilt)
   })
 
   it('the size the history counts stays under its cap over many moves and undos', () => {

@@ -17,7 +17,7 @@ import type {
 import { newChart, PICTURE_FIELDS, type AllTablesSettings, type EditorChart } from './chart'
 import { createChecker } from './checker'
 import { CATEGORY, isTable, placedBox, stickerOn, uploadedSticker } from './elements'
-import { execGuestTemplate, sameGuests } from './guests'
+import { execGuestTemplate, sameGuests, sameGuestTables } from './guests'
 import { createHistory, DEFAULT_CAP, type History } from './history'
 import { idsOf, makeId, systemIds, type IdSource } from './ids'
 import { exec, tableConfigOps, type SetupForm } from './layout'
@@ -321,9 +321,11 @@ export function createEditorState(deps: EditorDeps) {
         if (JSON.stringify(img[field]) !== JSON.stringify(c[field])) state[field] = img[field]
       }
     }
+    const boxsBefore = c.boxs
     const boxs = restoredBoxes(snap.boxes)
     // names and typed seat counts are the user's, not layout: tables kept through the restore keep theirs
     const kept = new Set<number>()
+    let seatsTyped = false
     boxs.forEach((box) => {
       if (!isTable(box) || !tablesBefore.has(box.id)) return
       kept.add(box.id)
@@ -331,11 +333,16 @@ export function createEditorState(deps: EditorDeps) {
       if (seats !== undefined && box.info.chairLen !== seats) {
         reactive(box).info.chairLen = seats
         touched(box)
+        seatsTyped = true
       }
     })
-    if (boxs.length !== c.boxs.length || boxs.some((b, k) => b !== c.boxs[k])) state.boxs = boxs
-    const saved = snap.people === textOf(c.guestData) ? namesBefore : Object.values(JSON.parse(snap.people) ?? {})
-    rebuildGuests([...(saved as GuestEntry[]), ...namesBefore.filter((e) => kept.has(e.id))])
+    if (boxs.length !== boxsBefore.length || boxs.some((b, k) => b !== boxsBefore[k])) state.boxs = boxs
+    const sameNames = snap.people === textOf(c.guestData)
+    // a step that left the tables' numbers, seats and remarks alone (a move) leaves the guest list as it is
+    if (!sameNames || seatsTyped || !sameGuestTables(boxsBefore, boxs)) {
+      const saved = sameNames ? namesBefore : Object.values(JSON.parse(snap.people) ?? {})
+      rebuildGuests([...(saved as GuestEntry[]), ...namesBefore.filter((e) => kept.has(e.id))])
+    }
     afterSite(before)
   }
 
