@@ -1,7 +1,16 @@
 // The host console and the prize editor against the stand-ins, signed in as user 101.
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { test, expect, holdRequests, openRoute, activePage, ASSET_SERVER, DROPPED } from './support/fixtures'
+import {
+  test,
+  expect,
+  holdRequests,
+  openRoute,
+  activePage,
+  untilStill,
+  ASSET_SERVER,
+  DROPPED,
+} from './support/fixtures'
 import { nav } from './support/debug'
 import { shot } from './support/shot'
 
@@ -163,7 +172,8 @@ test.describe('uploads into the second slot', () => {
     await openConsole(page)
     const button = slot(page, 1).getByRole('button', { name: '上传' })
     await expect(button).toHaveAttribute('aria-disabled', 'true')
-    // looks disabled, yet a tap is answered
+    // looks disabled, yet a tap is answered; a forced tap skips the driver's checks, so the page must be still
+    await untilStill(page)
     await button.click({ force: true })
     await expect(toast(page)).toHaveText('素材加载中，请稍候')
     release()
