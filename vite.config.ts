@@ -3,7 +3,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitResolver } from './scripts/kit-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { distDir, portEnv } from './scripts/ports'
 import { eagerLaunchChunks, firstPaintHints, iconFontFile } from './scripts/first-paint-hints'
@@ -19,7 +19,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue(),
     Components({
-      resolvers: [VantResolver()],
+      resolvers: [kitResolver()],
       dts: false,
       dirs: [],
     }),

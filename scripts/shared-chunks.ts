@@ -23,6 +23,8 @@ export const HEAVY =
 export const MIN_ROUTES = 8
 
 const LIB = /[\\/]node_modules[\\/]/
+/** The control kit: its parts share state (pop-up stack, z-index counter), so each must stay single. */
+export const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 type Graph = {
   ids: string[]
@@ -32,9 +34,11 @@ type Graph = {
 }
 
 /**
- * The modules the app entry loads before it starts (`launch`), and those no
- * shared chunk may take (`keepOut`): what any entry page or the home route
- * loads at once, and whatever reaches a heavy module by static imports.
+ * The modules the app entry loads before it starts (`launch`), the kit's parts
+ * the home route loads at once (`kitCore`: nearly every route that shows a kit
+ * part loads them too), and those no shared chunk may take (`keepOut`): what
+ * any entry page or the home route loads at once, and whatever reaches a heavy
+ * module by static imports.
  */
 export function classify(g: Graph, root: string, homeRoute: string) {
   const keepOut = new Set<string>()
@@ -52,14 +56,16 @@ export function classify(g: Graph, root: string, homeRoute: string) {
   g.imports(app).forEach((id) => launch.delete(id))
   for (const id of g.ids) if (g.isEntry(id) && !/[\\/]harness[\\/]/.test(id)) walk(id)
   const home = `${root}/${homeRoute}`
+  const before = new Set(keepOut)
   if (g.ids.includes(home)) walk(home)
+  const kitCore = new Set([...keepOut].filter((id) => !before.has(id) && KIT.test(id)))
   const up = (id: string) => {
     if (keepOut.has(id)) return
     keepOut.add(id)
     g.importers(id).forEach(up)
   }
   for (const id of g.ids) if (HEAVY.test(id)) up(id)
-  return { launch, keepOut }
+  return { launch, kitCore, keepOut }
 }
 
 export function sharedChunks(homeRoute = 'src/pages/index.vue') {
@@ -101,9 +107,19 @@ export function sharedChunks(homeRoute = 'src/pages/index.vue') {
       minShareCount: 1,
       includeDependenciesRecursively: false,
     },
+    // the kit's core in one file rather than one per part
+    {
+      name: 'kit',
+      test: (id) => collected().kitCore.has(id),
+      priority: 1,
+      minShareCount: 1,
+      includeDependenciesRecursively: false,
+    },
+    // the kit's other parts stay split by the routes that use them: grouped,
+    // every route with one pop-up would load all the kit parts
     {
       name: 'shared-lib',
-      test: (id) => LIB.test(id) && shared(id),
+      test: (id) => LIB.test(id) && !KIT.test(id) && shared(id),
       priority: 0,
       minShareCount: MIN_ROUTES,
       includeDependenciesRecursively: false,

@@ -1,6 +1,8 @@
 // The control kit's toast and dialog, loaded with the first message (see ./ui).
 import { h, ref } from 'vue'
-import { closeToast, Field, showConfirmDialog, showDialog, showToast as vantToast, type DialogOptions } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog, type DialogOptions } from 'vant/es/dialog'
+import { Field } from 'vant/es/field'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
