@@ -9,7 +9,10 @@ const COLLECT = 'pages/mine/collectCopy'
 const toast = (page: Page) => page.locator('.van-toast .van-toast__text').last()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const rows = (page: Page, kind: string) => activePage(page).locator(`[data-kind="${kind}"]`)
-const chooseTab = (page: Page, name: string) => activePage(page).getByRole('tab', { name, exact: true }).click()
+// seven tabs make the strip scroll the chosen one to the middle, frame by frame; a tap aimed while it
+// glides on a busy machine can land on a neighbour, so the tab gets its click directly
+const chooseTab = (page: Page, name: string) =>
+  activePage(page).getByRole('tab', { name, exact: true }).dispatchEvent('click')
 const chip = (page: Page, name: string) => activePage(page).locator('.collect__chip', { hasText: name })
 const lastBody = async (server: StandIn, path: string) => (await server.requests(path)).at(-1)?.body
 const count = async (server: StandIn, path: string) => (await server.requests(path)).length
