@@ -295,13 +295,18 @@ test('电话咨询 opens the call pop-up with the settle-in phone; a card opens 
   expect(info.hotelPictures).toEqual(['/hotel/hotel-1-1.jpg', '/hotel/hotel-1-2.jpg'])
 })
 
-test('a banner that grows after the first frame moves where the band pins', async ({ page, appServer: _s }) => {
+/** The hotel list, located nowhere, showing all regions' first page; returns the menus' band. */
+async function openNationwide(page: Page) {
   await openHotels(page, { permission: 'denied' })
   await untilStill(page)
   await menu(page, '全国').click()
   await panel(page).locator('[data-level="0"] .fd-cell', { hasText: '全国' }).click()
   await expect(cards(page)).toHaveCount(10)
-  const band = activePage(page).getByTestId('hotel-band')
+  return activePage(page).getByTestId('hotel-band')
+}
+
+test('a banner that grows after the first frame moves where the band pins', async ({ page, appServer: _s }) => {
+  const band = await openNationwide(page)
   const before = (await band.boundingBox())!.y
   // as a style sheet that comes late would
   await activePage(page)
@@ -318,12 +323,7 @@ test('a banner that grows after the first frame moves where the band pins', asyn
 })
 
 test('the bar fades and the band pins with the search box', async ({ page, appServer: _s }) => {
-  await openHotels(page, { permission: 'denied' })
-  await untilStill(page)
-  await menu(page, '全国').click()
-  await panel(page).locator('[data-level="0"] .fd-cell', { hasText: '全国' }).click()
-  await expect(cards(page)).toHaveCount(10)
-  const band = activePage(page).getByTestId('hotel-band')
+  const band = await openNationwide(page)
   const top = (await band.boundingBox())!.y
   const T = top - 55 - 8
   await scroller(page).evaluate((el, t) => el.scrollTo(0, t), T * 0.3)
