@@ -59,7 +59,7 @@ test.describe('template detail', () => {
     await expect(activePage(page).locator('.detail__cover--played')).toHaveCount(0)
     // the teaser's arrows flicker without end: wait for the rest to settle
     await settled(page)
-    await page.screenshot({ path: '/tmp/shots/seat-detail.png' })
+    await page.screenshot({ path: 'test-results/shots/seat-detail.png' })
 
     await mark(page).click()
     await expect(mark(page)).toHaveAttribute('aria-pressed', 'false')

@@ -1,5 +1,5 @@
 // Screenshots for looking at a page: taken once the start screen is gone and
-// no transition is running, written to /tmp/shots/<name>.png.
+// no transition is running, written to test-results/shots/<name>.png.
 import { expect, type Page } from '@playwright/test'
 
 export async function shot(page: Page, name: string) {
@@ -7,7 +7,7 @@ export async function shot(page: Page, name: string) {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0)
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
+  await page.screenshot({ path: `test-results/shots/${name}.png` })
 }
 
 /** A screenshot of a page with looping animations (a pulsing badge): those are held still first. */
