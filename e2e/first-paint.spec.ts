@@ -221,3 +221,41 @@ test('a page opened first shows without waiting for the chunk of the home tab be
   await page.locator('.lv-tabbar__item').first().click()
   await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
 })
+
+test.describe('code the first frame of a page opened first does not draw is asked for after that frame', () => {
+  for (const [name, route, content, chunk] of [
+    ['the filter menus of the mall tab', MALL, '.mall', /\/assets\/FilterDropdown-[^/]*\.js$/],
+    [
+      'the home tab beneath a hotel card',
+      `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
+      '.hotel-detail',
+      /\/assets\/pages-[^/]*\.js$/,
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      // notes when the page's content is first in the document: the frame that draws it comes after
+      await page.addInitScript((selector) => {
+        const seen = { mountedAt: -1 }
+        Object.assign(globalThis, { __lvMounted: seen })
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return
+          seen.mountedAt = performance.now()
+          watch.disconnect()
+        })
+        watch.observe(document, { childList: true, subtree: true })
+      }, `.lv-page--active ${content}`)
+      await openRoute(page, route)
+      await expect(activePage(page).locator(content)).toBeVisible()
+      const asked = await page.waitForFunction((source) => {
+        const file = new RegExp(source)
+        const entry = performance.getEntriesByType('resource').find((e) => file.test(new URL(e.name).pathname))
+        return entry ? entry.startTime : false
+      }, chunk.source)
+      const mountedAt = await page.evaluate(
+        () => (globalThis as { __lvMounted?: { mountedAt: number } }).__lvMounted!.mountedAt,
+      )
+      expect(mountedAt).toBeGreaterThan(0)
+      expect(await asked.jsonValue()).toBeGreaterThan(mountedAt)
+    })
+  }
+})
