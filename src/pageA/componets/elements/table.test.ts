@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { BoxInfo, StyleKey } from '@/api/seat'
 import { baseprops } from '@/pageA/seats/editor/catalogue'
 import { loadingTableSvg } from './svg/tableSvg'
-import Table from './Table.vue'
+import Box from './Box.vue'
 import {
   numberLines,
   roundChairAngle,
@@ -320,8 +320,10 @@ describe('letters in the picture', () => {
 })
 
 const numberOf = (more: Partial<BoxInfo>) => {
-  const info = { ...baseprops['table-1-1'], index: 7, isMainTable: true, ...more }
-  const number = mount(Table, { props: { info, type: 'table-1-1', ratio: 0.05 } }).find('.tb-number')
+  const info = { ...baseprops['table-1-1'], left: 50, top: 50, index: 7, isMainTable: true, ...more }
+  const number = mount(Box, { props: { box: { id: 1, type: ['桌椅样式', 'table-1-1'], info }, ratio: 0.05 } }).find(
+    '.tb-number',
+  )
   return {
     lines: number.findAll('.ot-fill, .tb-line').map((l) => l.text()),
     // the outline is a stroked copy behind each line
