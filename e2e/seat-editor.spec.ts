@@ -196,7 +196,7 @@ test.describe('moving and saving', () => {
     // the drawing follows each undo: the table is drawn where the step put it
     const drawnAt = async (at: { left: number; top: number }) => {
       const k = (await elements(page)).findIndex((b) => b.id === before.id)
-      const drawn = activePage(page).locator('.plane-els > .plane-el').nth(k)
+      const drawn = activePage(page).locator('.plane-els .plane-el').nth(k)
       const place = () =>
         drawn.evaluate((el) => [parseFloat((el as HTMLElement).style.left), parseFloat((el as HTMLElement).style.top)])
       await expect

@@ -145,4 +145,30 @@ describe('surface', () => {
     // 3 m with its chairs at 1 m a px
     expect(wrapper.get('.tb').attributes('style')).toContain('width: 3px')
   })
+
+  it.each([
+    ['one taken out of the first part', (d: Box[]) => d.splice(3, 1)],
+    ['one put in at the start', (d: Box[]) => d.unshift(placedBox(999, ['桌椅样式', 'table-1-1'], 0.5, 1, 1))],
+    ['all but the last part taken out', (d: Box[]) => d.splice(0, 64)],
+    ['one added at the end', (d: Box[]) => d.push(placedBox(998, ['桌椅样式', 'table-1-1'], 0.25, 1, 1))],
+  ])('draws every element once, in the chart order, after %s', async (_, change) => {
+    vi.spyOn(gestures, 'measure').mockResolvedValue({
+      left: 0,
+      top: 0,
+      width: 300,
+      height: 600,
+      right: 300,
+      bottom: 600,
+    })
+    // more elements than a few parts hold; each told apart by its place
+    const data = Array.from({ length: 70 }, (_, k) => placedBox(k + 1, ['桌椅样式', 'table-1-1'], k + 1, 1, k + 1))
+    const drawnAt = () =>
+      wrapper!.findAll('.plane-el').map((el) => parseFloat(el.attributes('style')!.split('left:')[1]))
+    wrapper = mount(Plane, { props: { data } })
+    await vi.waitFor(() => expect(drawnAt()).toHaveLength(70))
+    const next = [...data]
+    change(next)
+    await wrapper.setProps({ data: next })
+    expect(drawnAt()).toEqual(next.map((b) => b.info.left))
+  })
 })
