@@ -27,7 +27,7 @@ test('the offline pull: “消息接收中...” while it runs, then the convers
   // the seeded "好呀" and the three new ones
   await expect(badge(rows(page).first())).toHaveText('4')
   await expect(rows(page).first().locator('.chat-item__last')).toContainText('记得带上请柬样稿')
-  await expect(rows(page).first().locator('.chat-item__last img.lv-emoji')).toHaveAttribute('title', '爱心')
+  await expect(rows(page).first().locator('.chat-item__last span.lv-emoji')).toHaveAttribute('title', '爱心')
   await expect(badge(rows(page).nth(1)).locator('.van-badge--top-right')).toHaveCount(0)
 })
 

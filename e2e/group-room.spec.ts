@@ -76,7 +76,7 @@ test.describe('the room', () => {
     await expect(title(page)).toHaveText('林晓雨&陈嘉树的婚宴(3)')
     const chen = items(page).filter({ hasText: '收到' })
     await expect(chen.locator('.msg-item__name')).toHaveText('陈嘉树')
-    await expect(chen.locator('.head-image img')).toHaveAttribute('src', /\/oss\/im\/1002-s\.jpg$/)
+    await expect(chen.locator('.head-image')).toHaveCSS('background-image', /\/oss\/im\/1002-s\.jpg"\)$/)
     const own = items(page).filter({ hasText: '大家好' })
     await expect(own.locator('.msg-item__name')).toHaveCount(0)
     await expect(own.locator('.msg-item__row--mine')).toHaveCount(1)

@@ -54,8 +54,10 @@ describe('transform', () => {
   it('gives the emoji as a picture and markup as text', async () => {
     const nodes = transform('你好#微笑;<img src=x onerror=alert(1)>')
     const html = await renderToString(createSSRApp({ render: () => h('p', nodes) }))
-    expect(html).toContain('<img class="lv-emoji" src="/static/emoji/1f642.png" alt="#微笑;" title="微笑"')
+    expect(html).toContain(
+      '<span class="lv-emoji" role="img" aria-label="#微笑;" title="微笑" style="--lv-emoji:url(&quot;/static/emoji/1f642.png&quot;)"',
+    )
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;')
-    expect(html.match(/<img/g)).toHaveLength(1)
+    expect(html).not.toContain('<img')
   })
 })

@@ -115,12 +115,21 @@ export function parseEmo(text: string | null | undefined): EmoPart[] {
   return parts
 }
 
+// An emoji is a box the stylesheet paints with its picture rather than an
+// image element: the picture is fetched and decoded once for all its boxes,
+// and a long list drawing an entry starts no image load per emoji.
 /** Text and picture nodes of a coded text: peer text is never read as markup. */
 export function transform(text: string | null | undefined): Array<VNode | string> {
   return parseEmo(text).map((p) =>
     p.kind === 'text'
       ? p.text
-      : h('img', { class: 'lv-emoji', src: p.src, alt: emojiCode(p.name), title: p.name, draggable: false }),
+      : h('span', {
+          class: 'lv-emoji',
+          role: 'img',
+          'aria-label': emojiCode(p.name),
+          title: p.name,
+          style: `--lv-emoji:url("${p.src}")`,
+        }),
   )
 }
 

@@ -64,8 +64,11 @@ export interface HttpService {
   request<T = unknown>(opts: RequestOptions): Promise<RequestSuccess<T>>
   uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }>
   downloadFile(opts: DownloadOptions): Promise<DownloadSuccess>
-  /** Starts fetching a picture into the page's cache, ahead of the element that will show it. */
-  preloadPicture(url: string): void
+  /**
+   * Starts fetching a picture into the page's cache, ahead of the element that
+   * will show it; resolves whether it loaded.
+   */
+  preloadPicture(url: string, priority?: 'high' | 'auto'): Promise<boolean>
 }
 
 function headerValue(header: Record<string, string | undefined> | undefined, name: string) {
@@ -230,10 +233,14 @@ export const browserHttp: HttpService = {
     })
   },
 
-  preloadPicture(url) {
+  preloadPicture(url, priority = 'high') {
     const picture = new Image()
-    picture.fetchPriority = 'high'
-    picture.src = url
+    picture.fetchPriority = priority
+    return new Promise<boolean>((resolve) => {
+      picture.onload = () => resolve(true)
+      picture.onerror = () => resolve(false)
+      picture.src = url
+    })
   },
 }
 

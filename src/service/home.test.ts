@@ -184,7 +184,7 @@ describe('home banners asked for at start', () => {
       expect(o.data).toEqual({ type: 1, pageSize: 1000, currPage: 1, status: 1 })
       return { statusCode: 200, data: { code: 200, data: { data: rows } }, header: {} }
     })
-    const preload = vi.spyOn(http, 'preloadPicture').mockImplementation(() => undefined)
+    const preload = vi.spyOn(http, 'preloadPicture').mockResolvedValue(true)
     requestHomeBannersEarly()
     requestHomeBannersEarly()
     // the first picture that can be drawn starts before the page is there
@@ -199,7 +199,7 @@ describe('home banners asked for at start', () => {
 
   it('a failed early request reaches the page as its rejection, shown once', async () => {
     vi.spyOn(http, 'request').mockResolvedValue({ statusCode: 200, data: { code: 500, msg: '服务繁忙' }, header: {} })
-    const preload = vi.spyOn(http, 'preloadPicture').mockImplementation(() => undefined)
+    const preload = vi.spyOn(http, 'preloadPicture').mockResolvedValue(true)
     requestHomeBannersEarly()
     await expect(homeBanners()).rejects.toBe('服务繁忙')
     expect(ui.showToast).toHaveBeenCalledTimes(1)

@@ -56,7 +56,7 @@ export function requestHomeBannersEarly(): void {
     // the first picture starts at once; the page shows it from the cache
     (res) => {
       const first = drawableSurfaces(readList(res.data?.data))[0]
-      if (first) http.preloadPicture(bannerUrls([first], getSystemInfoSync().windowWidth)[0])
+      if (first) void http.preloadPicture(bannerUrls([first], getSystemInfoSync().windowWidth)[0])
     },
     // the page reports the outcome when it takes the reply
     () => undefined,

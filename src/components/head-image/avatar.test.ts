@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { colorOf, initialOf, safePicture } from './avatar'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from '@/platform/http'
+import { colorOf, cssUrl, initialOf, pictureFailed, safePicture } from './avatar'
 
 describe('safePicture', () => {
   it.each<[unknown, string]>([
@@ -31,5 +32,34 @@ describe('initialOf and colorOf', () => {
     expect(colorOf('林晓雨')).toBe(colorOf('林晓雨'))
     const colours = new Set(['林晓雨', '陈嘉树', '周若琳', '花嫁纪婚纱·客服', '西湖宴会中心·客服'].map(colorOf))
     expect(colours.size).toBeGreaterThan(2)
+  })
+})
+
+describe('pictureFailed', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('tries each address once for all its avatars and remembers a failure', async () => {
+    const load = vi.spyOn(http, 'preloadPicture').mockImplementation((url) => Promise.resolve(!url.includes('gone')))
+    const good = 'https://oss.example.com/ok.png'
+    const gone = 'https://oss.example.com/gone.png'
+    expect([pictureFailed(good), pictureFailed(good), pictureFailed(gone), pictureFailed(gone)]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ])
+    await vi.waitFor(() => expect(pictureFailed(gone)).toBe(true))
+    expect(pictureFailed(good)).toBe(false)
+    expect(load.mock.calls.map(([url]) => url)).toEqual([good, gone])
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['https://oss.example.com/a.png', 'url("https://oss.example.com/a.png")'],
+    ['https://x.test/a".png', 'url("https://x.test/a\\22 .png")'],
+    ['https://x.test/a\\b\n', 'url("https://x.test/a\\5c b\\a ")'],
+  ])('%j → %j', (url, css) => {
+    expect(cssUrl(url)).toBe(css)
   })
 })

@@ -1,5 +1,7 @@
 // What an avatar shows: a picture from a safe address, else the first
 // character of the name on a colour picked by the name.
+import { reactive } from 'vue'
+import { http } from '@/platform/http'
 
 const PALETTE = ['#e8735a', '#f0a04b', '#d9a21b', '#5fb27d', '#3fa7a3', '#4a90d9', '#7b6fd6', '#c46bb5', '#d9607f']
 
@@ -23,3 +25,24 @@ export function colorOf(name: unknown): string {
   for (const ch of text) hash = (hash * 31 + ch.codePointAt(0)!) >>> 0
   return PALETTE[hash % PALETTE.length]
 }
+
+// Addresses whose picture failed to load. Each address is tried once for all
+// the avatars that show it: an avatar paints its picture as its background,
+// so the picture is fetched and decoded once however many entries show it.
+const failed = reactive(new Set<string>())
+const tried = new Set<string>()
+
+/** Whether the picture at a (safe) address failed to load; the first ask tries it. */
+export function pictureFailed(url: string): boolean {
+  if (!tried.has(url)) {
+    tried.add(url)
+    void http.preloadPicture(url, 'auto').then((loaded) => {
+      if (!loaded) failed.add(url)
+    })
+  }
+  return failed.has(url)
+}
+
+/** A CSS `url()` of an address, its quotes, backslashes and line breaks escaped. */
+export const cssUrl = (url: string) =>
+  `url("${url.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`
