@@ -3,16 +3,31 @@
 // until it is drawn, then measured. Whatever changes above the view (older
 // pages coming in, an entry measured, the view resized), the entry at the top
 // of the view stays where it is; a list held at its bottom stays there.
+// A scroll draws only what the view itself lacks; entries beyond it come and
+// go in steps of their own, each between two frames, so that a frame lays
+// out and paints what the step before it added, or runs a step, never both.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
-import { estimateHeight, heightShape, indexAt, layoutOf, rangeOf, stepBounds, type Bounds, type Entry } from './paging'
+import {
+  coverView,
+  estimateHeight,
+  heightShape,
+  indexAt,
+  layoutOf,
+  rangeOf,
+  stepBounds,
+  type Bounds,
+  type Entry,
+} from './paging'
 
 /** Drawn beyond the view on each side, so a quick flick finds entries already there. */
 const MARGIN_PX = 700
 const PAD_START = 8
 const PAD_END = 12
 const BOTTOM_SLACK_PX = 2
-/** Entries added beyond the view per frame and side: the view itself is drawn at once. */
-const PER_FRAME = 1
+/** Entries added beyond the view per step and side: the view itself is drawn at once. */
+const PER_STEP = 1
+
+export type MessageWindow = ReturnType<typeof useMessageWindow>
 
 export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | null>) {
   // heights by entry key: measured once drawn, guessed (once) before; a guess
@@ -46,29 +61,34 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     const a = keys && positions.value.get(keys.first)
     const b = keys && positions.value.get(keys.last)
     const held = a !== undefined && a !== null && b !== undefined && b !== null ? { first: a, last: b + 1 } : null
-    return stepBounds(held, view.value, wanted.value, held ? 0 : PER_FRAME)
+    return held ? coverView(held, view.value) : stepBounds(null, view.value, wanted.value, PER_STEP)
   })
   // the bounds as numbers: a scroll that keeps them draws nothing again
   const first = computed(() => drawn.value.first)
   const last = computed(() => drawn.value.last)
   const shown = computed(() => entries.value.slice(first.value, last.value))
-  let growing = 0
-  // a scroll event of this frame took its step: the frame draws once
-  let scrolled = false
   const reached = () => first.value === wanted.value.first && last.value === wanted.value.last
-  /** The drawn entries grow one step toward the wanted ones. */
+  /** The drawn entries grow one step toward the wanted ones, and let go of the unwanted. */
   function step() {
-    const next = stepBounds(drawn.value, view.value, wanted.value, PER_FRAME)
+    const next = stepBounds(drawn.value, view.value, wanted.value, PER_STEP)
     const list = entries.value
     if (next.last <= next.first) drawnKeys.value = null
     else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
   }
-  /** Once a frame, the step the list's scroll event has not taken. */
-  function grow() {
-    growing = 0
-    if (scrolled) scrolled = false
-    else step()
-    if (!reached()) growing = requestAnimationFrame(grow)
+  // the next step waits for a frame that draws nothing of the last one, and runs once that frame is out
+  let frame = 0
+  let timer = 0
+  function scheduleStep() {
+    if (frame || timer || reached()) return
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        timer = window.setTimeout(() => {
+          timer = 0
+          if (!reached()) step()
+        })
+      })
+    })
   }
   const padTop = computed(() => (shown.value.length ? layout.value.starts[first.value] : 0))
   const padBottom = computed(() => {
@@ -181,7 +201,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
         }
     }
     hold()
-    if (!growing && !reached()) growing = requestAnimationFrame(grow)
+    scheduleStep()
   }
 
   // before a changed list is drawn, the view moves with it, so the entries drawn are the ones it keeps
@@ -198,7 +218,8 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   })
   onBeforeUnmount(() => {
     resizes?.disconnect()
-    cancelAnimationFrame(growing)
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
   })
 
   return {
@@ -209,11 +230,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     onScroll() {
       if (!list.value) return
       seen(list.value)
-      // the step is taken with the move, so that both are drawn in one pass
-      if (!reached()) {
-        step()
-        scrolled = true
-      }
+      scheduleStep()
     },
     /** The list goes to its last entry and stays there until the user scrolls away. */
     toBottom() {

@@ -138,16 +138,20 @@ export interface Bounds {
   last: number
 }
 
+/** The drawn entries grown to cover the view; drawn ones far from it are let go. */
+export function coverView(drawn: Bounds | null, view: Bounds): Bounds {
+  const apart = !drawn || drawn.last <= drawn.first || drawn.last < view.first || drawn.first > view.last
+  return apart ? view : { first: Math.min(drawn.first, view.first), last: Math.max(drawn.last, view.last) }
+}
+
 /**
  * The next entries to draw: what the view shows at once, then toward what
  * is wanted beyond it at most `perStep` more on each side, so that a long
- * flick adds a few entries a frame instead of many in one. Dropping is cheap
- * and done at once.
+ * flick adds a few entries a step instead of many in one. What is no longer
+ * wanted is dropped in the same step.
  */
 export function stepBounds(drawn: Bounds | null, view: Bounds, wanted: Bounds, perStep: number): Bounds {
-  const apart = !drawn || drawn.last <= drawn.first || drawn.last < view.first || drawn.first > view.last
-  let first = apart ? view.first : Math.min(drawn.first, view.first)
-  let last = apart ? view.last : Math.max(drawn.last, view.last)
+  let { first, last } = coverView(drawn, view)
   first = first > wanted.first ? Math.max(wanted.first, first - perStep) : wanted.first
   last = last < wanted.last ? Math.min(wanted.last, last + perStep) : wanted.last
   return { first, last }
