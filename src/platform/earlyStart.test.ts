@@ -242,8 +242,14 @@ describe('the early start of the home banners', () => {
     await vi.waitFor(() => expect(pictures).toEqual([picture]))
   })
 
-  it("fetches the route's chunk and its sheets beside the entry", () => {
+  it("fetches the route's chunk and its sheets beside the entry, before it starts the calls", () => {
     window.location.hash = '#/pageA/seats/index'
+    // what the page waits for goes out first: the calls' replies have time to spare
+    const linkedAtFirstCall: number[] = []
+    fetchSpy.mockImplementation(async () => {
+      linkedAtFirstCall.push(document.head.querySelectorAll('link').length)
+      return reply(envelope)
+    })
     runScript({ ...settings, chunks: { 'pageA/seats/index': { js: ['/assets/hub.js'], css: ['/assets/hub.css'] } } })
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
     expect(links).toEqual(
@@ -252,6 +258,7 @@ describe('the early start of the home banners', () => {
         ['preload', '/assets/hub.css'],
       ]),
     )
+    expect(linkedAtFirstCall[0]).toBe(links.length)
   })
 
   it('keeps its copies of the default position and the refusal mark in step with the app', () => {

@@ -356,6 +356,28 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
           )
         })
         .join('&')
+    // the route's chunk and its sheets first, fetched beside the entry: the page waits for each of
+    // them, while the calls' replies and pictures come in long before the page can show them, and
+    // starting the calls takes a slow phone tens of milliseconds
+    const files = o.chunks && o.chunks[route]
+    if (files) {
+      for (const f of files.js) {
+        const l = w.document.createElement('link')
+        l.rel = 'modulepreload'
+        l.crossOrigin = ''
+        l.href = f
+        w.document.head.appendChild(l)
+      }
+      for (const f of files.css) {
+        const l = w.document.createElement('link')
+        l.rel = 'preload'
+        l.as = 'style'
+        l.crossOrigin = ''
+        l.href = f
+        l.onload = () => (l.rel = 'stylesheet')
+        w.document.head.appendChild(l)
+      }
+    }
     for (const call of first(c)) {
       const header: Record<string, string> = {}
       let url = base + call.path
@@ -385,27 +407,6 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
           img.src = src
         })
         .catch(() => undefined)
-    }
-    // the route's chunk and its sheets, fetched beside the entry, after the calls: a request waits
-    // behind the links made before it
-    const files = o.chunks && o.chunks[route]
-    if (files) {
-      for (const f of files.js) {
-        const l = w.document.createElement('link')
-        l.rel = 'modulepreload'
-        l.crossOrigin = ''
-        l.href = f
-        w.document.head.appendChild(l)
-      }
-      for (const f of files.css) {
-        const l = w.document.createElement('link')
-        l.rel = 'preload'
-        l.as = 'style'
-        l.crossOrigin = ''
-        l.href = f
-        l.onload = () => (l.rel = 'stylesheet')
-        w.document.head.appendChild(l)
-      }
     }
   } catch {
     // the app asks again itself
