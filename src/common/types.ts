@@ -69,6 +69,8 @@ export interface MsgInfo {
   atUserIds?: Id[]
   sendNickName?: string
   loadStatus?: 'loading' | 'ok' | 'fail'
+  /** A picture's sends after a failure: a copy of an earlier try never overrides a later one's state. */
+  loadTry?: number
   fileId?: unknown
   delete?: boolean
   [key: string]: unknown

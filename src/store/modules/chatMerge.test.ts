@@ -42,6 +42,44 @@ describe('merging another tab’s stored conversations', () => {
     expect(r).toMatchObject({ gained: true, ahead: false })
   })
 
+  // a picture sent again after it failed starts a new try: the later try's state stands, whichever tab holds it
+  it.each<[string, Partial<MsgInfo>, Partial<MsgInfo>, Partial<MsgInfo>, { gained: boolean; ahead: boolean }]>([
+    [
+      'sent again there: this tab shows it sending',
+      { loadStatus: 'fail' },
+      { loadStatus: 'loading', loadTry: 1 },
+      { loadStatus: 'loading', loadTry: 1 },
+      { gained: true, ahead: false },
+    ],
+    [
+      'sent again here: the other tab’s failure was of the try before',
+      { loadStatus: 'loading', loadTry: 1 },
+      { loadStatus: 'fail' },
+      { loadStatus: 'loading', loadTry: 1 },
+      { gained: false, ahead: true },
+    ],
+    [
+      'the new try failed there too: this tab shows it failed',
+      { loadStatus: 'loading', loadTry: 1 },
+      { loadStatus: 'fail', loadTry: 1 },
+      { loadStatus: 'fail', loadTry: 1 },
+      { gained: true, ahead: false },
+    ],
+    [
+      'one try: a failure there is later than sending here',
+      { loadStatus: 'loading' },
+      { loadStatus: 'fail' },
+      { loadStatus: 'fail' },
+      { gained: true, ahead: false },
+    ],
+  ])('%s', (_name, here, there, merged, result) => {
+    const picture = (extra: Partial<MsgInfo>) => msg(0, { tmpId: 't2', type: 1, content: '{}', ...extra })
+    const list = reactive([chat([msg(1), picture(here)])])
+    const r = mergeStoredChats(list, [chat([msg(1), picture(there)])])
+    expect(list[0].messages[1]).toMatchObject(merged)
+    expect(r).toMatchObject(result)
+  })
+
   it('a message new here lands by id and brings its time tip once', () => {
     const later = T0 + 3_600_000
     const list = reactive([chat([tip(T0 + 1000), msg(1), msg(9, { sendTime: later + 5000 })])])

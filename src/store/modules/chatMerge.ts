@@ -19,8 +19,10 @@ export interface MergeResult {
 const idOf = (m: MsgInfo | undefined) => Number(m?.id) || 0
 const isTip = (m: MsgInfo) => sameType(m.type, MESSAGE_TYPE.TIP_TIME)
 const isRecall = (m: MsgInfo) => sameType(m.type, MESSAGE_TYPE.RECALL)
+// within one try a picture's state only moves forward; a later try (sent again after failing) starts anew
 const LOAD_RANK = { loading: 0, fail: 1, ok: 2 } as const
 const loadRank = (m: MsgInfo) => (m.loadStatus ? LOAD_RANK[m.loadStatus] : -1)
+const loadTryOf = (m: MsgInfo) => Number(m.loadTry) || 0
 
 function keyOf(m: MsgInfo): string {
   if (idOf(m)) return 'id:' + idOf(m)
@@ -65,6 +67,8 @@ function mergeMessage(
   if (!idOf(into) && idOf(from)) take({ id: from.id, content: from.content, loadStatus: from.loadStatus })
   else if (idOf(into) && !idOf(from)) ahead = true
   else if (sending) ahead ||= from.loadStatus !== into.loadStatus
+  else if (loadTryOf(from) > loadTryOf(into)) take({ loadStatus: from.loadStatus, loadTry: from.loadTry })
+  else if (loadTryOf(into) > loadTryOf(from)) ahead = true
   else if (loadRank(from) > loadRank(into)) take({ loadStatus: from.loadStatus })
   else if (loadRank(into) > loadRank(from)) ahead = true
   if (from.delete && !into.delete) take({ delete: true })

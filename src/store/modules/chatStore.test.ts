@@ -641,6 +641,36 @@ describe('a picture being uploaded, across tabs', () => {
     expect(stored()!.chats![0].messages[0]).toMatchObject(expected)
   })
 
+  it('a picture failed in both tabs and sent again in the other shows sending here, and this tab writes no failure back', async () => {
+    locks(false)
+    mem.setItem(KEY, JSON.stringify(record(picture({ loadStatus: 'fail' }))))
+    await store.dispatch('loadChat')
+    expect(shown()).toMatchObject({ loadStatus: 'fail' })
+    // the other tab sends it again: its own copy fails, then goes sending once more, as this store does it
+    const other = record(picture({ loadStatus: 'fail' }))
+    const again = { ...other.chats![0].messages[0] }
+    other.chats![0].messages[0] = { ...again, loadStatus: 'loading', loadTry: 1 }
+    mem.setItem(KEY, JSON.stringify(other))
+    store.commit('mergeFromStorage', KEY)
+    expect(shown()).toMatchObject({ loadStatus: 'loading' })
+    await settle()
+    expect(stored()!.chats![0].messages[0]).toMatchObject({ loadStatus: 'loading', loadTry: 1 })
+  })
+
+  it('sending a failed picture again starts its next try', async () => {
+    locks(false)
+    open()
+    insert(picture())
+    insert(picture({ loadStatus: 'fail' }))
+    insert(picture({ loadStatus: 'loading' }))
+    await settle()
+    expect(stored()!.chats![0].messages.at(-1)).toMatchObject({ loadStatus: 'loading', loadTry: 1 })
+    insert(picture({ loadStatus: 'fail', loadTry: 1 }))
+    insert(picture({ loadStatus: 'loading', loadTry: 1 }))
+    await settle()
+    expect(stored()!.chats![0].messages.at(-1)).toMatchObject({ loadStatus: 'loading', loadTry: 2 })
+  })
+
   it('the uploading tab holds its lock from the upload’s start and lets go only once its end is stored', async () => {
     const l = locks(false)
     open()

@@ -224,6 +224,9 @@ function insertMessage(state: ChatStoreState, msg: MsgInfo) {
   }
   const known = findMessage(chat, msg)
   if (known) {
+    // a failed picture sent again: its next try, so that another tab's copy of the failure gives way
+    if (msg.tmpId && msg.loadStatus === 'loading' && known.loadStatus === 'fail')
+      msg = { ...msg, loadTry: Math.max(Number(known.loadTry) || 0, Number(msg.loadTry) || 0) + 1 }
     Object.assign(known, msg)
     raiseTopId(chat.messages, idOf(known))
     if (sameType(msg.type, MESSAGE_TYPE.RECALL)) chat.lastContent = String(msg.content ?? '')
