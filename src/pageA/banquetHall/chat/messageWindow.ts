@@ -4,8 +4,8 @@
 // pages coming in, an entry measured, the view resized), the entry at the top
 // of the view stays where it is; a list held at its bottom stays there.
 // A scroll draws only what the view itself lacks; entries beyond it come and
-// go in steps of their own, each between two frames, so that a frame lays
-// out and paints what the step before it added, or runs a step, never both.
+// go in steps of their own, one every other frame, so that the frames
+// between them build, lay out and paint nothing of the list.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import {
   coverView,
@@ -75,18 +75,15 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     if (next.last <= next.first) drawnKeys.value = null
     else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
   }
-  // the next step waits for a frame that draws nothing of the last one, and runs once that frame is out
+  // the next step skips a frame, and is taken inside the one after, before it is laid out, so
+  // that what it changes is measured and the view held in that frame, never seen half done
   let frame = 0
-  let timer = 0
   function scheduleStep() {
-    if (frame || timer || reached()) return
+    if (frame || reached()) return
     frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         frame = 0
-        timer = window.setTimeout(() => {
-          timer = 0
-          if (!reached()) step()
-        })
+        if (!reached()) step()
       })
     })
   }
@@ -219,7 +216,6 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   onBeforeUnmount(() => {
     resizes?.disconnect()
     cancelAnimationFrame(frame)
-    clearTimeout(timer)
   })
 
   return {
