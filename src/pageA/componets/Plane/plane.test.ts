@@ -3,7 +3,17 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { BaseInfo, Box } from '@/api/seat'
 import { newBaseInfo } from '@/pageA/seats/editor/chart'
 import { placedBox } from '@/pageA/seats/editor/elements'
-import { cutPath, drawingHeight, headerTextStyle, movePercent, rulersOf, siteRatio, TEXT } from './plane'
+import {
+  cutPath,
+  drawingHeight,
+  elementRuns,
+  headerTextStyle,
+  movePercent,
+  RUN,
+  rulersOf,
+  siteRatio,
+  TEXT,
+} from './plane'
 import { gestures } from '@/platform/gestures'
 import Plane from './Plane.vue'
 
@@ -117,6 +127,54 @@ describe('header texts', () => {
 
   it('is outlined while its panel is open', () => {
     expect(headerTextStyle(base(), true).outline).toBe('calc(var(--lv-rpx) * 4) solid #4D94FF')
+  })
+})
+
+describe('element runs', () => {
+  const chart = (n: number) =>
+    Array.from({ length: n }, (_, k) => placedBox(k + 1, ['桌椅样式', 'table-1-1'], 50, 50, k + 1))
+  const keysOf = (list: Box[]) => list.map((b) => b.id)
+  const none = { select: -1, moveId: -1, anchor: undefined, flagged: new Set<number>() }
+
+  it('holds every element once in order, the marks only in the run of their element', () => {
+    const list = chart(2 * RUN + 5)
+    const anchor = { left: 1, top: 2 }
+    const runs = elementRuns(list, keysOf(list), {
+      select: 3,
+      moveId: RUN + 1,
+      anchor,
+      flagged: new Set([2, 2 * RUN + 5]),
+    })
+    expect(runs.flatMap((r) => r.items)).toEqual(list)
+    expect(runs.flatMap((r) => r.keys)).toEqual(keysOf(list))
+    expect(runs.map((r) => [r.select, r.moveId, r.anchor, r.flagged])).toEqual([
+      [3, -1, undefined, [2]],
+      [-1, RUN + 1, anchor, []],
+      [-1, -1, undefined, [2 * RUN + 5]],
+    ])
+  })
+
+  it.each<[string, (list: Box[]) => Box[], number | undefined, boolean[]]>([
+    ['nothing changed', (l) => l, undefined, [true, true, true]],
+    [
+      'an element of the middle run put back as another object',
+      (l) => l.map((b, k) => (k === RUN + 2 ? { ...b } : b)),
+      undefined,
+      [true, false, true],
+    ],
+    [
+      'an element added at the end',
+      (l) => [...l, ...chart(1).map((b) => ({ ...b, id: 999 }))],
+      undefined,
+      [true, true, false],
+    ],
+    ['the selection moved from the first run to the last', (l) => l, 2 * RUN + 1, [false, true, false]],
+  ])('a run whose elements and marks are as they were is the same object: %s', (_, change, select, same) => {
+    const list = chart(2 * RUN + 5)
+    const before = elementRuns(list, keysOf(list), { ...none, select: 1 })
+    const next = change(list)
+    const after = elementRuns(next, keysOf(next), { ...none, select: select ?? 1 }, before)
+    expect(after.map((r, k) => r === before[k])).toEqual(same)
   })
 })
 

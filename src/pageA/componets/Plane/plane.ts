@@ -113,3 +113,66 @@ export function headerTextStyle(t: TextRecord, active: boolean): Record<string, 
     outline: active ? `${rpx(4)} solid #4D94FF` : 'none',
   }
 }
+
+/** Elements a run of the drawing holds. */
+export const RUN = 32
+
+/**
+ * A run of the drawing's elements, in the chart's order, with the marks that
+ * fall in it: the selection and the held element when they are among its
+ * elements (else -1), and its elements marked as overlapping.
+ */
+export interface ElementRun {
+  items: readonly Box[]
+  keys: readonly (number | string)[]
+  select: number
+  moveId: number
+  /** where the held element was picked up, in the run that holds it */
+  anchor: { left: number; top: number } | undefined
+  flagged: readonly number[]
+}
+
+export interface RunMarks {
+  select: number
+  moveId: number
+  anchor: { left: number; top: number } | undefined
+  flagged: ReadonlySet<number>
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i])
+const sameRun = (a: ElementRun, b: ElementRun) =>
+  a.select === b.select &&
+  a.moveId === b.moveId &&
+  a.anchor === b.anchor &&
+  sameList(a.items, b.items) &&
+  sameList(a.keys, b.keys) &&
+  sameList(a.flagged, b.flagged)
+
+/**
+ * The elements in runs of `RUN`. A run whose elements and marks are as in
+ * `previous` is the same object, so that what draws it need not look again.
+ */
+export function elementRuns(
+  items: readonly Box[],
+  keys: readonly (number | string)[],
+  marks: RunMarks,
+  previous: readonly ElementRun[] = [],
+): ElementRun[] {
+  const runs: ElementRun[] = []
+  for (let from = 0; from < items.length; from += RUN) {
+    const part = items.slice(from, from + RUN)
+    const has = (id: number) => id !== -1 && part.some((b) => b.id === id)
+    const held = has(marks.moveId)
+    const run: ElementRun = {
+      items: part,
+      keys: keys.slice(from, from + RUN),
+      select: has(marks.select) ? marks.select : -1,
+      moveId: held ? marks.moveId : -1,
+      anchor: held ? marks.anchor : undefined,
+      flagged: marks.flagged.size ? part.filter((b) => marks.flagged.has(b.id)).map((b) => b.id) : [],
+    }
+    const before = previous[runs.length]
+    runs.push(before && sameRun(before, run) ? before : run)
+  }
+  return runs
+}

@@ -296,21 +296,28 @@ export function createEditorState(deps: EditorDeps) {
    * from their text.
    */
   function restoredBoxes(saved: readonly string[]): Box[] {
+    const current = raw().boxs
+    // most elements stand where they stood, as they were: those are matched in place, and only
+    // the others are looked for among the elements left over
+    const restored: (Box | undefined)[] = saved.map((t, k) =>
+      current[k] && textOf(current[k]) === t ? current[k] : undefined,
+    )
+    if (restored.every((b) => b)) return restored as Box[]
     const spare = new Map<string, Box[]>()
-    for (const box of raw().boxs) {
+    current.forEach((box, k) => {
+      if (restored[k] === box) return
       const t = textOf(box)
       const same = spare.get(t)
       if (same) same.push(box)
       else spare.set(t, [box])
-    }
-    return saved.map((t) => spare.get(t)?.shift() ?? (JSON.parse(t) as Box))
+    })
+    return saved.map((t, k) => restored[k] ?? spare.get(t)?.shift() ?? (JSON.parse(t) as Box))
   }
 
   function setHistory(): void {
     const snap = history.entry(state.i)
     const c = raw()
     const before = siteKey()
-    const tablesBefore = new Set(c.boxs.filter(isTable).map((b) => b.id))
     const namesBefore = Object.values(c.guestData)
     // a part the step did not change keeps its object, and nothing that shows it renders again
     if (snap.config !== JSON.stringify(c.baseInfo)) state.baseInfo = JSON.parse(snap.config) as BaseInfo
@@ -323,25 +330,33 @@ export function createEditorState(deps: EditorDeps) {
     }
     const boxsBefore = c.boxs
     const boxs = restoredBoxes(snap.boxes)
-    // names and typed seat counts are the user's, not layout: tables kept through the restore keep theirs
-    const kept = new Set<number>()
+    // names and typed seat counts are the user's, not layout: tables kept through the restore keep
+    // theirs; which tables those are is asked only when there are typed counts or names to carry
+    let kept: Set<number> | undefined
+    const keptTables = () => {
+      if (kept) return kept
+      const tablesBefore = new Set(boxsBefore.filter(isTable).map((b) => b.id))
+      return (kept = new Set(boxs.filter((b) => isTable(b) && tablesBefore.has(b.id)).map((b) => b.id)))
+    }
     let seatsTyped = false
-    boxs.forEach((box) => {
-      if (!isTable(box) || !tablesBefore.has(box.id)) return
-      kept.add(box.id)
-      const seats = typedSeats.get(box.id)
-      if (seats !== undefined && box.info.chairLen !== seats) {
-        reactive(box).info.chairLen = seats
-        touched(box)
-        seatsTyped = true
-      }
-    })
+    if (typedSeats.size) {
+      const tables = keptTables()
+      boxs.forEach((box) => {
+        const seats = tables.has(box.id) ? typedSeats.get(box.id) : undefined
+        if (seats !== undefined && box.info.chairLen !== seats) {
+          reactive(box).info.chairLen = seats
+          touched(box)
+          seatsTyped = true
+        }
+      })
+    }
     if (boxs.length !== boxsBefore.length || boxs.some((b, k) => b !== boxsBefore[k])) state.boxs = boxs
     const sameNames = snap.people === textOf(c.guestData)
     // a step that left the tables' numbers, seats and remarks alone (a move) leaves the guest list as it is
     if (!sameNames || seatsTyped || !sameGuestTables(boxsBefore, boxs)) {
       const saved = sameNames ? namesBefore : Object.values(JSON.parse(snap.people) ?? {})
-      rebuildGuests([...(saved as GuestEntry[]), ...namesBefore.filter((e) => kept.has(e.id))])
+      const tables = keptTables()
+      rebuildGuests([...(saved as GuestEntry[]), ...namesBefore.filter((e) => tables.has(e.id))])
     }
     afterSite(before)
   }
