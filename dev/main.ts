@@ -19,7 +19,12 @@ const PORTS = ports()
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 async function main() {
-  const appServer = await buildServer(here('./app-server/routes/'))
+  const appServer = await buildServer(here('./app-server/routes/'), {
+    // JSON replies go compressed, as from a real site
+    setup: async (app) => {
+      await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
+    },
+  })
   const imServer = await buildServer(here('./im-server/routes/'), {
     prefix: '/im',
     setup: async (app) => {

@@ -15,6 +15,7 @@ import { compression } from 'vite-plugin-compression2'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './chromium-path'
 import { BenchRefusal, runBench, startStandIns, type Running } from './serve'
+import { signInAs } from '../e2e/support/user'
 import { distDir, portEnv, ports } from './ports'
 
 const RUNS = 5
@@ -26,7 +27,7 @@ const PROFILE = {
   viewport: '390x844',
 }
 /** The stand-ins' sample user, for the pages measured signed in. */
-const SIGNED_IN_TOKEN = 'test-token-101'
+const SIGNED_IN_USER = 101
 
 /** The pages measured: the home tab and the log-in page as a guest, the others signed in. */
 const PAGES: Array<{ name: string; route: string; signedIn: boolean }> = [
@@ -67,8 +68,7 @@ async function coldLoad(browser: Browser, url: string, signedIn: boolean, floor 
     locale: 'zh-CN',
   })
   try {
-    if (signedIn)
-      await context.addInitScript((token) => localStorage.setItem('App-Token', JSON.stringify(token)), SIGNED_IN_TOKEN)
+    if (signedIn) await signInAs(context, SIGNED_IN_USER)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')

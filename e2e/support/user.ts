@@ -1,7 +1,7 @@
 // Signed-in starts for browser tests: the login token and the user record of
 // a fixture user, stored before the app starts, as a previous run leaves them.
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 
 const users = JSON.parse(readFileSync(new URL('../../dev/fixtures/users.json', import.meta.url), 'utf8')) as {
   list: Array<{ userId: number; password?: string; [key: string]: unknown }>
@@ -15,8 +15,8 @@ export function tokenOf(userId: number): string {
   return token
 }
 
-/** Stores the user's token and record before every load of the page. */
-export async function signInAs(page: Page, userId: number) {
+/** Stores the user's token and record before every load of the page (or of every page of a context). */
+export async function signInAs(page: Page | BrowserContext, userId: number) {
   const { password: _password, ...record } = users.list.find((u) => u.userId === userId)!
   await page.addInitScript(
     ([token, rec]) => {
