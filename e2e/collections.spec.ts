@@ -1,7 +1,7 @@
 // My collections against the stand-ins: the request of each tab, late venue
 // replies, removals, the pages rows open and what a show reloads.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage, type StandIn } from './support/fixtures'
+import { test, expect, openRoute, activePage, untilHomeBeneath, type StandIn } from './support/fixtures'
 import { countReplies, nav, repliesRead, stackOf } from './support/debug'
 import { shot } from './support/shot'
 
@@ -201,6 +201,7 @@ test('back on the page while "套餐" is chosen: goods, halls and sub-tabs again
   await open(page)
   await chooseTab(page, '套餐')
   await expect.poll(() => count(appServer, '/hotel/collectingList')).toBe(1)
+  await untilHomeBeneath(appServer)
   const before = (await appServer.requests()).length
   await nav(page, 'navigateTo', '/pageA/banquetHall/details/bxDetail?id=317&ifDqfu=0&jdId=5')
   await page.goBack()

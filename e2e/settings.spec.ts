@@ -1,7 +1,7 @@
 // The settings page against the stand-in app server: update check,
 // agreements, feedback and account cancellation.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, activePage } from './support/fixtures'
+import { test, expect, openRoute, activePage, untilHomeBeneath } from './support/fixtures'
 import { stackOf } from './support/debug'
 import { shot } from './support/shot'
 
@@ -26,6 +26,7 @@ test('the five rows; "检查更新" answers without asking the server', async ({
     '注销账号',
   ])
   await shot(page, 'settings')
+  await untilHomeBeneath(appServer)
   const before = (await appServer.requests()).length
   await row(page, '检查更新').click()
   await expect(toast(page)).toHaveText('暂无更新~')

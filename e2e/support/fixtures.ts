@@ -195,6 +195,15 @@ export async function openRoute(
   await expect(page.locator('.lv-page--active')).toBeVisible()
 }
 
+/**
+ * Waits until the home tab beneath a page opened by its address has asked for
+ * its banners: it loads once the page on top has drawn, so a test counting the
+ * page's own calls starts after it.
+ */
+export async function untilHomeBeneath(appServer: StandIn) {
+  await expect.poll(async () => (await appServer.requests('/surface/list')).length).toBeGreaterThan(0)
+}
+
 /** Holds what the page asks of `url` until the returned function releases it. */
 export async function holdRequests(page: Page, url: string | ((url: URL) => boolean)): Promise<() => void> {
   let release!: () => void
