@@ -242,6 +242,22 @@ test.describe('drawing surface', () => {
     await expect.poll(async () => (await rectOf(page, '.plane-drawing')).width).toBeCloseTo(a.width / 2, 0)
   })
 
+  test('a pinch made while the switch of outline editing settles keeps its zoom', async ({ page }) => {
+    // the clock is held, so the settling step comes only when the test lets it
+    await page.clock.install()
+    await page.goto(plane())
+    const touch = await fingers(page)
+    const a = await area(page)
+    await page.clock.pauseAt(Date.now() + 60_000)
+    await page.getByRole('button', { name: '编辑形状' }).click()
+    await page.clock.runFor(1000)
+    await page.getByRole('button', { name: '编辑形状' }).click()
+    await touch.pinch(a.empty, 50, 100)
+    await expect.poll(async () => (await rectOf(page, '.plane-drawing')).width).toBeCloseTo(2 * a.width, 0)
+    await page.clock.runFor(1000)
+    expect((await rectOf(page, '.plane-drawing')).width).toBeCloseTo(2 * a.width, 0)
+  })
+
   test('dragging an outline handle sends the new points and the cut follows them', async ({ page }) => {
     await page.goto(plane())
     const touch = await fingers(page)
