@@ -4,6 +4,7 @@ import { TOKEN_KEY as APP_TOKEN_KEY } from '@/utils/auth'
 import { MAX_FRAME_WIDTH as APP_MAX_FRAME_WIDTH } from '@/platform/system'
 import { bannerUrls, homeBanners, requestHomeBannersEarly } from '@/service/home'
 import type { Surface } from '@/api/surface'
+import { getSeatsInfo } from '@/api/seat'
 import {
   EARLY_DEFAULT_LAT,
   EARLY_DEFAULT_LON,
@@ -94,6 +95,26 @@ describe('the early start of the home banners', () => {
     expect(init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', token: 'tok-1' })
   })
 
+  it("reads the editor's chart early, and the editor's own read takes that reply", async () => {
+    localStorage.setItem(TOKEN_KEY, JSON.stringify('tok-1'))
+    window.location.hash = '#/pageA/seats/edit?mode=edit&id=30'
+    const chart = { code: 200, msg: 'ok', data: { id: 30, title: '婚礼' } }
+    fetchSpy.mockImplementation(async () => reply(chart))
+    runScript()
+    expect(fetchSpy).toHaveBeenCalledTimes(1)
+    const res = await getSeatsInfo('30')
+    expect(res).toEqual(chart)
+    // the editor's read is the early one: no second call
+    expect(fetchSpy).toHaveBeenCalledTimes(1)
+    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit]
+    expect([url, init.method, init.body, init.headers]).toEqual([
+      config.baseUrl + '/seat/chat/info/30',
+      'GET',
+      undefined,
+      { token: 'tok-1' },
+    ])
+  })
+
   it('is not taken over by a request that differs: the app asks itself', async () => {
     runScript()
     // signed in between the page's start and the app's request: the headers differ
@@ -113,6 +134,8 @@ describe('the early start of the home banners', () => {
     ],
     ['a hotel link without a card', '#/pageA/banquetHall/details/indexCopy?info=not-json', {}],
     ['the points tab of a guest, whose list waits for the location step', '#/pages/shop/index', {}],
+    ['the editor on a new chart', '#/pageA/seats/edit?mode=create&type=1&fromId=-1', {}],
+    ['the editor without a chart id', '#/pageA/seats/edit?mode=edit', {}],
   ])('starts nothing for %s', (_, hash, stored: Record<string, unknown>) => {
     window.location.hash = hash
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
@@ -193,6 +216,13 @@ describe('the early start of the home banners', () => {
       '#/pageA/seats/index',
       {},
       [['/surface/list', 'type=2&pageSize=1000&currPage=1&status=1', FORM]],
+    ],
+    ['the editor on a chart', '#/pageA/seats/edit?mode=edit&id=30', {}, [['/seat/chat/info/30', '', undefined]]],
+    [
+      'the editor on a copy, its id written encoded',
+      '#/pageA/seats/edit?mode=copy&id=a%2Fb',
+      {},
+      [['/seat/chat/info/a%2Fb', '', undefined]],
     ],
   ])('asks what %s asks first, as its page sends it', (_, hash, stored: Record<string, unknown>, calls) => {
     window.location.hash = hash

@@ -71,6 +71,8 @@ export interface EarlyContext {
 
 export interface EarlyCall {
   path: string
+  /** a read, sent without body; calls are posts otherwise */
+  method?: 'GET'
   /** form fields, sent as the page's form post sends them */
   form?: Record<string, unknown>
   /** a JSON body */
@@ -206,6 +208,18 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
           },
         ]
       : [],
+  // the chart the editor opens, asked as the page asks it; a new chart asks for nothing
+  'pageA/seats/edit': (c) => {
+    const mode = c.query.mode
+    if ((mode !== 'edit' && mode !== 'copy') || !c.query.id) return []
+    let id = c.query.id
+    try {
+      id = decodeURIComponent(id)
+    } catch {
+      // written undecoded
+    }
+    return [{ path: '/seat/chat/info/' + encodeURIComponent(id), method: 'GET' }]
+  },
   'pageA/seats/index': () => [
     {
       path: SURFACE_LIST_PATH,
@@ -390,11 +404,12 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
         body = JSON.stringify(call.json)
       } else if (call.params) url += '?' + encode(call.params)
       if (signedIn) header.token = token as string
-      const reply = fetch(url, { method: 'POST', headers: header, body: body || undefined })
+      const method = call.method || 'POST'
+      const reply = fetch(url, { method, headers: header, body: body || undefined })
       const text = reply.then((res) => res.clone().text())
       // a failure reaches the app when it takes the reply over
       text.catch(() => undefined)
-      early.push({ method: 'POST', url, body, header, reply, text })
+      early.push({ method, url, body, header, reply, text })
       const picture = call.picture
       if (!picture) continue
       Promise.all([reply, text])
