@@ -1,4 +1,5 @@
-// Screenshots compared with pictures kept in the repository. A pixel passes
+// Screenshots compared with pictures kept in the repository, or with a model
+// drawn beside them on the page. A pixel passes
 // when the other picture has a pixel within one CSS px of it whose colour
 // differs by at most a quarter in every channel: edges may shade and shift
 // by a fraction of a pixel, while a missing or moved shape, another colour
@@ -26,7 +27,17 @@ export async function expectLook(page: Page, target: Locator, name: string) {
     return
   }
   if (!existsSync(file)) throw new Error(`no kept picture ${name}.png: run with LV_LOOK_UPDATE=1 to make it`)
-  const kept = readFileSync(file)
+  await expectAlike(page, readFileSync(file), shot, name, 'the kept picture')
+}
+
+/** The target looks as the model beside it on the page: two ways of drawing one thing. */
+export async function expectLooksLike(page: Page, target: Locator, model: Locator, name: string) {
+  const kept = await model.screenshot({ animations: 'disabled', scale: 'device' })
+  const shot = await target.screenshot({ animations: 'disabled', scale: 'device' })
+  await expectAlike(page, kept, shot, name, 'its model')
+}
+
+async function expectAlike(page: Page, kept: Buffer, shot: Buffer, name: string, what: string) {
   const result = await page.evaluate(
     async ([a, b, shade, reach]) => {
       const pixels = async (base64: string) => {
@@ -88,5 +99,5 @@ export async function expectLook(page: Page, target: Locator, name: string) {
     }
   }
   expect(result.size, `${name}: size`).toBe('')
-  expect(result.off, `${name}: pixels unlike the kept picture`).toBeLessThanOrEqual(STRAY)
+  expect(result.off, `${name}: pixels unlike ${what}`).toBeLessThanOrEqual(STRAY)
 }
