@@ -90,6 +90,27 @@ export function receiptText(msg: MsgInfo): string {
   return msg.receiptOk ? '✓' : (Number(msg.readedCount) || 0) + '人已读'
 }
 
+/** Everything an entry draws of its message, read once per message. */
+export function entryView(msg: MsgInfo) {
+  const kind = kindOf(msg)
+  const type = Number(msg.type)
+  const mine = !!msg.selfSend
+  return {
+    kind,
+    type,
+    mine,
+    inGroup: msg.groupId !== undefined && msg.groupId !== null,
+    tipText: type === MESSAGE_TYPE.RECALL && mine ? TEXT.ownRecall : String(msg.content ?? ''),
+    picture: type === MESSAGE_TYPE.IMAGE ? pictureOf(msg) : null,
+    file: type === MESSAGE_TYPE.FILE ? fileOf(msg) : null,
+    voice: type === MESSAGE_TYPE.AUDIO ? voiceOf(msg) : null,
+    sending: msg.loadStatus === 'loading',
+    failed: msg.loadStatus === 'fail',
+    readState: kind === 'message' ? readStateText(msg) : '',
+    receipt: receiptText(msg),
+  }
+}
+
 export const MENU = {
   recall: { key: 'RECALL', name: '撤回', icon: 'recall' },
   open: { key: 'DOWNLOAD', name: '打开', icon: 'open' },

@@ -1,2 +1,2 @@
-export { default as HeadImage } from './HeadImage.vue'
+export { HeadImage } from './HeadImage'
 export * from './avatar'
