@@ -75,15 +75,19 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     if (next.last <= next.first) drawnKeys.value = null
     else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
   }
-  // the next step skips a frame, and is taken inside the one after, before it is laid out, so
-  // that what it changes is measured and the view held in that frame, never seen half done
+  // the next step skips a frame, and is taken in the task right after the one after: the
+  // frame that lays its entries out builds none of them, and the frame before it lays none out
   let frame = 0
+  let task: ReturnType<typeof setTimeout> | undefined
   function scheduleStep() {
-    if (frame || reached()) return
+    if (frame || task || reached()) return
     frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         frame = 0
-        if (!reached()) step()
+        task = setTimeout(() => {
+          task = undefined
+          if (!reached()) step()
+        })
       })
     })
   }
@@ -216,6 +220,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   onBeforeUnmount(() => {
     resizes?.disconnect()
     cancelAnimationFrame(frame)
+    clearTimeout(task)
   })
 
   return {
