@@ -21,7 +21,12 @@ function register<K extends keyof PageHooks>(kind: K, cb: PageHooks[K][number]):
   hooks.push(cb)
 }
 
-export const onLoad = (cb: (query: PageQuery) => void) => register('load', cb)
+/** Runs after the page's setup, before its first render; a component set up later hears it at once. */
+export function onLoad(cb: (query: PageQuery) => void): void {
+  const entry = usePage()
+  if (entry.loaded) pageStack.lateLoad(entry, cb)
+  else entry.hooks.load.push(cb)
+}
 export const onShow = (cb: () => void) => register('show', cb)
 export const onHide = (cb: () => void) => register('hide', cb)
 export const onUnload = (cb: () => void) => register('unload', cb)

@@ -37,8 +37,12 @@ export interface PageEntry {
   title: string
   scrollTop: number
   hooks: PageHooks
-  /** Set once the page component has mounted; events wait until then. */
+  /** Set once the page has heard its load, after its setup and before its first render. */
+  loaded: boolean
+  /** Set once the page component has mounted; the other events wait until then. */
   ready: boolean
+  /** the load, held until the page has been set up */
+  pendingLoad: (() => void) | null
   pending: Array<() => void>
   alive: boolean
 }
@@ -111,9 +115,31 @@ export class PageStack {
     }
   }
 
+  /**
+   * Called by the page host once the page component is set up, before it first
+   * renders: what a page takes from its query in its load is in its first frame.
+   */
+  markLoaded(entry: PageEntry): void {
+    if (entry.loaded) return
+    entry.loaded = true
+    const run = entry.pendingLoad
+    entry.pendingLoad = null
+    // a page closed while its chunk was loading hears nothing (see markReady)
+    if (entry.alive) run?.()
+  }
+
+  /**
+   * A load handler registered once the page has heard its load (by a component
+   * set up while the page first renders) hears it at once.
+   */
+  lateLoad(entry: PageEntry, handler: PageHooks['load'][number]): void {
+    if (entry.alive) this.guarded(entry, 'load', () => handler(entry.query))
+  }
+
   /** Called by the page host once the page component has mounted. */
   markReady(entry: PageEntry): void {
     if (entry.ready) return
+    this.markLoaded(entry)
     entry.ready = true
     const queued = entry.pending.splice(0)
     // a page closed while its chunk was loading may still mount as it slides
@@ -245,7 +271,9 @@ export class PageStack {
       title: titleText(route.title),
       scrollTop: 0,
       hooks: markRaw(emptyHooks()),
+      loaded: false,
       ready: false,
+      pendingLoad: null,
       pending: markRaw([] as Array<() => void>),
       alive: true,
     }) as PageEntry
@@ -268,17 +296,25 @@ export class PageStack {
     entry.alive = false
   }
 
+  private guarded(entry: PageEntry, event: LifecycleEvent, run: () => void): void {
+    try {
+      run()
+    } catch (err) {
+      this.log(`[nav] ${event} handler of ${entry.route.path} threw`, err)
+    }
+  }
+
   private emit(entry: PageEntry, event: LifecycleEvent): void {
-    const run = () => {
-      const hooks = entry.hooks
-      try {
+    const run = () =>
+      this.guarded(entry, event, () => {
+        const hooks = entry.hooks
         if (event === 'load') for (const h of hooks.load) h(entry.query)
         else for (const h of hooks[event]) h()
-      } catch (err) {
-        this.log(`[nav] ${event} handler of ${entry.route.path} threw`, err)
-      }
-    }
-    if (entry.ready) run()
+      })
+    if (event === 'load') {
+      if (entry.loaded) run()
+      else entry.pendingLoad = run
+    } else if (entry.ready) run()
     else if (event !== 'unload') entry.pending.push(run)
     // a page unloaded before it mounted never heard of anything
   }
