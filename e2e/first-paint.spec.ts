@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
+import { tokenOf } from './support/user'
 
 const MALL = 'pages/weddingMall/index'
 
@@ -88,6 +89,19 @@ test.describe('a page opened first takes over what index.html asked for it, and 
         ['/hotel/info', { id: '1' }],
         ['/hotelSchedule/checkIfActivated', { hotelId: '1' }],
         ['/hotel/typeList', { hotelId: '1' }],
+        ['/orderManage/customerAccessLog', { hotelId: '1' }],
+        ['/coupons/listPage', { bhId: '1' }],
+      ],
+      '.hd-cover .lv-picture--loaded, .hd-cover img',
+    ],
+    [
+      'a hotel card, signed in',
+      `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
+      { 'App-Token': tokenOf(101), vuex_name: { userId: 101 } },
+      [
+        ['/hotel/info', { id: '1' }],
+        ['/orderManage/customerAccessLog', { hotelId: '1', userId: '101' }],
+        ['/coupons/listPage', { bhId: '1', userId: '101' }],
       ],
       '.hd-cover .lv-picture--loaded, .hd-cover img',
     ],
@@ -122,7 +136,7 @@ test.describe('a page opened first takes over what index.html asked for it, and 
           }
           Object.assign(globalThis, { __lvEarly: list, __lvStarted: started })
         },
-        stored as Record<string, string>,
+        stored as Record<string, unknown>,
       )
       await openRoute(page, route)
       // the page shows what the early reply brought

@@ -9,12 +9,14 @@ import {
   EARLY_DEFAULT_LAT,
   EARLY_DEFAULT_LON,
   EARLY_NO_LOCATION,
+  EARLY_USER_KEY,
   earlyStartScript,
   type EarlyContext,
   type EarlySettings,
 } from './earlyStart'
 import { imgSrc } from '@/utils/common'
 import { isGoodReply } from '@/utils/request'
+import { STORAGE_NAMES } from '@/utils/storage'
 import { DEFAULT_LAT, DEFAULT_LON } from '@/app/globalData'
 import { LOCATION_KEY, NO_GET } from '@/service/locationFlow'
 import { MAX_FRAME_WIDTH, TOKEN_KEY } from '../../scripts/first-paint-hints'
@@ -196,6 +198,32 @@ describe('the early start of the home banners', () => {
         ['/hotel/info', 'lon=&lat=&id=3', FORM],
         ['/hotelSchedule/checkIfActivated', '{"hotelId":3}', JSON_TYPE],
         ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
+        ['/orderManage/customerAccessLog', '{"hotelId":3}', JSON_TYPE],
+        ['/coupons/listPage', '{"bhId":3,"fid":"","number":3,"page":1,"status":3,"type":2}', JSON_TYPE],
+      ],
+    ],
+    [
+      'a hotel card, signed in',
+      `#/pageA/banquetHall/details/indexCopy?info=${info}`,
+      { 'App-Token': 'tok-1', vuex_name: { userId: 101, nickName: '小林' } },
+      [
+        ['/hotel/info', 'lon=&lat=&id=3', FORM],
+        ['/hotelSchedule/checkIfActivated', '{"hotelId":3}', JSON_TYPE],
+        ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
+        ['/orderManage/customerAccessLog', '{"hotelId":3,"userId":101}', JSON_TYPE],
+        ['/coupons/listPage', '{"bhId":3,"fid":"","number":3,"page":1,"status":3,"type":2,"userId":101}', JSON_TYPE],
+      ],
+    ],
+    [
+      'a hotel card with a stored user that is no record',
+      `#/pageA/banquetHall/details/indexCopy?info=${info}`,
+      { vuex_name: [101] },
+      [
+        ['/hotel/info', 'lon=&lat=&id=3', FORM],
+        ['/hotelSchedule/checkIfActivated', '{"hotelId":3}', JSON_TYPE],
+        ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
+        ['/orderManage/customerAccessLog', '{"hotelId":3}', JSON_TYPE],
+        ['/coupons/listPage', '{"bhId":3,"fid":"","number":3,"page":1,"status":3,"type":2}', JSON_TYPE],
       ],
     ],
     [
@@ -291,13 +319,14 @@ describe('the early start of the home banners', () => {
     expect(linkedAtFirstCall[0]).toBe(links.length)
   })
 
-  it('keeps its copies of the default position and the refusal mark in step with the app', () => {
-    expect([EARLY_DEFAULT_LON, EARLY_DEFAULT_LAT, EARLY_NO_LOCATION.key, EARLY_NO_LOCATION.value]).toEqual([
-      DEFAULT_LON,
-      DEFAULT_LAT,
-      LOCATION_KEY,
-      NO_GET,
-    ])
+  it('keeps its copies of the default position, the refusal mark and the user key in step with the app', () => {
+    expect([
+      EARLY_DEFAULT_LON,
+      EARLY_DEFAULT_LAT,
+      EARLY_NO_LOCATION.key,
+      EARLY_NO_LOCATION.value,
+      EARLY_USER_KEY,
+    ]).toEqual([DEFAULT_LON, DEFAULT_LAT, LOCATION_KEY, NO_GET, STORAGE_NAMES.name])
   })
 
   const outcome = (p: Promise<unknown>) =>

@@ -32,6 +32,9 @@ export const SETTLE_IN_ID = 143
 /** The stored refusal of the location permission: a page that finds it lists at once. */
 export const EARLY_NO_LOCATION = { key: 'Location', value: 'noget' } as const
 
+/** The stored user record, whose `userId` a page's visit log and coupon list carry. */
+export const EARLY_USER_KEY = 'vuex_name'
+
 /** The constants the table's functions name, put beside them in the page. */
 export const EARLY_CONSTANTS = {
   SURFACE_LIST_PATH,
@@ -46,6 +49,7 @@ export const EARLY_CONSTANTS = {
   EARLY_DEFAULT_AREA,
   SETTLE_IN_ID,
   EARLY_NO_LOCATION,
+  EARLY_USER_KEY,
 }
 
 export interface EarlyContext {
@@ -155,6 +159,9 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
     if (c.query.sourceValue) return []
     const card = c.decoded(c.query.info) as { id?: unknown } | undefined
     if (!card || card.id === undefined || card.id === null) return []
+    // as the user store reads its record: none unless it is an object
+    const user = c.stored(EARLY_USER_KEY) as { userId?: unknown } | null
+    const userId = user && typeof user === 'object' && !Array.isArray(user) ? user.userId : undefined
     return [
       {
         path: '/hotel/info',
@@ -180,6 +187,12 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
       // the schedule service and the tabs, which the first paint shows too
       { path: '/hotelSchedule/checkIfActivated', json: { hotelId: card.id } },
       { path: '/hotel/typeList', json: { hotelId: card.id } },
+      // the visit and the coupon offers: started here, they cost the page's first render nothing
+      { path: '/orderManage/customerAccessLog', json: { hotelId: card.id, userId } },
+      {
+        path: '/coupons/listPage',
+        json: { bhId: card.id, fid: '', number: 3, page: 1, status: 3, type: 2, userId },
+      },
     ]
   },
   // a signed-in user's first show asks at once; a guest's load only after a refusal
