@@ -1,5 +1,7 @@
 // Toast, modal and loading overlay, drawn with the control kit. The kit's
 // parts for them (./uiKit) load with the first message, not with the entry page.
+import { nextFrame } from './system'
+import { splashClosed } from './shell/splash'
 
 export interface ToastOptions {
   title: string
@@ -62,10 +64,14 @@ let kit: Promise<Kit> | undefined
 
 /** The kit's toast and dialog; a failed load is tried again at the next message. */
 export function loadUiKit(): Promise<Kit> {
-  kit ??= import('./uiKit').catch((err: unknown) => {
-    kit = undefined
-    throw err
-  })
+  // asked for while the first page renders (the hotel list's loading overlay), once that frame is
+  // out: asking links a score of files, which cost a slow phone a tenth of a second of that frame
+  kit ??= (splashClosed() ? Promise.resolve() : new Promise<void>((resolve) => nextFrame(resolve)))
+    .then(() => import('./uiKit'))
+    .catch((err: unknown) => {
+      kit = undefined
+      throw err
+    })
   return kit
 }
 

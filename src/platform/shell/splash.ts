@@ -4,6 +4,9 @@ let closed = false
 /** Longest the start screen may take to fade before it goes regardless. */
 const FADE_LIMIT_MS = 1000
 
+/** Whether the first page has rendered and the start screen is going. */
+export const splashClosed = (): boolean => closed
+
 export function closeSplash(doc: Document = document): void {
   if (closed) return
   closed = true
