@@ -138,6 +138,7 @@ describe('the early start of the home banners', () => {
     ['the points tab of a guest, whose list waits for the location step', '#/pages/shop/index', {}],
     ['the editor on a new chart', '#/pageA/seats/edit?mode=create&type=1&fromId=-1', {}],
     ['the editor without a chart id', '#/pageA/seats/edit?mode=edit', {}],
+    ['the editor opened from an invitation', '#/pageA/seats/edit?mode=edit&id=7&from=invite', {}],
   ])('starts nothing for %s', (_, hash, stored: Record<string, unknown>) => {
     window.location.hash = hash
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
