@@ -4,8 +4,8 @@
 // pages coming in, an entry measured, the view resized), the entry at the top
 // of the view stays where it is; a list held at its bottom stays there.
 // A scroll draws only what the view itself lacks; entries beyond it come and
-// go in steps of their own, one every other frame, so that the frames
-// between them build, lay out and paint nothing of the list.
+// go in steps of their own, in a task between two frames every other frame,
+// so that no frame builds entries and every other one paints none.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import {
   coverView,
@@ -75,8 +75,8 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     if (next.last <= next.first) drawnKeys.value = null
     else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
   }
-  // the next step skips a frame, and is taken in the task right after the one after: the
-  // frame that lays its entries out builds none of them, and the frame before it lays none out
+  // the next step skips a frame, and is taken in the task right after the one after, which
+  // also lays its entries out: the frame that follows only paints them
   let frame = 0
   let task: ReturnType<typeof setTimeout> | undefined
   function scheduleStep() {
@@ -162,38 +162,52 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   const observed = new Set<Element>()
   let resizes: ResizeObserver | undefined
 
+  /** An entry's height as laid out: whether it differs from what the layout took it to be. */
+  function note(target: HTMLElement, h: number): boolean {
+    const key = target.dataset.key
+    if (!key || !target.isConnected) return false
+    const entry = entries.value[positions.value.get(key) ?? -1]
+    if (entry) byShape.set(heightShape(entry.msg), h)
+    // a guess that was right changes nothing
+    const changed = Math.abs((measured.get(key) ?? guessed.get(key) ?? -1) - h) >= 0.5
+    measured.set(key, h)
+    return changed
+  }
+
+  /** Measured: a changed height draws again first, and that pass holds the view. */
+  function heldOn(changed: boolean) {
+    if (changed) measuredVersion.value++
+    else hold()
+  }
+
   function onResize(changes: ResizeObserverEntry[]) {
     const el = list.value
     let changed = false
     for (const change of changes) {
       const target = change.target as HTMLElement
-      if (target === el) {
-        height.value = el.clientHeight
-        continue
-      }
-      const key = target.dataset.key
-      if (!key || !target.isConnected) continue
-      const h = change.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height
-      const entry = entries.value[positions.value.get(key) ?? -1]
-      if (entry) byShape.set(heightShape(entry.msg), h)
-      // a guess that was right changes nothing
-      if (Math.abs((measured.get(key) ?? guessed.get(key) ?? -1) - h) >= 0.5) changed = true
-      measured.set(key, h)
+      if (target === el) height.value = el.clientHeight
+      else if (note(target, change.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height))
+        changed = true
     }
-    // a changed height draws again first; that pass holds the view
-    if (changed) measuredVersion.value++
-    else hold()
+    heldOn(changed)
   }
 
-  /** After a drawing pass: new entries are watched for their size, and the view is held. */
+  /**
+   * After a drawing pass: new entries are measured at once and watched for
+   * their size, and the view is held. Measured in the pass that drew them,
+   * the view stands on their real heights before any other task reads the
+   * list, and the next frame has their layout done.
+   */
   function settle() {
     const el = list.value
+    let changed = false
     if (el && resizes) {
       // the entries are the children of the list's first child, the rows between the spacers
       for (const item of el.firstElementChild?.children ?? [])
         if (item instanceof HTMLElement && item.dataset.key && !observed.has(item)) {
           resizes.observe(item)
           observed.add(item)
+          if (note(item, item.getBoundingClientRect().height)) changed = true
         }
       for (const item of observed)
         if (!item.isConnected) {
@@ -201,7 +215,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
           observed.delete(item)
         }
     }
-    hold()
+    heldOn(changed)
     scheduleStep()
   }
 
