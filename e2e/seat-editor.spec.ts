@@ -171,6 +171,21 @@ test.describe('loading', () => {
       .poll(async () => (await imServer.requests('/group/join')).map((r) => r.body))
       .toEqual([{ groupId: 3001, uuid: 'u-7f3a9c21' }])
   })
+
+  test('a chart read before the user record is in joins once the IM log-in has answered', async ({
+    page,
+    appServer,
+    imServer,
+  }) => {
+    // the chart comes first; a join sent now would go without IM tokens and be refused
+    await appServer.fail({ path: '/user/getInfo', delayMs: 1500 })
+    await openChart(page, 'mode=edit&id=7&from=invite')
+    const joins = () => imServer.requests('/group/join')
+    await expect.poll(async () => (await joins()).filter((r) => r.headers.accesstoken).length).toBe(1)
+    expect((await joins()).map((r) => [r.body, Boolean(r.headers.accesstoken)])).toEqual([
+      [{ groupId: 3001, uuid: 'u-7f3a9c21' }, true],
+    ])
+  })
 })
 
 test.describe('moving and saving', () => {

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { getMenuButtonBoundingClientRect, getSystemInfoSync } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { update } from '@/platform/update'
-import { imConnection } from '@/common/im'
+import { imConnection, imOpening } from '@/common/im'
 import { useAppStore } from '@/store'
 import { getToken } from '@/utils/auth'
 import { toast } from '@/utils/common'
@@ -210,12 +210,14 @@ export function watchUpdateManager(): void {
 /** With a stored login token: the user record, then the IM connection. */
 export function checkLogin(): Promise<void> {
   if (!getToken()) return Promise.resolve()
-  return useAppStore()
-    .dispatch('GetInfo')
-    .then(
-      () => imConnection.open(),
-      (err: unknown) => console.warn('[launch] user record not loaded', err),
-    )
+  return imOpening(
+    useAppStore()
+      .dispatch('GetInfo')
+      .then(
+        () => imConnection.open(),
+        (err: unknown) => console.warn('[launch] user record not loaded', err),
+      ),
+  )
 }
 
 export interface Launched {

@@ -2,7 +2,7 @@
 import { storage } from '@/platform/storage'
 import { wechat } from '@/platform/wechat'
 import { reLaunch } from '@/platform/nav'
-import { imConnection } from '@/common/im'
+import { imConnection, imOpening } from '@/common/im'
 import { session } from './session'
 
 export const TOKEN_KEY = 'App-Token'
@@ -81,7 +81,7 @@ export function loginverify(
       }
       if (isUsableToken(reply.token)) {
         kept?.catch(() => undefined)
-        return session.signedIn(reply.token).then(() => imConnection.open())
+        return imOpening(session.signedIn(reply.token).then(() => imConnection.open()))
       }
       // the landing page is going away; if its record could not be kept it stays and loads as a guest
       if (kept) return kept.then(() => new Promise<void>(() => undefined))

@@ -6,7 +6,7 @@ import { config, buildSettings } from '@/config/settings'
 import { getInfo, login, type UserRecord } from '@/api/login'
 import { getToken, isUsableToken, removeToken, setToken } from '@/utils/auth'
 import storageWrapper, { STORAGE_NAMES } from '@/utils/storage'
-import { imConnection } from '@/common/im'
+import { imConnection, imOpening } from '@/common/im'
 import { reLaunch } from '@/platform/nav'
 import { UnusableReply, type Envelope } from '@/utils/request'
 
@@ -118,12 +118,12 @@ const user: Module<UserState, RootState> = {
         setToken(token)
         commit('SET_TOKEN', token)
         // the caller goes on at once; the record and IM follow
-        ;(dispatch('GetInfo') as Promise<Envelope>)
-          .then(
+        imOpening(
+          (dispatch('GetInfo') as Promise<Envelope>).then(
             () => imConnection.open(),
             () => undefined,
-          )
-          .catch((err: unknown) => console.warn('[login] IM not opened', err))
+          ),
+        ).catch((err: unknown) => console.warn('[login] IM not opened', err))
         return res
       })
     },
