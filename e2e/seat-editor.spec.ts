@@ -61,15 +61,21 @@ async function overlapTables(page: Page) {
 test.describe('loading', () => {
   test('edit: "加载数据中..." until after the chart arrived, then the chart at the site\'s proportions', async ({
     page,
-    appServer,
   }) => {
-    await appServer.fail({ path: '/seat/chat/info/7', delayMs: 1500 })
+    // the chart is read from the page's first load on: held until the overlay has been seen,
+    // as a slow line would, however long the app takes to start
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/seat\/chat\/info\/7(\?|$)/, async (r) => {
+      await held
+      await r.continue()
+    })
     await openEditor(page, 'mode=edit&id=7')
     await expect(activePage(page).locator('.lv-bar__title')).toHaveText('席位制作')
     await expect(activePage(page).getByTestId('loading-overlay')).toHaveText('加载数据中...')
     // seen in the page: the overlay still covers the chart when the record is applied, then goes
     // (its 500 ms are the page logic's unit test)
-    const coveredOnArrival = await page.evaluate(
+    const coveredOnArrival = page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {
           const editor = () =>
@@ -81,7 +87,8 @@ test.describe('loading', () => {
           tick()
         }),
     )
-    expect(coveredOnArrival).toBe(true)
+    release()
+    expect(await coveredOnArrival).toBe(true)
     await expect(activePage(page).getByTestId('loading-overlay')).toHaveCount(0)
     await loaded(page)
     const d = (await activePage(page).locator('.plane-drawing').boundingBox())!
