@@ -60,9 +60,17 @@ test('the calendar with lunar days; a day lists its slots with the booked one di
   page,
   appServer,
 }) => {
-  const now = new Date()
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 10)
-  const day = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-10`
+  // the calendar starts at today in the pages' zone (China time), which may be a day ahead of this one
+  const [year, month] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .split('-')
+    .map(Number)
+  const next = new Date(Date.UTC(year, month, 10))
+  const day = `${next.getUTCFullYear()}-${String(next.getUTCMonth() + 1).padStart(2, '0')}-10`
   await appServer.setDb('hotels', {
     ...hotels,
     schedules: [{ id: 1, hotelId: 309, restaurantId: 309, reservationDate: day, busiType: '1', phone: '13900000000' }],
