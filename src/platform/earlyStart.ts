@@ -221,9 +221,8 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
           },
         ]
       : [],
-  // the chart the editor opens, asked as the page asks it; a new chart asks for nothing, and nor does
-  // an invitation, whose chart the page must not have before the IM log-in: it joins the chart's
-  // group as soon as the chart is in, and the IM server refuses a join sent ahead of the log-in
+  // the chart the editor opens, asked as the page asks it; a new chart asks for nothing, and an
+  // invitation reads its chart when its page asks
   'pageA/seats/edit': (c) => {
     const mode = c.query.mode
     if ((mode !== 'edit' && mode !== 'copy') || !c.query.id || c.query.from === 'invite') return []
