@@ -273,3 +273,57 @@ test.describe('code the first frame of a page opened first does not draw is aske
     })
   }
 })
+
+/** Notes, when the page's `root` first enters the document, what `probe` reads of it then (in the page). */
+async function noteFirstInsert(page: Page, root: string, probe: string) {
+  await page.addInitScript(
+    ([root, probe]) => {
+      const watch = new MutationObserver(() => {
+        const el = document.querySelector(`.lv-page--active ${root}`)
+        if (!el) return
+        watch.disconnect()
+        Object.assign(globalThis, { __lvFirst: new Function('el', probe)(el) })
+      })
+      watch.observe(document, { childList: true, subtree: true })
+    },
+    [root, probe] as const,
+  )
+  return () => page.evaluate(() => (globalThis as { __lvFirst?: unknown }).__lvFirst)
+}
+
+/** Holds the route's chunk until index.html's early calls of `paths` have been answered, then lets it load. */
+async function openOnceAnswered(page: Page, route: string, paths: string[]) {
+  const release = await holdRequests(page, (u) => /^\/assets\/indexCopy-[^/]*\.js$/.test(u.pathname))
+  const answered = paths.map((p) =>
+    page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === p, timeout: 0 }),
+  )
+  await page.goto('/#/' + route, { waitUntil: 'commit' })
+  await Promise.all(answered)
+  release()
+}
+
+test.describe('a page opened first draws the early replies already in with its first render', () => {
+  for (const [name, route, paths, root, probe] of [
+    [
+      'a hotel card: its cover',
+      `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
+      ['/hotel/info'],
+      '.hotel-detail',
+      "return !!el.querySelector('.hd-cover img')",
+    ],
+    [
+      'the hotel list: its first banner',
+      'pageA/banquetHall/indexCopy',
+      ['/surface/list'],
+      '.hotels',
+      "return !!el.querySelector('.hotels-banner [data-surface] img')",
+    ],
+  ] as const) {
+    test(name, async ({ page, appServer: _s }) => {
+      const first = await noteFirstInsert(page, root, probe)
+      await openOnceAnswered(page, route, [...paths])
+      await expect(activePage(page).locator(root)).toBeVisible()
+      expect(await first()).toBe(true)
+    })
+  }
+})

@@ -1,5 +1,6 @@
 // Calls about hotels, their banquet halls and venues, schedules and
 // reservations, follows of hotels and halls, and visit logs.
+import { thenReady } from '@/platform/ready'
 import { apiRequest, type Envelope } from '@/utils/request'
 import type { DictEntry } from './dict'
 
@@ -278,7 +279,7 @@ export const hasScheduleService = (reply: Envelope<unknown> | undefined): boolea
 
 /** Whether the hotel offers the schedule service; a failed check counts as no service. */
 export function scheduleServiceOf(hotelId: number | string): Promise<boolean> {
-  return checkIfActivated({ hotelId }).then(hasScheduleService, () => false)
+  return thenReady(checkIfActivated({ hotelId }), hasScheduleService, () => false)
 }
 
 /** POST form /hotelSchedule/check: code 200 when the SMS code is right. */

@@ -5,6 +5,8 @@ import { MAX_FRAME_WIDTH as APP_MAX_FRAME_WIDTH } from '@/platform/system'
 import { bannerUrls, homeBanners, requestHomeBannersEarly } from '@/service/home'
 import type { Surface } from '@/api/surface'
 import { getSeatsInfo } from '@/api/seat'
+import { hotelInfo, scheduleServiceOf, SCHEDULE_SERVICE_TEXT } from '@/api/hotel'
+import { createLatest } from '@/utils/latest'
 import {
   EARLY_DEFAULT_LAT,
   EARLY_DEFAULT_LON,
@@ -301,6 +303,25 @@ describe('the early start of the home banners', () => {
     await vi.waitFor(() => expect(pictures).toEqual([picture]))
   })
 
+  it('hands a reply already in to the page in the task it asks in, so that its first render draws it', async () => {
+    window.location.hash = `#/pageA/banquetHall/details/indexCopy?info=${info}`
+    const hotel = { code: 200, data: { sysHotels: [{ id: 3, hotelName: '鉴湖宴会中心' }], sysFiles: [] } }
+    fetchSpy.mockImplementation(async (url: string) =>
+      reply(url.endsWith('/hotel/info') ? hotel : { code: 200, data: SCHEDULE_SERVICE_TEXT }),
+    )
+    runScript()
+    const early = (globalThis as { __lvEarly?: Array<{ url: string; done?: unknown }> }).__lvEarly ?? []
+    await vi.waitFor(() => expect(early.filter((e) => e.done)).toHaveLength(5))
+
+    const latest = createLatest()
+    const got: unknown[] = []
+    void latest.settle(latest.begin('info'), hotelInfo({ lon: '', lat: '', id: 3 }), (r) => got.push(r))
+    void latest.settle(latest.begin('service'), scheduleServiceOf(3), (on) => got.push(on))
+    // nothing awaited
+    expect(got).toEqual([hotel, true])
+    expect(fetchSpy).toHaveBeenCalledTimes(5)
+  })
+
   it("fetches the route's chunk and its sheets beside the entry, before it starts the calls", () => {
     window.location.hash = '#/pageA/seats/index'
     // what the page waits for goes out first: the calls' replies have time to spare
@@ -348,8 +369,8 @@ describe('the early start of the home banners', () => {
     fetchSpy.mockClear()
     runScript()
     // the early reply has come in before the app asks
-    const [early] = (globalThis as { __lvEarly?: Array<{ text: Promise<string> }> }).__lvEarly ?? []
-    await early.text.catch(() => undefined)
+    const [early] = (globalThis as { __lvEarly?: Array<{ done?: unknown }> }).__lvEarly ?? []
+    await vi.waitFor(() => expect(early.done).toBeDefined())
     requestHomeBannersEarly()
     // the app's read of the reply is longer than the script's: the script has decided by now
     expect(await outcome(homeBanners())).toEqual(alone)

@@ -268,6 +268,8 @@ export interface EarlyRequest {
   reply: Promise<Response>
   /** the reply's body, read once here, so that the app's takeover need not wait for it again */
   text: Promise<string>
+  /** the whole reply once it is in: a page that opens after it reads it in its first render */
+  done?: { status: number; header: Record<string, string>; text: string }
 }
 
 /** The inline script for index.html. */
@@ -421,9 +423,16 @@ function start(o: EarlySettings, routes: Record<string, (c: EarlyContext) => Ear
       const method = call.method || 'POST'
       const reply = fetch(url, { method, headers: header, body: body || undefined })
       const text = reply.then((res) => res.clone().text())
+      const entry: EarlyRequest = { method, url, body, header, reply, text }
+      early.push(entry)
       // a failure reaches the app when it takes the reply over
-      text.catch(() => undefined)
-      early.push({ method, url, body, header, reply, text })
+      Promise.all([reply, text])
+        .then(([res, t]) => {
+          const h: Record<string, string> = {}
+          res.headers.forEach((v, k) => (h[k] = v))
+          entry.done = { status: res.status, header: h, text: t }
+        })
+        .catch(() => undefined)
       const picture = call.picture
       if (!picture) continue
       Promise.all([reply, text])

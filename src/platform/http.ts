@@ -4,6 +4,7 @@
 import { networkTimeout } from './nav/routes'
 import type { EarlyRequest } from './earlyStart'
 import { inertType, NEUTRAL_TYPE } from './inertType'
+import { ready } from './ready'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -172,25 +173,26 @@ export const browserHttp: HttpService = {
         if (!type) header['content-type'] = 'application/json'
       }
     }
+    const decode = (text: string): unknown => {
+      if ((opts.dataType ?? 'json') !== 'json') return text
+      try {
+        return JSON.parse(text)
+      } catch {
+        return text
+      }
+    }
+    const early = takeEarly(method, url, body, header)
+    // an early reply already in is handed over ready: the page draws it in the render it opens with
+    if (early?.done && opts.responseType !== 'arraybuffer')
+      return ready({ statusCode: early.done.status, data: decode(early.done.text) as T, header: early.done.header })
     return timed(opts.timeout ?? networkTimeout.request, 'request', async (signal) => {
-      const early = takeEarly(method, url, body, header)
       const res = await (early
         ? untilAborted(early.reply, signal)
         : fetch(url, { method, headers: header, body, signal }))
       let data: unknown
       if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()
-      else {
-        // an early body read long ago is there at once: the page draws its reply in the pass it opens in
-        const text = await (early ? untilAborted(early.text, signal) : res.text())
-        data = text
-        if ((opts.dataType ?? 'json') === 'json') {
-          try {
-            data = JSON.parse(text)
-          } catch {
-            data = text
-          }
-        }
-      }
+      // an early body read long ago is there at once
+      else data = decode(await (early ? untilAborted(early.text, signal) : res.text()))
       return { statusCode: res.status, data: data as T, header: readHeaders(res) }
     })
   },

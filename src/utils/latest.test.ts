@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from './testing'
+import { ready } from '@/platform/ready'
 import { createLatest, type Latest } from './latest'
 
 describe('which request is current', () => {
@@ -94,6 +95,19 @@ describe('settling a request', () => {
     if (outcome === 'reply') req.resolve('r')
     else req.reject('e')
     await expect(done).resolves.toBeUndefined()
+    expect(got).toEqual(seen)
+  })
+
+  it.each([
+    ['current', false, ['r']],
+    ['superseded', true, []],
+  ] as const)('a reply already in, %s: handed over in the same task, or dropped', (_name, superseded, seen) => {
+    const latest = createLatest()
+    const got: string[] = []
+    const ticket = latest.begin('k')
+    if (superseded) latest.begin('k')
+    void latest.settle(ticket, ready('r'), (r) => got.push(r))
+    // nothing awaited: a page that asks in its load draws this in its first render
     expect(got).toEqual(seen)
   })
 

@@ -1,6 +1,7 @@
 // Which reply is still current. A request takes a ticket for the state it was
 // made for (a key: the list, the hotel shown, a tab's list); a later request of
 // the same key supersedes it, and a superseded reply or failure is dropped.
+import { readyValue } from '@/platform/ready'
 
 export interface Ticket {
   /** Whether no later request of its key, and no `dropAll`, has superseded it. */
@@ -17,6 +18,8 @@ export interface Latest {
   /**
    * Hands the outcome of `request` to `onReply` or `onFail` while `ticket` is
    * current, and drops it otherwise; a failed request does not reject the result.
+   * A reply already in (`ready`) is handed over at once: a page that asks in
+   * its load draws it in its first render.
    */
   settle<R>(
     ticket: Ticket,
@@ -54,6 +57,15 @@ export function createLatest(): Latest {
       floor = issued
     },
     settle(ticket, request, onReply, onFail) {
+      const known = readyValue(request)
+      if (known) {
+        try {
+          if (ticket.isCurrent()) onReply(known.value)
+          return Promise.resolve()
+        } catch (err) {
+          return Promise.reject(err)
+        }
+      }
       return request.then(
         (reply) => {
           if (ticket.isCurrent()) onReply(reply)

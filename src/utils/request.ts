@@ -2,6 +2,7 @@
 // the reply envelope and what the user is told about each failure.
 import { config } from '@/config/settings'
 import { http, TransportError } from '@/platform/http'
+import { thenReady } from '@/platform/ready'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getToken, removeToken } from './auth'
 import { clean } from './storage'
@@ -195,32 +196,33 @@ export function apiRequest(options: ApiRequestOptions): Promise<unknown> {
   if (token && options.headers?.token !== false) header.token = token
   if (options.type) header['content-type'] = options.type
 
-  return http
-    .request({
-      url: buildUrl(options),
-      method: (options.method || 'get').toUpperCase(),
-      data: options.data,
-      header,
-      timeout: options.timeout ?? DEFAULT_TIMEOUT,
-      responseType: options.responseType,
-      dataType: 'json',
-    })
-    .then(
-      (res) => {
-        try {
-          return settle(res.statusCode, res.data, options)
-        } catch (err) {
-          // rejections by code are plain values; a raised failure is an Error
-          if (err instanceof Error) toast(failureText(err.message))
-          throw err
-        }
-      },
-      (err: unknown) => {
-        if (!(err instanceof TransportError)) console.error('[request] failed', err)
-        toast(CONNECT_FAILED_TEXT)
-        throw CONNECT_FAILED_TEXT
-      },
-    )
+  const sent = http.request({
+    url: buildUrl(options),
+    method: (options.method || 'get').toUpperCase(),
+    data: options.data,
+    header,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    responseType: options.responseType,
+    dataType: 'json',
+  })
+  // a reply already in stays ready for the page's first render
+  return thenReady(
+    sent,
+    (res) => {
+      try {
+        return settle(res.statusCode, res.data, options)
+      } catch (err) {
+        // rejections by code are plain values; a raised failure is an Error
+        if (err instanceof Error) toast(failureText(err.message))
+        throw err
+      }
+    },
+    (err: unknown) => {
+      if (!(err instanceof TransportError)) console.error('[request] failed', err)
+      toast(CONNECT_FAILED_TEXT)
+      throw CONNECT_FAILED_TEXT
+    },
+  )
 }
 
 /** POST with a JSON body (or none): the shape of most points-mall and share calls. */
