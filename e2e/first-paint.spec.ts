@@ -327,3 +327,19 @@ test.describe('a page opened first draws the early replies already in with its f
     })
   }
 })
+
+test("the hotel detail's block below the cover comes after the cover's frame, in the height it then takes", async ({
+  page,
+  appServer: _s,
+}) => {
+  const read = `const list = document.querySelector('.lv-page--active .hd-list')
+    return { named: !!el.querySelector('.hd-info__name'), height: el.getBoundingClientRect().height,
+      listTop: list.getBoundingClientRect().top }`
+  const first = await noteFirstInsert(page, '.hd-info', read)
+  await openRoute(page, `pageA/banquetHall/details/indexCopy?info=${hotelCard}`)
+  const info = activePage(page).locator('.hd-info')
+  await expect(info.locator('.hd-info__name')).not.toHaveText('')
+  await expect(activePage(page).getByTestId('hotel-tab').first()).toBeVisible()
+  const drawn = await info.evaluate((el, body) => new Function('el', body)(el) as unknown, read)
+  expect(await first()).toEqual({ ...(drawn as object), named: false })
+})
