@@ -160,6 +160,52 @@ describe('propagation', () => {
   })
 })
 
+describe('one listener for many parts', () => {
+  it('each gesture goes to the part its first finger went down on, and a place no part answers for passes on', () => {
+    const parts = ['a', 'b'].map((name) => {
+      const part = document.createElement('span')
+      part.dataset.part = name
+      el.appendChild(part)
+      return part
+    })
+    const gap = document.createElement('i')
+    el.appendChild(gap)
+    const above: string[] = []
+    const unbindParent = gestures.bind(parent, { tap: () => above.push('tap') })
+    unbind = gestures.bind(el, (target) => {
+      const name = (target as HTMLElement).dataset?.part
+      return name
+        ? {
+            tap: () => log.push(`tap ${name}`),
+            longpress: () => log.push(`longpress ${name}`),
+            touchmove: () => log.push(`move ${name}`),
+            stop: true,
+          }
+        : undefined
+    })
+    fire(parts[0], 'pointerdown', 1, 1)
+    fire(parts[0], 'pointerup', 1, 1)
+    fire(parts[1], 'pointerdown', 5, 5)
+    vi.advanceTimersByTime(400)
+    // the finger's moves stay with the part it went down on, wherever they are sent
+    fire(parts[0], 'pointermove', 30, 5)
+    fire(parts[1], 'pointerup', 30, 5)
+    fire(gap, 'pointerdown', 1, 1)
+    fire(gap, 'pointerup', 1, 1)
+    const menu = new Event('contextmenu', { bubbles: true, cancelable: true })
+    parts[1].dispatchEvent(menu)
+    const gapMenu = new Event('contextmenu', { bubbles: true, cancelable: true })
+    gap.dispatchEvent(gapMenu)
+    expect([log, above, menu.defaultPrevented, gapMenu.defaultPrevented]).toEqual([
+      ['tap a', 'longpress b', 'move b'],
+      ['tap'],
+      true,
+      false,
+    ])
+    unbindParent()
+  })
+})
+
 describe('v-gestures', () => {
   it('calls the handlers of the latest render and lets go on unmount', async () => {
     const which = ref('first')

@@ -55,9 +55,15 @@ export interface Rect {
   bottom: number
 }
 
+/**
+ * The handlers of a gesture by where its first finger went down: one element
+ * listens for many parts of it; none answers for a place that takes no gesture.
+ */
+export type GestureResolver = (target: EventTarget | null) => GestureHandlers | undefined
+
 export interface GestureService {
   /** Listens on the element until the returned function is called. */
-  bind(el: HTMLElement, handlers: GestureHandlers | (() => GestureHandlers)): () => void
+  bind(el: HTMLElement, handlers: GestureHandlers | GestureResolver): () => void
   /** The element's rectangle in client px, answered after the current task. */
   measure(el: Element | null | undefined): Promise<Rect>
 }
@@ -83,8 +89,13 @@ function rectOf(el: Element | null | undefined): Rect {
   return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom }
 }
 
-function bind(el: HTMLElement, given: GestureHandlers | (() => GestureHandlers)): () => void {
-  const handlers = typeof given === 'function' ? given : () => given
+const NONE: GestureHandlers = {}
+
+function bind(el: HTMLElement, given: GestureHandlers | GestureResolver): () => void {
+  const resolve: GestureResolver = typeof given === 'function' ? given : () => given
+  // where the gesture's first finger went down; its handlers are asked again at each event
+  let origin: EventTarget | null = null
+  const handlers = () => resolve(origin) ?? NONE
   const held = new Map<number, Held>()
   let pressTimer: ReturnType<typeof setTimeout> | undefined
   let tapPossible = false
@@ -107,6 +118,10 @@ function bind(el: HTMLElement, given: GestureHandlers | (() => GestureHandlers))
 
   const down = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return
+    if (held.size === 0) {
+      if (!resolve(e.target)) return
+      origin = e.target
+    }
     const h = handlers()
     if (h.stop) e.stopPropagation()
     const p = pointOf(e)
@@ -164,7 +179,7 @@ function bind(el: HTMLElement, given: GestureHandlers | (() => GestureHandlers))
 
   // a long press must not open the browser's own menu
   const noMenu = (e: Event) => {
-    if (handlers().longpress) e.preventDefault()
+    if (resolve(e.target)?.longpress) e.preventDefault()
   }
 
   el.addEventListener('pointerdown', down)
@@ -191,16 +206,22 @@ export const browserGestures: GestureService = {
 export const gestures: GestureService = { ...browserGestures }
 
 interface Bound {
-  handlers: GestureHandlers
+  handlers: GestureHandlers | GestureResolver
   unbind: () => void
 }
 const bound = new WeakMap<HTMLElement, Bound>()
 
-/** `v-gestures="{ tap, longpress, touchmove, stop: true }"`: the gestures of one element. */
-export const vGestures: ObjectDirective<HTMLElement, GestureHandlers> = {
+/**
+ * `v-gestures="{ tap, longpress, touchmove, stop: true }"`: the gestures of one
+ * element; or a resolver, for the parts of an element that each take their own.
+ */
+export const vGestures: ObjectDirective<HTMLElement, GestureHandlers | GestureResolver> = {
   mounted(el, { value }) {
     const state: Bound = { handlers: value, unbind: () => undefined }
-    state.unbind = gestures.bind(el, () => state.handlers)
+    state.unbind = gestures.bind(el, (target) => {
+      const h = state.handlers
+      return typeof h === 'function' ? h(target) : h
+    })
     bound.set(el, state)
   },
   updated(el, { value }) {

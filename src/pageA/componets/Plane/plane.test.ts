@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import type { BaseInfo, Box } from '@/api/seat'
 import { newBaseInfo } from '@/pageA/seats/editor/chart'
 import { placedBox } from '@/pageA/seats/editor/elements'
@@ -181,18 +182,15 @@ describe('element runs', () => {
 describe('surface', () => {
   let wrapper: VueWrapper | undefined
   afterEach(() => wrapper?.unmount())
+  // the area as a phone lays it out
+  const areaOfAPhone = () =>
+    vi
+      .spyOn(gestures, 'measure')
+      .mockResolvedValue({ left: 0, top: 0, width: 300, height: 600, right: 300, bottom: 600 })
 
   it.each([0, -5, NaN])('writes "ratio异常" and draws at 1 m a px for a site width of %s', async (width) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    // the area as a phone lays it out
-    vi.spyOn(gestures, 'measure').mockResolvedValue({
-      left: 0,
-      top: 0,
-      width: 300,
-      height: 600,
-      right: 300,
-      bottom: 600,
-    })
+    areaOfAPhone()
     const baseInfo: BaseInfo = { ...newBaseInfo(), width }
     const table = placedBox(1, ['桌椅样式', 'table-1-1'], 50, 50, 1)
     wrapper = mount(Plane, { props: { baseInfo, data: [table] } })
@@ -210,14 +208,7 @@ describe('surface', () => {
     ['all but the last part taken out', (d: Box[]) => d.splice(0, 64)],
     ['one added at the end', (d: Box[]) => d.push(placedBox(998, ['桌椅样式', 'table-1-1'], 0.25, 1, 1))],
   ])('draws every element once, in the chart order, after %s', async (_, change) => {
-    vi.spyOn(gestures, 'measure').mockResolvedValue({
-      left: 0,
-      top: 0,
-      width: 300,
-      height: 600,
-      right: 300,
-      bottom: 600,
-    })
+    areaOfAPhone()
     // more elements than a few parts hold; each told apart by its place
     const data = Array.from({ length: 70 }, (_, k) => placedBox(k + 1, ['桌椅样式', 'table-1-1'], k + 1, 1, k + 1))
     const drawnAt = () =>
@@ -228,5 +219,36 @@ describe('surface', () => {
     change(next)
     await wrapper.setProps({ data: next })
     expect(drawnAt()).toEqual(next.map((b) => b.info.left))
+  })
+
+  it('draws again an element changed in place, alone, and gives each touch to the element it began on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    areaOfAPhone()
+    // the editor's chart is reactive and its moves and panels change elements in place
+    const data = reactive(
+      Array.from({ length: 40 }, (_, k) => placedBox(k + 1, ['桌椅样式', 'table-1-1'], k + 1, 1, k + 1)),
+    )
+    wrapper = mount(Plane, { props: { data }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper!.findAll('.plane-el')).toHaveLength(40))
+    const nodes = () => wrapper!.findAll('.plane-el').map((w) => w.element)
+    const before = nodes()
+    Object.assign(data[35].info, { left: 77, index: 99 })
+    await nextTick()
+    const after = nodes()
+    expect(after[35].getAttribute('style')).toContain('left: 77%')
+    expect(after[35].textContent).toBe('99')
+    expect(after.filter((el, k) => el !== before[k])).toEqual([])
+
+    const touch = (el: Element, type: string) =>
+      el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch' }))
+    touch(after[35].querySelector('.tb')!, 'pointerdown')
+    touch(after[35].querySelector('.tb')!, 'pointerup')
+    touch(after[2].querySelector('.tb-picture')!, 'pointerdown')
+    vi.advanceTimersByTime(1000)
+    touch(after[2].querySelector('.tb-picture')!, 'pointerup')
+    vi.useRealTimers()
+    const ids = (name: string) =>
+      (wrapper!.emitted(name) ?? []).map((e) => ((e as [{ target: Box }])[0].target as Box).id)
+    expect([ids('boxClick'), ids('boxLongpress'), ids('drawClick')]).toEqual([[36], [3], []])
   })
 })
