@@ -236,9 +236,51 @@ test('a page opened first shows without waiting for the chunk of the home tab be
   await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
 })
 
+test.describe('a tab opened first draws what is below its banner in the next frame, in the room it holds', () => {
+  for (const [name, route, root, late, below] of [
+    ['the mall tab: the category cells', MALL, '.mall', '.mall-cell', '.mall-list__head'],
+    [
+      'the points tab: the functions, the heading and the location line',
+      'pages/shop/index',
+      '.pm',
+      '.pm__function',
+      '.pm__grid',
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      // in the first frame that draws the page: whether the late part is there, and where the block below it is
+      await page.addInitScript(
+        ([rootSel, lateSel, belowSel]) => {
+          localStorage.setItem('Location', JSON.stringify('noget'))
+          const first: { late?: boolean; top?: number } = {}
+          Object.assign(globalThis, { __lvFirst: first })
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector(rootSel)) return
+            watch.disconnect()
+            requestAnimationFrame(() => {
+              first.late = !!document.querySelector(lateSel)
+              first.top = document.querySelector(belowSel)!.getBoundingClientRect().top
+            })
+          })
+          watch.observe(document, { childList: true, subtree: true })
+        },
+        [`.lv-page--active ${root}`, `.lv-page--active ${late}`, `.lv-page--active ${below}`] as const,
+      )
+      await openRoute(page, route)
+      await expect(activePage(page).locator(late).first()).toBeVisible()
+      const first = await page.evaluate(
+        () => (globalThis as { __lvFirst?: { late?: boolean; top?: number } }).__lvFirst!,
+      )
+      expect(first.late).toBe(false)
+      expect((await activePage(page).locator(below).boundingBox())!.y).toBe(first.top)
+    })
+  }
+})
+
 test.describe('code the first frame of a page opened first does not draw is asked for after that frame', () => {
   for (const [name, route, content, chunk] of [
     ['the filter menus of the mall tab', MALL, '.mall', /\/assets\/FilterDropdown-[^/]*\.js$/],
+    ["the area tree of the mall tab's region menu", MALL, '.mall', /\/area\/area\.json$/],
     [
       'the home tab beneath a hotel card',
       `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
