@@ -324,8 +324,11 @@ const numberOf = (more: Partial<BoxInfo>) => {
   const number = mount(Box, { props: { box: { id: 1, type: ['桌椅样式', 'table-1-1'], info }, ratio: 0.05 } }).find(
     '.tb-number',
   )
+  const lines = number.findAll('.ot-fill, .tb-line').map((l) => l.text())
   return {
-    lines: number.findAll('.ot-fill, .tb-line').map((l) => l.text()),
+    // one plain line is the number's own text
+    lines: lines.length ? lines : [number.text()],
+    style: number.attributes('style'),
     // the outline is a stroked copy behind each line
     strokes: number.findAll('.ot-stroke').map((s) => s.text()),
   }
@@ -337,6 +340,23 @@ describe('Table number', () => {
     ['not outlined', { textIsStroke: false, textStrokeWidth: 2 }, []],
     ['outlined at width 0', { textIsStroke: true, textStrokeWidth: 0 }, []],
   ])('%s: its lines, the outline copied behind each only when it is on with a width', (_, more, strokes) => {
-    expect(numberOf(more)).toEqual({ lines: ['7', '主桌'], strokes })
+    expect(numberOf(more)).toMatchObject({ lines: ['7', '主桌'], strokes })
+  })
+
+  it.each<[string, Partial<BoxInfo>, string[]]>([
+    ['plain', { isMainTable: false }, []],
+    ['outlined', { isMainTable: false, textIsStroke: true, textStrokeWidth: 2 }, ['7']],
+  ])('one line, %s', (_, more, strokes) => {
+    expect(numberOf(more)).toMatchObject({ lines: ['7'], strokes })
+  })
+
+  it('takes its font and colour from the table, and a value that would write another declaration not at all', () => {
+    const style = (more: Partial<BoxInfo>) => numberOf(more).style
+    expect(style({ fontWeight: 700, fontStyle: 'italic', textDecoration: 'underline', textColor: '#123456' })).toBe(
+      'font-size: calc(var(--lv-rpx) * 14); font-weight: 700; font-style: italic; text-decoration: underline; color: #123456;',
+    )
+    const injected = style({ textColor: 'red;background:url(x)', fontStyle: 'italic}body{color:red' })
+    expect(injected).not.toMatch(/background|italic|red/)
+    expect(injected).toContain('font-weight: 400')
   })
 })
