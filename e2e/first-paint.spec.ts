@@ -333,11 +333,20 @@ async function noteFirstInsert(page: Page, root: string, probe: string) {
   return () => page.evaluate(() => (globalThis as { __lvFirst?: unknown }).__lvFirst)
 }
 
-/** Holds the route's chunk until index.html's early calls of `paths` have been answered, then lets it load. */
-async function openOnceAnswered(page: Page, route: string, paths: string[]) {
-  const release = await holdRequests(page, (u) => /^\/assets\/indexCopy-[^/]*\.js$/.test(u.pathname))
+/**
+ * Holds the route's chunk until index.html's early calls of `paths` (path and query) have been
+ * answered, then lets it load.
+ */
+async function openOnceAnswered(page: Page, route: string, chunk: RegExp, paths: string[]) {
+  const release = await holdRequests(page, (u) => chunk.test(u.pathname))
   const answered = paths.map((p) =>
-    page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === p, timeout: 0 }),
+    page.waitForEvent('requestfinished', {
+      predicate: (r) => {
+        const u = new URL(r.url())
+        return u.pathname + u.search === p
+      },
+      timeout: 0,
+    }),
   )
   await page.goto('/#/' + route, { waitUntil: 'commit' })
   await Promise.all(answered)
@@ -345,10 +354,20 @@ async function openOnceAnswered(page: Page, route: string, paths: string[]) {
 }
 
 test.describe('a page opened first draws the early replies already in with its first render', () => {
-  for (const [name, route, paths, root, probe] of [
+  const hotelChunk = /^\/assets\/indexCopy-[^/]*\.js$/
+  for (const [name, route, chunk, paths, root, probe] of [
+    [
+      'the mall tab: its first banner',
+      MALL,
+      /^\/assets\/weddingMall-[^/]*\.js$/,
+      ['/surface/list'],
+      '.mall',
+      "return !!el.querySelector('.mall-banner img')",
+    ],
     [
       'a hotel card: its cover',
       `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
+      hotelChunk,
       ['/hotel/info'],
       '.hotel-detail',
       "return !!el.querySelector('.hd-cover img')",
@@ -356,6 +375,7 @@ test.describe('a page opened first draws the early replies already in with its f
     [
       'the hotel list: its first banner',
       'pageA/banquetHall/indexCopy',
+      hotelChunk,
       ['/surface/list'],
       '.hotels',
       "return !!el.querySelector('.hotels-banner [data-surface] img')",
@@ -363,7 +383,7 @@ test.describe('a page opened first draws the early replies already in with its f
   ] as const) {
     test(name, async ({ page, appServer: _s }) => {
       const first = await noteFirstInsert(page, root, probe)
-      await openOnceAnswered(page, route, [...paths])
+      await openOnceAnswered(page, route, chunk, [...paths])
       await expect(activePage(page).locator(root)).toBeVisible()
       expect(await first()).toBe(true)
     })
