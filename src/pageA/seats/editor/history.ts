@@ -31,31 +31,43 @@ export interface History {
   shift(): void
 }
 
-const partsOf = (e: SnapshotTexts) => [e.people, e.config, e.site, e.img, ...e.boxes]
+function eachPart(e: SnapshotTexts, f: (text: string) => void): void {
+  f(e.people)
+  f(e.config)
+  f(e.site)
+  f(e.img)
+  for (const t of e.boxes) f(t)
+}
 
 export function createHistory(): History {
   const entries: SnapshotTexts[] = []
-  // how many times the entries hold each text
-  const held = new Map<string, number>()
+  // how many times the entries hold each text: one look-up a text, as a move step holds a
+  // thousand texts again
+  const held = new Map<string, { n: number }>()
   let size = 0
 
   function hold(text: string): void {
-    const n = held.get(text) ?? 0
-    if (n === 0) size += text.length
-    held.set(text, n + 1)
+    const count = held.get(text)
+    if (count) count.n += 1
+    else {
+      held.set(text, { n: 1 })
+      size += text.length
+    }
   }
 
   function release(text: string): void {
-    const n = held.get(text) ?? 0
-    if (n <= 1) {
+    const count = held.get(text)
+    if (!count) return
+    count.n -= 1
+    if (count.n === 0) {
       held.delete(text)
       size -= text.length
-    } else held.set(text, n - 1)
+    }
   }
 
   function push(texts: SnapshotTexts): void {
     const entry = { ...texts, boxes: [...texts.boxes] }
-    for (const t of partsOf(entry)) hold(t)
+    eachPart(entry, hold)
     entries.push(entry)
   }
 
@@ -68,12 +80,12 @@ export function createHistory(): History {
   }
 
   function truncate(from: number): void {
-    for (const e of entries.splice(from)) for (const t of partsOf(e)) release(t)
+    for (const e of entries.splice(from)) eachPart(e, release)
   }
 
   function shift(): void {
     const gone = entries.shift()
-    if (gone) for (const t of partsOf(gone)) release(t)
+    if (gone) eachPart(gone, release)
   }
 
   return {
