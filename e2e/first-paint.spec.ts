@@ -281,6 +281,7 @@ test.describe('code the first frame of a page opened first does not draw is aske
   for (const [name, route, content, chunk] of [
     ['the filter menus of the mall tab', MALL, '.mall', /\/assets\/FilterDropdown-[^/]*\.js$/],
     ["the area tree of the mall tab's region menu", MALL, '.mall', /\/area\/area\.json$/],
+    ["the kit's core, which the mall tab's first screen does not show", MALL, '.mall', /\/assets\/kit-[^/]*\.js$/],
     [
       'the home tab beneath a hotel card',
       `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,

@@ -272,6 +272,25 @@ test('a late reply of an earlier search does not replace the newer results', asy
   for (const name of await cardNames(page).allTextContents()) expect(name).toContain('婚纱')
 })
 
+test('while the next page is on its way the footer shows the spinner beside "加载中"', async ({ page, appServer }) => {
+  await openMall(page, { permission: 'denied' })
+  await listBodies(appServer, 2)
+  const release = await holdRequests(page, (u) => u.pathname === '/business/list')
+  await scrollTo(page, 200)
+  await toBottom(page)
+  await expect(footer(page)).toHaveAttribute('data-status', 'loading')
+  await expect(footer(page).locator('.van-loading')).toBeVisible()
+  const [spinner, text] = await Promise.all([
+    footer(page).locator('.van-loading').boundingBox(),
+    footer(page).locator('.list-footer__text').boundingBox(),
+  ])
+  expect(spinner).toMatchObject({ width: 14, height: 14 })
+  expect(spinner!.x + 14).toBeLessThan(text!.x)
+  release()
+  await expect(cards(page)).toHaveCount(20)
+  await expect(footer(page).locator('.van-loading')).toHaveCount(0)
+})
+
 test('a failed next page returns the footer to "loadmore" and the next bottom loads it', async ({
   page,
   appServer,
