@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { launchChunks } from './first-paint-hints'
+import { inlineSplashLogo, launchChunks, SPLASH_LOGO } from './first-paint-hints'
 
 const ROOT = '/app'
 const chunk = (facadeModuleId: string | null, imports: string[] = []) => ({ type: 'chunk', facadeModuleId, imports })
@@ -21,5 +22,33 @@ describe('the chunks a launch runs at once', () => {
     expect(launchChunks(bundle, ROOT, 'src/pages/index.vue').sort()).toEqual(
       ['home.js', 'main.js', 'swipe.js', 'vendor.js'].sort(),
     )
+  })
+})
+
+describe("the start screen's logo", () => {
+  const logo = readFileSync('public/static/logo.svg', 'utf8')
+  const html = readFileSync('index.html', 'utf8')
+
+  it('is drawn in the page, at its size, with ids of its own that its fills still name', () => {
+    const page = inlineSplashLogo(html, () => logo)
+    expect(page).not.toContain('src="/static/logo.svg"')
+    const svg = /<div id="lv-splash"[^>]*>\s*(<svg[\s\S]*?<\/svg>)/.exec(page)?.[1] ?? ''
+    expect(svg).toMatch(/^<svg[^>]* width="96" height="96"/)
+    const ids = [...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1])
+    const named = [...svg.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1])
+    expect(ids.length).toBeGreaterThan(0)
+    expect(ids.every((id) => id.startsWith('lv-logo-'))).toBe(true)
+    expect(new Set(named)).toEqual(new Set(ids))
+    // the drawing itself is the file's
+    expect(svg.replace(/lv-logo-/g, '').replace(/ width="96" height="96" aria-hidden="true"/, '')).toBe(
+      logo.trim().replace(/ width="\d+" height="\d+"/, ''),
+    )
+  })
+
+  it('leaves a page without the start screen as it is, and refuses a start screen it does not know', () => {
+    expect(inlineSplashLogo('<body><img src="/static/logo.svg"></body>', () => logo)).toBe(
+      '<body><img src="/static/logo.svg"></body>',
+    )
+    expect(() => inlineSplashLogo(html.replace(SPLASH_LOGO, ''), () => logo)).toThrow(/no start screen logo/)
   })
 })

@@ -3,6 +3,7 @@
 // the build settings), and the inline early start, which fetches the opened
 // route's first calls and its files beside the entry instead of after it.
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { EARLY_ROUTES, earlyStartScript } from '../src/platform/earlyStart'
 
@@ -73,7 +74,9 @@ export function firstPaintHints(env: Record<string, string>): Plugin {
           chunks,
         })
         // right after the viewport, ahead of the style sheets a classic script would wait for
-        const page = html.replace(EARLY_START_MARK, `<script>${early}</script>`)
+        const page = inlineSplashLogo(html.replace(EARLY_START_MARK, `<script>${early}</script>`), () =>
+          readFileSync('public/static/logo.svg', 'utf8'),
+        )
         const tags: HtmlTagDescriptor[] = []
         // pictures load without CORS, the app server's calls with it
         const oss = originOf(env.VITE_OSS_URL)
@@ -85,6 +88,26 @@ export function firstPaintHints(env: Record<string, string>): Plugin {
       },
     },
   }
+}
+
+export const SPLASH_LOGO = '<img src="/static/logo.svg" width="96" height="96" alt="" />'
+
+/**
+ * The start screen's logo drawn in the page instead of fetched: as a picture
+ * of low priority it came last, just as the first page's files were in, and
+ * its decoding took a task of the main thread between that page's mount and
+ * its first frame. Its ids get a prefix, as they now share the document.
+ */
+export function inlineSplashLogo(html: string, svg: () => string): string {
+  // pages without the start screen (the panorama page) keep theirs
+  if (!html.includes('id="lv-splash"')) return html
+  if (!html.includes(SPLASH_LOGO)) throw new Error('lv-first-paint-hints: no start screen logo in index.html')
+  const drawn = svg()
+    .trim()
+    .replace(/\bid="([^"]+)"/g, 'id="lv-logo-$1"')
+    .replace(/url\(#([^)]+)\)/g, 'url(#lv-logo-$1)')
+    .replace(/^<svg([^>]*?) width="\d+" height="\d+"/, '<svg$1 width="96" height="96" aria-hidden="true"')
+  return html.replace(SPLASH_LOGO, drawn)
 }
 
 /** The hint that has V8 compile a whole file as it streams in; it counts only on the first line. */
