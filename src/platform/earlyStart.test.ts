@@ -203,6 +203,7 @@ describe('the early start of the home banners', () => {
         ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
         ['/orderManage/customerAccessLog', '{"hotelId":3}', JSON_TYPE],
         ['/coupons/listPage', '{"bhId":3,"fid":"","number":3,"page":1,"status":3,"type":2}', JSON_TYPE],
+        ['/claimCoupons/listPage', '{"number":10,"page":1}', JSON_TYPE],
       ],
     ],
     [
@@ -215,6 +216,7 @@ describe('the early start of the home banners', () => {
         ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
         ['/orderManage/customerAccessLog', '{"hotelId":3,"userId":101}', JSON_TYPE],
         ['/coupons/listPage', '{"bhId":3,"fid":"","number":3,"page":1,"status":3,"type":2,"userId":101}', JSON_TYPE],
+        ['/claimCoupons/listPage', '{"number":10,"page":1,"userId":101}', JSON_TYPE],
       ],
     ],
     [
@@ -227,6 +229,7 @@ describe('the early start of the home banners', () => {
         ['/hotel/typeList', '{"hotelId":3}', JSON_TYPE],
         ['/orderManage/customerAccessLog', '{"hotelId":3}', JSON_TYPE],
         ['/coupons/listPage', '{"bhId":3,"fid":"","number":3,"page":1,"status":3,"type":2}', JSON_TYPE],
+        ['/claimCoupons/listPage', '{"number":10,"page":1}', JSON_TYPE],
       ],
     ],
     [
@@ -311,7 +314,7 @@ describe('the early start of the home banners', () => {
     )
     runScript()
     const early = (globalThis as { __lvEarly?: Array<{ url: string; done?: unknown }> }).__lvEarly ?? []
-    await vi.waitFor(() => expect(early.filter((e) => e.done)).toHaveLength(5))
+    await vi.waitFor(() => expect(early.filter((e) => e.done)).toHaveLength(6))
 
     const latest = createLatest()
     const got: unknown[] = []
@@ -319,7 +322,7 @@ describe('the early start of the home banners', () => {
     void latest.settle(latest.begin('service'), scheduleServiceOf(3), (on) => got.push(on))
     // nothing awaited
     expect(got).toEqual([hotel, true])
-    expect(fetchSpy).toHaveBeenCalledTimes(5)
+    expect(fetchSpy).toHaveBeenCalledTimes(6)
   })
 
   it("fetches the route's chunk and its sheets beside the entry, before it starts the calls", () => {

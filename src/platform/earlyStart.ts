@@ -193,6 +193,8 @@ export const EARLY_ROUTES: Record<string, (c: EarlyContext) => EarlyCall[]> = {
         path: '/coupons/listPage',
         json: { bhId: card.id, fid: '', number: 3, page: 1, status: 3, type: 2, userId },
       },
+      // the user's claims, which the page asks for with the offers in: asked there, the call costs its first render
+      { path: '/claimCoupons/listPage', json: { number: 10, page: 1, userId } },
     ]
   },
   // a signed-in user's first show asks at once; a guest's load only after a refusal
