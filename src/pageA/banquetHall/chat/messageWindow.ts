@@ -5,7 +5,8 @@
 // of the view stays where it is; a list held at its bottom stays there.
 // A scroll draws only what the view itself lacks; entries beyond it come and
 // go in steps of their own, in a task between two frames every other frame,
-// so that no frame builds entries and every other one paints none.
+// so that no frame builds entries and every other one paints none; every
+// frame while the view is catching up with them.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import {
   coverView,
@@ -14,6 +15,7 @@ import {
   indexAt,
   layoutOf,
   rangeOf,
+  reachBeyond,
   stepBounds,
   type Bounds,
   type Entry,
@@ -26,6 +28,8 @@ const PAD_END = 12
 const BOTTOM_SLACK_PX = 2
 /** Entries added beyond the view per step and side: the view itself is drawn at once. */
 const PER_STEP = 1
+/** Drawn less than this beyond the view on a side with more to come, steps come every frame. */
+const SHORT_PX = MARGIN_PX / 2
 
 export type MessageWindow = ReturnType<typeof useMessageWindow>
 
@@ -75,21 +79,25 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     if (next.last <= next.first) drawnKeys.value = null
     else drawnKeys.value = { first: list[next.first].key, last: list[next.last - 1].key }
   }
-  // the next step skips a frame, and is taken in the task right after the one after, which
-  // also lays its entries out: the frame that follows only paints them
+  /** Whether the view is catching up with the drawn entries on a side that has more to come. */
+  const short = () => reachBeyond(layout.value, drawn.value, wanted.value, top.value, height.value) < SHORT_PX
+  // the next step is taken in a task after a frame, which also lays its entries out: the frame
+  // that follows only paints them. It skips a frame, so that every other frame paints none,
+  // unless the view is catching up with the drawn entries (a slow phone, older entries just
+  // come in): a view that reached them would draw its entries inside a frame, and that frame
+  // would be late
   let frame = 0
   let task: ReturnType<typeof setTimeout> | undefined
   function scheduleStep() {
     if (frame || task || reached()) return
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        frame = 0
-        task = setTimeout(() => {
-          task = undefined
-          if (!reached()) step()
-        })
+    const take = () => {
+      frame = 0
+      task = setTimeout(() => {
+        task = undefined
+        if (!reached()) step()
       })
-    })
+    }
+    frame = requestAnimationFrame(short() ? take : () => (frame = requestAnimationFrame(take)))
   }
   const padTop = computed(() => (shown.value.length ? layout.value.starts[first.value] : 0))
   const padBottom = computed(() => {

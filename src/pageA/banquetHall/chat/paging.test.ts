@@ -8,6 +8,7 @@ import {
   layoutOf,
   olderMinIdx,
   rangeOf,
+  reachBeyond,
   stepBounds,
   visibleEntries,
   wantsOlder,
@@ -105,6 +106,27 @@ describe('drawing toward what is wanted', () => {
 
   it('the view itself is drawn at once, however far it moved', () => {
     expect(stepBounds({ first: 45, last: 55 }, { first: 30, last: 48 }, wanted, 3)).toEqual({ first: 30, last: 58 })
+  })
+})
+
+describe('how far the drawn entries reach beyond the view', () => {
+  // ten entries of 100 px; the view shows 3 and 4, 200 px more are wanted on each side (1 to 6)
+  const layout = layoutOf(
+    Array.from({ length: 10 }, () => 100),
+    0,
+    0,
+  )
+  const wanted = { first: 1, last: 7 }
+  it.each<[string, { first: number; last: number }, number, number]>([
+    ['the view alone', { first: 3, last: 5 }, 300, 0],
+    ['one entry more on each side', { first: 2, last: 6 }, 300, 100],
+    ['the lesser side counts', { first: 2, last: 5 }, 300, 0],
+    ['a side with all it wants does not count', { first: 1, last: 6 }, 300, 100],
+    ['both sides with all they want', { first: 1, last: 7 }, 300, Infinity],
+    ['a view moved past the drawn edge reaches nothing', { first: 4, last: 7 }, 350, 0],
+    ['nothing drawn', { first: 0, last: 0 }, 300, 0],
+  ])('%s', (_name, drawn, top, px) => {
+    expect(reachBeyond(layout, drawn, wanted, top, 200)).toBe(px)
   })
 })
 

@@ -145,6 +145,20 @@ export function coverView(drawn: Bounds | null, view: Bounds): Bounds {
 }
 
 /**
+ * How far the drawn entries reach beyond the view, in px, on the sides where
+ * more are wanted: the lesser of the two; Infinity when both sides have all
+ * that is wanted, and 0 when nothing is drawn.
+ */
+export function reachBeyond(layout: Layout, drawn: Bounds, wanted: Bounds, top: number, height: number): number {
+  if (drawn.last <= drawn.first) return 0
+  const { starts, sizes } = layout
+  const above = drawn.first > wanted.first ? top - starts[drawn.first] : Infinity
+  const end = drawn.last - 1
+  const below = drawn.last < wanted.last ? starts[end] + sizes[end] - (top + height) : Infinity
+  return Math.max(0, Math.min(above, below))
+}
+
+/**
  * The next entries to draw: what the view shows at once, then toward what
  * is wanted beyond it at most `perStep` more on each side, so that a long
  * flick adds a few entries a step instead of many in one. What is no longer
