@@ -238,9 +238,16 @@ test('a page opened first shows without waiting for the chunk of the home tab be
   await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
 })
 
-test.describe('a tab opened first draws what is below its banner in the next frame, in the room it holds', () => {
+test.describe('a page opened first draws what is below its banner in the next frame, in the room it holds', () => {
   for (const [name, route, root, late, below] of [
     ['the mall tab: the category cells', MALL, '.mall', '.mall-cell', '.mall-list__head'],
+    [
+      "the hotel list: the filter menus and the list's footer",
+      'pageA/banquetHall/indexCopy',
+      '.hotels',
+      ':is(.filter-dropdown, .list-footer)',
+      '.hotels-list',
+    ],
     [
       'the points tab: the functions, the heading and the location line',
       'pages/shop/index',
