@@ -272,7 +272,10 @@ test('a late reply of an earlier search does not replace the newer results', asy
   for (const name of await cardNames(page).allTextContents()) expect(name).toContain('婚纱')
 })
 
-test('while the next page is on its way the footer shows the spinner beside "加载中"', async ({ page, appServer }) => {
+test('while the next page is on its way the footer shows the spinner beside "加载中", and its side lines after', async ({
+  page,
+  appServer,
+}) => {
   await openMall(page, { permission: 'denied' })
   await listBodies(appServer, 2)
   const release = await holdRequests(page, (u) => u.pathname === '/business/list')
@@ -286,9 +289,11 @@ test('while the next page is on its way the footer shows the spinner beside "加
   ])
   expect(spinner).toMatchObject({ width: 14, height: 14 })
   expect(spinner!.x + 14).toBeLessThan(text!.x)
+  await expect(footer(page).locator('.list-footer__line').first()).toBeHidden()
   release()
   await expect(cards(page)).toHaveCount(20)
   await expect(footer(page).locator('.van-loading')).toHaveCount(0)
+  for (const line of await footer(page).locator('.list-footer__line').all()) await expect(line).toBeVisible()
 })
 
 test('a failed next page returns the footer to "loadmore" and the next bottom loads it', async ({
