@@ -20,6 +20,7 @@ import {
   type Bounds,
   type Entry,
 } from './paging'
+import { createSteps } from './steps'
 
 /** Drawn beyond the view on each side, so a quick flick finds entries already there. */
 const MARGIN_PX = 700
@@ -28,8 +29,12 @@ const PAD_END = 12
 const BOTTOM_SLACK_PX = 2
 /** Entries added beyond the view per step and side: the view itself is drawn at once. */
 const PER_STEP = 1
-/** Drawn less than this beyond the view on a side with more to come, steps come every frame. */
-const SHORT_PX = MARGIN_PX / 2
+/**
+ * Drawn less than this beyond the view on a side with more to come, steps come every frame:
+ * below what is left above the view when older entries come in (the paging distance), so that
+ * a steady finger, which every other frame's step keeps ahead of, never needs them.
+ */
+const SHORT_PX = 120
 
 export type MessageWindow = ReturnType<typeof useMessageWindow>
 
@@ -81,24 +86,8 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   }
   /** Whether the view is catching up with the drawn entries on a side that has more to come. */
   const short = () => reachBeyond(layout.value, drawn.value, wanted.value, top.value, height.value) < SHORT_PX
-  // the next step is taken in a task after a frame, which also lays its entries out: the frame
-  // that follows only paints them. It skips a frame, so that every other frame paints none,
-  // unless the view is catching up with the drawn entries (a slow phone, older entries just
-  // come in): a view that reached them would draw its entries inside a frame, and that frame
-  // would be late
-  let frame = 0
-  let task: ReturnType<typeof setTimeout> | undefined
-  function scheduleStep() {
-    if (frame || task || reached()) return
-    const take = () => {
-      frame = 0
-      task = setTimeout(() => {
-        task = undefined
-        if (!reached()) step()
-      })
-    }
-    frame = requestAnimationFrame(short() ? take : () => (frame = requestAnimationFrame(take)))
-  }
+  const steps = createSteps({ reached, short, step })
+  const scheduleStep = steps.schedule
   const padTop = computed(() => (shown.value.length ? layout.value.starts[first.value] : 0))
   const padBottom = computed(() => {
     const { starts, sizes, total } = layout.value
@@ -166,8 +155,9 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
     capture()
   }
 
-  // drawn entries are measured as the browser lays them out, before it paints
-  const observed = new Set<Element>()
+  // drawn entries are measured as the browser lays them out, before it paints; each is
+  // watched for its size, by its key
+  const observed = new Map<string, HTMLElement>()
   let resizes: ResizeObserver | undefined
 
   /** An entry's height as laid out: whether it differs from what the layout took it to be. */
@@ -209,18 +199,31 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   function settle() {
     const el = list.value
     let changed = false
-    if (el && resizes) {
-      // the entries are the children of the list's first child, the rows between the spacers
-      for (const item of el.firstElementChild?.children ?? [])
-        if (item instanceof HTMLElement && item.dataset.key && !observed.has(item)) {
-          resizes.observe(item)
-          observed.add(item)
-          if (note(item, item.getBoundingClientRect().height)) changed = true
-        }
-      for (const item of observed)
-        if (!item.isConnected) {
+    // the entries are the children of the list's first child, the rows between the spacers, in
+    // the order of `shown`: only the ones new since the last pass are read
+    const rows = el?.firstElementChild
+    if (rows && resizes) {
+      const now = shown.value
+      const kids = rows.children
+      const keys = new Set<string>()
+      for (let i = 0; i < now.length; i++) {
+        const key = now[i].key
+        keys.add(key)
+        const held = observed.get(key)
+        let item: Element | undefined = kids[i]
+        if (item === held) continue
+        if (!(item instanceof HTMLElement) || item.dataset.key !== key)
+          item = [...kids].find((k) => k instanceof HTMLElement && k.dataset.key === key)
+        if (!(item instanceof HTMLElement) || item === held) continue
+        if (held) resizes.unobserve(held)
+        resizes.observe(item)
+        observed.set(key, item)
+        if (note(item, item.getBoundingClientRect().height)) changed = true
+      }
+      for (const [key, item] of observed)
+        if (!keys.has(key)) {
           resizes.unobserve(item)
-          observed.delete(item)
+          observed.delete(key)
         }
     }
     heldOn(changed)
@@ -241,8 +244,7 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   })
   onBeforeUnmount(() => {
     resizes?.disconnect()
-    cancelAnimationFrame(frame)
-    clearTimeout(task)
+    steps.stop()
   })
 
   return {
@@ -255,6 +257,8 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
       seen(list.value)
       scheduleStep()
     },
+    /** Brings older entries in (`bring` changes the entries), in the task of the next step. */
+    bringOlder: steps.bringOlder,
     /** The list goes to its last entry and stays there until the user scrolls away. */
     toBottom() {
       atBottom = true

@@ -1,0 +1,73 @@
+// When the windowed list's steps run. A step is taken in a task after a
+// frame, which also lays its entries out: the frame that follows only paints
+// them. It skips a frame, so that every other frame paints none, unless the
+// view is catching up with the drawn entries (a slow phone): a view that
+// reached them would draw its entries inside a frame, and that frame would be
+// late. Older entries coming in above take a step's task in place of the step,
+// after the next frame: in a task of their own they could fall between the
+// same two frames as a step, and make the second one late.
+
+export interface StepClock {
+  frame(fn: () => void): number
+  cancelFrame(id: number): void
+  task(fn: () => void): unknown
+  cancelTask(id: unknown): void
+}
+
+const browserClock: StepClock = {
+  frame: (fn) => requestAnimationFrame(() => fn()),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+  task: (fn) => setTimeout(fn),
+  cancelTask: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+}
+
+export interface StepRules {
+  /** The drawn entries are all that is wanted: no step is due. */
+  reached(): boolean
+  /** The view is catching up with the drawn entries: the next step comes after the next frame. */
+  short(): boolean
+  /** Draws one step toward what is wanted. */
+  step(): void
+}
+
+export function createSteps(rules: StepRules, clock: StepClock = browserClock) {
+  let frame = 0
+  let task: unknown
+  let older: (() => void) | null = null
+
+  function take() {
+    frame = 0
+    task = clock.task(() => {
+      task = undefined
+      const bring = older
+      older = null
+      if (bring) bring()
+      else if (!rules.reached()) rules.step()
+    })
+  }
+
+  /** The next step, unless one is on its way or none is due. */
+  function schedule() {
+    if (frame || task !== undefined || (!older && rules.reached())) return
+    frame = clock.frame(() => {
+      if (older || rules.short()) take()
+      else frame = clock.frame(take)
+    })
+  }
+
+  return {
+    schedule,
+    /** Brings older entries in (`bring` changes the entries) in the task of the next step. */
+    bringOlder(bring: () => void) {
+      older = bring
+      schedule()
+    },
+    stop() {
+      if (frame) clock.cancelFrame(frame)
+      if (task !== undefined) clock.cancelTask(task)
+      frame = 0
+      task = undefined
+      older = null
+    },
+  }
+}
