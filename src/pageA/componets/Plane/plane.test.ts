@@ -251,4 +251,21 @@ describe('surface', () => {
       (wrapper!.emitted(name) ?? []).map((e) => ((e as [{ target: Box }])[0].target as Box).id)
     expect([ids('boxClick'), ids('boxLongpress'), ids('drawClick')]).toEqual([[36], [3], []])
   })
+
+  it('draws again, alone, an element put in the place of another of its id, as an undo puts it', async () => {
+    areaOfAPhone()
+    const data = reactive(
+      Array.from({ length: 40 }, (_, k) => placedBox(k + 1, ['桌椅样式', 'table-1-1'], k + 1, 1, k + 1)),
+    )
+    wrapper = mount(Plane, { props: { data } })
+    await vi.waitFor(() => expect(wrapper!.findAll('.plane-el')).toHaveLength(40))
+    const nodes = () => wrapper!.findAll('.plane-el').map((w) => w.element)
+    const before = nodes()
+    data[35] = placedBox(36, ['桌椅样式', 'table-1-1'], 77, 1, 99)
+    await nextTick()
+    const after = nodes()
+    expect(after[35].getAttribute('style')).toContain('left: 77%')
+    expect(after[35].textContent).toBe('99')
+    expect(after.filter((el, k) => k !== 35 && el !== before[k])).toEqual([])
+  })
 })

@@ -338,6 +338,29 @@ describe('snapshots and restores', () => {
     else expect(toRaw(e.s.guestData)).not.toBe(guests)
   })
 
+  it.each<[string, (e: Editor) => void, boolean]>([
+    ['a move', (e) => hold(e, 2, 33, 44), true],
+    ['a rename', (e) => e.handleTargetChange({ target: table(e, 5), info: { remark: '亲友' } }), true],
+    [
+      'a style for all tables',
+      (e) => e.handleTableStyleChange({ target: e.s.globalData, info: { tableStyle: 'table-1-4' } }),
+      true,
+    ],
+    ['a deletion', (e) => e.handleDelete(table(e, 3)), false],
+  ])('undo and redo of %s keep the list the drawing holds when no element comes or goes', (_, step, kept) => {
+    const e = editor()
+    const loaded = JSON.stringify(e.s.boxs)
+    step(e)
+    const changed = JSON.stringify(e.s.boxs)
+    const list = toRaw(e.s.boxs)
+    e.handleControl({ type: 'left' })
+    expect(JSON.stringify(e.s.boxs)).toBe(loaded)
+    expect(toRaw(e.s.boxs) === list).toBe(kept)
+    e.handleControl({ type: 'right' })
+    expect(JSON.stringify(e.s.boxs)).toBe(changed)
+    expect(toRaw(e.s.boxs) === list).toBe(kept)
+  })
+
   it('a move hands the menu no new guest list; a rename does', () => {
     const e = editor()
     const guests = toRaw(e.s.guestData)

@@ -293,32 +293,50 @@ export function createEditorState(deps: EditorDeps) {
   /**
    * The elements of a snapshot: each element whose record the chart holds as
    * it stands stays the same object (each object once), the others are read
-   * from their text.
+   * from their text. `changed` holds the places where another object stands.
    */
-  function restoredBoxes(saved: readonly string[]): Box[] {
+  function restoredBoxes(saved: readonly string[]): { boxs: Box[]; changed: number[] } {
     const current = raw().boxs
     // most elements stand where they stood, as they were: those are matched in place, and only
     // the others are looked for among the elements left over
-    const restored: (Box | undefined)[] = saved.map((t, k) =>
-      current[k] && textOf(current[k]) === t ? current[k] : undefined,
-    )
-    if (restored.every((b) => b)) return restored as Box[]
+    const boxs: Box[] = new Array<Box>(saved.length)
+    const changed: number[] = []
+    for (let k = 0; k < saved.length; k++) {
+      const box = current[k]
+      if (box && textOf(box) === saved[k]) boxs[k] = box
+      else changed.push(k)
+    }
+    if (!changed.length) return { boxs, changed }
     const spare = new Map<string, Box[]>()
-    current.forEach((box, k) => {
-      if (restored[k] === box) return
+    const leftOver = (box: Box) => {
       const t = textOf(box)
       const same = spare.get(t)
       if (same) same.push(box)
       else spare.set(t, [box])
-    })
-    return saved.map((t, k) => restored[k] ?? spare.get(t)?.shift() ?? (JSON.parse(t) as Box))
+    }
+    for (const k of changed) if (k < current.length) leftOver(current[k])
+    for (let k = saved.length; k < current.length; k++) leftOver(current[k])
+    for (const k of changed) boxs[k] = spare.get(saved[k])?.shift() ?? (JSON.parse(saved[k]) as Box)
+    return { boxs, changed }
+  }
+
+  /**
+   * Makes `boxs` the chart's elements, where the objects at `changed` are new
+   * to their places. When those are elements of the same ids (a move, a panel
+   * edit), each is put in its place in the list the drawing already holds, so
+   * that the drawing looks at those places alone; else the list is replaced.
+   */
+  function putBoxes(boxs: Box[], changed: readonly number[]): void {
+    const list = raw().boxs
+    if (boxs.length !== list.length || changed.some((k) => boxs[k].id !== list[k].id)) state.boxs = boxs
+    else for (const k of changed) state.boxs[k] = boxs[k]
   }
 
   function setHistory(): void {
     const snap = history.entry(state.i)
     const c = raw()
     const before = siteKey()
-    const namesBefore = Object.values(c.guestData)
+    const guestsBefore = c.guestData
     // a part the step did not change keeps its object, and nothing that shows it renders again
     if (snap.config !== JSON.stringify(c.baseInfo)) state.baseInfo = JSON.parse(snap.config) as BaseInfo
     if (snap.site !== JSON.stringify(c.shape)) state.shape = JSON.parse(snap.site) as Shape
@@ -328,8 +346,9 @@ export function createEditorState(deps: EditorDeps) {
         if (JSON.stringify(img[field]) !== JSON.stringify(c[field])) state[field] = img[field]
       }
     }
-    const boxsBefore = c.boxs
-    const boxs = restoredBoxes(snap.boxes)
+    // the list as it stood: the restore may write into the list itself
+    const boxsBefore = c.boxs.slice()
+    const { boxs, changed } = restoredBoxes(snap.boxes)
     // names and typed seat counts are the user's, not layout: tables kept through the restore keep
     // theirs; which tables those are is asked only when there are typed counts or names to carry
     let kept: Set<number> | undefined
@@ -350,10 +369,21 @@ export function createEditorState(deps: EditorDeps) {
         }
       })
     }
-    if (boxs.length !== boxsBefore.length || boxs.some((b, k) => b !== boxsBefore[k])) state.boxs = boxs
-    const sameNames = snap.people === textOf(c.guestData)
+    putBoxes(boxs, changed)
+    // with every other element where it was and each place still a table or not, the tables give
+    // the guest list they gave if those put in their places do
+    const inPlace =
+      boxs.length === boxsBefore.length && changed.every((k) => isTable(boxs[k]) === isTable(boxsBefore[k]))
+    const sameTables = inPlace
+      ? sameGuestTables(
+          changed.map((k) => boxsBefore[k]),
+          changed.map((k) => boxs[k]),
+        )
+      : sameGuestTables(boxsBefore, boxs)
+    const sameNames = snap.people === textOf(guestsBefore)
     // a step that left the tables' numbers, seats and remarks alone (a move) leaves the guest list as it is
-    if (!sameNames || seatsTyped || !sameGuestTables(boxsBefore, boxs)) {
+    if (!sameNames || seatsTyped || !sameTables) {
+      const namesBefore = Object.values(guestsBefore)
       const saved = sameNames ? namesBefore : Object.values(JSON.parse(snap.people) ?? {})
       const tables = keptTables()
       rebuildGuests([...(saved as GuestEntry[]), ...namesBefore.filter((e) => tables.has(e.id))])
