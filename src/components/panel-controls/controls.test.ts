@@ -143,6 +143,21 @@ describe('SheetControls', () => {
     await w.get('[data-testid=sheet-back]').trigger('click')
     expect(w.emitted('control')).toEqual([[{ type: 'right' }]])
     expect(w.emitted('back')).toHaveLength(1)
-    expect(w.get('[data-testid=undo] img').attributes('src')).toMatch(/undo-off\.png$/)
+    expect(w.get('[data-testid=undo] img:not([hidden])').attributes('src')).toMatch(/undo-off\.png$/)
+  })
+
+  it('holds both pictures of undo and redo, so that a flip shows the other one without asking for it', async () => {
+    const w = mount(SheetControls, { props: { toLeft: false, toRight: false } })
+    const pictures = () =>
+      ['undo', 'redo'].map((id) =>
+        w.findAll(`[data-testid=${id}] img`).map((img) => [img.attributes('src'), img.attributes('hidden') === undefined]),
+      )
+    const asked = pictures().flat().map(([src]) => src)
+    await w.setProps({ toLeft: true })
+    expect(pictures().flat().map(([src]) => src)).toEqual(asked)
+    const shown = () => pictures().map((imgs) => imgs.filter(([, on]) => on).map(([src]) => String(src).split('/').pop()))
+    expect(shown()).toEqual([['undo.png'], ['redo-off.png']])
+    await w.setProps({ toLeft: false, toRight: true })
+    expect(shown()).toEqual([['undo-off.png'], ['redo.png']])
   })
 })
