@@ -8,11 +8,13 @@ import { compression } from 'vite-plugin-compression2'
 import { distDir, portEnv } from './scripts/ports'
 import { eagerLaunchChunks, firstPaintHints, iconFontFile } from './scripts/first-paint-hints'
 import { sharedChunks } from './scripts/shared-chunks'
+import { EARLY_ROUTES } from './src/platform/earlyStart'
 
 // A run on moved ports bakes those ports into the build settings.
 if (process.env.LV_PORT_BASE) Object.assign(process.env, portEnv(Number(process.env.LV_PORT_BASE)))
 
-const shared = sharedChunks()
+// split so that each route that can be opened first loads little shared code it does not run
+const shared = sharedChunks(Object.keys(EARLY_ROUTES))
 
 export default defineConfig(({ mode, command }) => ({
   base: '/',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classify } from './shared-chunks'
+import { classify, splitByRoutes, usersOf } from './shared-chunks'
 
 const ROOT = '/app'
 const NM = `${ROOT}/node_modules`
@@ -69,5 +69,75 @@ describe('which modules the shared chunks may take', () => {
     ['a kit part only other routes reach', `${NM}/vant/es/sticky/index.mjs`],
   ])('%s may be shared', (_, id) => {
     expect(keepOut.has(id)).toBe(false)
+  })
+})
+
+describe('which routes load a shared module', () => {
+  it('each chunk loaded on demand that reaches the module by static imports, not through another such chunk', () => {
+    const edges: Record<string, string[]> = {
+      app: [],
+      mall: ['bar', 'list'],
+      points: ['bar'],
+      list: ['paged'],
+      // a pop-up the points tab opens later: its own chunk, not the tab's first load
+      popup: ['paged'],
+    }
+    const g = {
+      ...graph(edges, ['app']),
+      dynamicImports: (id: string) => ({ app: ['mall', 'points'], points: ['popup'] })[id] ?? [],
+    }
+    const users = usersOf(g, ['bar', 'paged'])
+    expect([...users.get('bar')!].sort()).toEqual(['mall', 'points'])
+    expect([...users.get('paged')!].sort()).toEqual(['mall', 'popup'])
+  })
+})
+
+describe('the parts of the shared app code', () => {
+  const parts = (uses: Record<string, string[]>, sizes: Record<string, number>, fileCost = 1000) => {
+    const split = splitByRoutes(
+      new Map(Object.entries(uses).map(([id, r]) => [id, new Set(r)])),
+      (id) => sizes[id],
+      fileCost,
+    )
+    // the modules of each part, the parts in order of their first module
+    const out: string[][] = []
+    for (const [id, n] of split) (out[n] ??= []).push(id)
+    return out.map((ids) => ids.sort())
+  }
+
+  it.each([
+    [
+      'modules the same routes load are one part',
+      { a: ['mall', 'points'], b: ['mall', 'points'], c: ['hotels'] },
+      { a: 5000, b: 5000, c: 5000 },
+      [['a', 'b'], ['c']],
+    ],
+    [
+      // joined, the points tab would load 5,000 bytes it never runs to save the mall one file
+      'a part stays apart when joining adds more unused code than the file it saves',
+      { bar: ['mall', 'points'], mallApi: ['mall'] },
+      { bar: 5000, mallApi: 5000 },
+      [['bar'], ['mallApi']],
+    ],
+    [
+      // 300 unused bytes on the points tab against a file saved on the mall and the hotel list
+      'a small part joins the one it adds the least unused code to',
+      { bar: ['mall', 'points', 'hotels'], fade: ['mall', 'hotels'], seat: ['edit'] },
+      { bar: 5000, fade: 300, seat: 5000 },
+      [['bar', 'fade'], ['seat']],
+    ],
+    [
+      'modules no route opened first loads stay apart from those that one loads',
+      { bar: ['mall'], late: [] },
+      { bar: 5000, late: 100 },
+      [['bar'], ['late']],
+    ],
+  ])('%s', (_, uses, sizes, expected) => {
+    expect(parts(uses, sizes)).toEqual(expected)
+  })
+
+  it('joins go on while one saves more than it adds, across parts no two routes share whole', () => {
+    // a+b saves r1 a file for 100 bytes on r2; the joined part then saves r2 one for 100 bytes on r1
+    expect(parts({ a: ['r1'], b: ['r1', 'r2'], c: ['r2'] }, { a: 100, b: 100, c: 100 })).toEqual([['a', 'b', 'c']])
   })
 })

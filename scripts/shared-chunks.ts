@@ -7,7 +7,7 @@
 import type { Plugin } from 'vite'
 
 type Group = {
-  name: string
+  name: string | ((id: string) => string | null)
   test: (id: string) => boolean
   priority: number
   minShareCount: number
@@ -31,6 +31,95 @@ type Graph = {
   isEntry: (id: string) => boolean
   imports: (id: string) => readonly string[]
   importers: (id: string) => readonly string[]
+  /** modules it loads on demand: each starts a chunk of its own */
+  dynamicImports?: (id: string) => readonly string[]
+}
+
+/**
+ * What one more file costs a route opened first, in bytes of module code
+ * (before minifying): a part of the shared app code that would save the
+ * routes loading it less than that is not worth a request of its own.
+ */
+export const FILE_COST = 6000
+
+/**
+ * For each module asked about, the chunks loaded on demand (routes, mostly)
+ * whose load waits for it: those that reach it through static imports.
+ */
+export function usersOf(g: Graph, ids: Iterable<string>): Map<string, Set<string>> {
+  const wanted = new Set(ids)
+  const users = new Map<string, Set<string>>()
+  const starts = new Set<string>()
+  for (const id of g.ids) for (const d of g.dynamicImports?.(id) ?? []) starts.add(d)
+  for (const start of starts) {
+    const seen = new Set<string>()
+    const stack = [start]
+    while (stack.length) {
+      const id = stack.pop() as string
+      if (seen.has(id)) continue
+      seen.add(id)
+      if (wanted.has(id)) {
+        let set = users.get(id)
+        if (!set) users.set(id, (set = new Set()))
+        set.add(start)
+      }
+      stack.push(...g.imports(id))
+    }
+  }
+  return users
+}
+
+/**
+ * Splits shared modules into parts so that a route opened first loads little
+ * code it does not run. `firstUsers` names, for each module, the routes that
+ * can be opened first and load it. Modules of the same such routes start as
+ * one part; then, while some two parts save the routes that load both more
+ * than they add, they are joined: a join saves each route loading both one
+ * file (`fileCost`) and adds each part's bytes to the routes of the other one
+ * that do not run them. Returns each module's part number.
+ */
+export function splitByRoutes(
+  firstUsers: Map<string, ReadonlySet<string>>,
+  size: (id: string) => number,
+  fileCost = FILE_COST,
+): Map<string, number> {
+  type Part = { ids: string[]; users: Set<string>; size: number }
+  const byKey = new Map<string, Part>()
+  for (const [id, set] of [...firstUsers].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+    const key = [...set].sort().join('\n')
+    let part = byKey.get(key)
+    if (!part) byKey.set(key, (part = { ids: [], users: new Set(set), size: 0 }))
+    part.ids.push(id)
+    part.size += size(id)
+  }
+  const parts = [...byKey.values()]
+  const gain = (a: Part, b: Part) => {
+    let n = 0
+    for (const u of a.users) n += b.users.has(u) ? fileCost : -b.size
+    for (const u of b.users) if (!a.users.has(u)) n -= a.size
+    return n
+  }
+  for (;;) {
+    let best: [Part, Part] | undefined
+    let most = 0
+    for (const [i, a] of parts.entries())
+      for (const b of parts.slice(i + 1)) {
+        const g = gain(a, b)
+        if (g > most) [best, most] = [[a, b], g]
+      }
+    if (!best) break
+    const [a, b] = best
+    a.ids.push(...b.ids)
+    a.size += b.size
+    for (const u of b.users) a.users.add(u)
+    parts.splice(parts.indexOf(b), 1)
+  }
+  const out = new Map<string, number>()
+  parts
+    .map((p) => [...p.ids].sort())
+    .sort((a, b) => (a[0] < b[0] ? -1 : 1))
+    .forEach((ids, n) => ids.forEach((id) => out.set(id, n)))
+  return out
 }
 
 /**
@@ -68,8 +157,9 @@ export function classify(g: Graph, root: string, homeRoute: string) {
   return { launch, kitCore, keepOut }
 }
 
-export function sharedChunks(homeRoute = 'src/pages/index.vue') {
+export function sharedChunks(firstRoutes: string[], homeRoute = 'src/pages/index.vue') {
   let sets: ReturnType<typeof classify> | undefined
+  let appParts: Map<string, number> | undefined
   let root = ''
   const plugin: Plugin = {
     name: 'lv-shared-chunks',
@@ -80,16 +170,25 @@ export function sharedChunks(homeRoute = 'src/pages/index.vue') {
     buildEnd() {
       const ids = [...this.getModuleIds()]
       const info = (id: string) => this.getModuleInfo(id)
-      sets = classify(
-        {
-          ids,
-          isEntry: (id) => info(id)?.isEntry ?? false,
-          imports: (id) => info(id)?.importedIds ?? [],
-          importers: (id) => info(id)?.importers ?? [],
-        },
-        root,
-        homeRoute,
+      const graph: Graph = {
+        ids,
+        isEntry: (id) => info(id)?.isEntry ?? false,
+        imports: (id) => info(id)?.importedIds ?? [],
+        importers: (id) => info(id)?.importers ?? [],
+        dynamicImports: (id) => info(id)?.dynamicallyImportedIds ?? [],
+      }
+      sets = classify(graph, root, homeRoute)
+      const { keepOut } = sets
+      const users = usersOf(
+        graph,
+        ids.filter((id) => !LIB.test(id) && !keepOut.has(id) && !id.startsWith('\0')),
       )
+      // of what the group takes (modules enough routes share), by the routes opened first that load it
+      const first = new Set(firstRoutes.map((r) => `${root}/src/${r}.vue`))
+      const firstUsers = new Map<string, Set<string>>()
+      for (const [id, set] of users)
+        if (set.size >= MIN_ROUTES) firstUsers.set(id, new Set([...set].filter((u) => first.has(u))))
+      appParts = splitByRoutes(firstUsers, (id) => info(id)?.code?.length ?? 0)
     },
   }
   const collected = () => {
@@ -124,8 +223,12 @@ export function sharedChunks(homeRoute = 'src/pages/index.vue') {
       minShareCount: MIN_ROUTES,
       includeDependenciesRecursively: false,
     },
+    // the app's shared modules in a few parts, each loaded by the routes that use most of it
     {
-      name: 'shared-app',
+      name: (id) => {
+        const part = appParts?.get(id)
+        return part === undefined ? null : `shared-app-${part}`
+      },
       test: (id) => !LIB.test(id) && shared(id),
       priority: 0,
       minShareCount: MIN_ROUTES,
