@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openRoute, activePage } from './support/fixtures'
-import { tokenOf } from './support/user'
+import { signInAs, tokenOf } from './support/user'
 
 const MALL = 'pages/weddingMall/index'
 
@@ -286,11 +286,19 @@ test.describe('a page opened first draws what is below its banner in the next fr
   }
 })
 
-test.describe('code the first frame of a page opened first does not draw is asked for after that frame', () => {
-  for (const [name, route, content, chunk] of [
+test.describe('code and calls the first frame of a page opened first does not draw are asked for after that frame', () => {
+  for (const [name, route, content, chunk, signedIn = false] of [
     ['the filter menus of the mall tab', MALL, '.mall', /\/assets\/FilterDropdown-[^/]*\.js$/],
     ["the area tree of the mall tab's region menu", MALL, '.mall', /\/area\/area\.json$/],
     ["the kit's core, which the mall tab's first screen does not show", MALL, '.mall', /\/assets\/kit-[^/]*\.js$/],
+    ["the mall tab's follow marks, for its cards", MALL, '.mall', /\/follow\/businessIds$/, true],
+    [
+      "the points tab's share task, for its share pop-up",
+      'pages/shop/index',
+      '.pm',
+      /\/userShare\/shareInformation$/,
+      true,
+    ],
     [
       'the home tab beneath a hotel card',
       `pageA/banquetHall/details/indexCopy?info=${hotelCard}`,
@@ -299,6 +307,7 @@ test.describe('code the first frame of a page opened first does not draw is aske
     ],
   ] as const) {
     test(name, async ({ page }) => {
+      if (signedIn) await signInAs(page, 101)
       // notes when the page's content is first in the document: the frame that draws it comes after
       await page.addInitScript((selector) => {
         const seen = { mountedAt: -1 }

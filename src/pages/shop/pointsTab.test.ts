@@ -36,6 +36,7 @@ function setup(over: Partial<TabDeps> = {}, stored: Record<string, unknown> = {}
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     later: vi.fn(),
+    afterFirstFrame: (run) => run(),
     ...over,
   }
   return { state, deps, replies, tab: createPointsTab(state, deps) }
@@ -196,6 +197,18 @@ describe('a relocation without a position', () => {
 })
 
 describe('show', () => {
+  it('asks for the share task only once the first frame is out, and the list and banners at once', async () => {
+    const frame: Array<() => void> = []
+    const { state, deps, replies, tab } = setup({ afterFirstFrame: (run) => void frame.push(run) })
+    tab.show()
+    await vi.waitFor(() => expect(state.banners).toHaveLength(1))
+    expect(replies).toHaveLength(1)
+    expect(deps.shareInformation).not.toHaveBeenCalled()
+    frame.forEach((run) => run())
+    await vi.waitFor(() => expect(state.task).toEqual({ ifShare: 1, count1: 3 }))
+    expect(deps.shareInformation).toHaveBeenCalledTimes(1)
+  })
+
   it('does nothing without a token', () => {
     const { deps, replies, tab } = setup({ hasToken: () => false })
     tab.show()

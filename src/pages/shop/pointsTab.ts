@@ -63,6 +63,8 @@ export interface TabDeps {
   showLoading(text: string): void
   hideLoading(): void
   later(fn: () => void, ms: number): void
+  /** Runs what feeds only the parts drawn after the first frame, once that frame is out. */
+  afterFirstFrame(run: () => void): void
 }
 
 const quiet = () => undefined // the request client has told the user
@@ -133,9 +135,12 @@ export function createPointsTab(state: TabState, deps: TabDeps) {
     },
     show(): void {
       if (!deps.hasToken()) return
-      deps.shareInformation({ nowUserId: deps.userId() }).then((res) => {
-        if (isGoodReply(res)) state.task = res.data ?? {}
-      }, quiet)
+      // the share task is read only by the share pop-up
+      deps.afterFirstFrame(() =>
+        deps.shareInformation({ nowUserId: deps.userId() }).then((res) => {
+          if (isGoodReply(res)) state.task = res.data ?? {}
+        }, quiet),
+      )
       const mark = deps.readStorage(SHARE_DONE_KEY)
       if (mark !== '' && mark !== undefined && mark !== null) state.shareDone = Boolean(mark)
       requestBoth()

@@ -76,3 +76,13 @@ export function useDrawnOnce(): Readonly<Ref<boolean>> {
   onMounted(() => nextFrame(() => (drawn.value = true)))
   return drawn
 }
+
+/**
+ * Runs `run` once `drawn` (from `useDrawnOnce`) holds, at once when it does:
+ * work that feeds only what comes after the first frame (a list's requests)
+ * then costs that frame nothing.
+ */
+export function whenDrawn(drawn: Readonly<Ref<boolean>>, run: () => void): void {
+  if (drawn.value) run()
+  else watch(drawn, run, { once: true })
+}
