@@ -164,10 +164,13 @@ export function useMessageWindow(entries: Ref<Entry[]>, list: Ref<HTMLElement | 
   function note(target: HTMLElement, h: number): boolean {
     const key = target.dataset.key
     if (!key || !target.isConnected) return false
+    // measured already at this height: the first report of a new entry's observer
+    const was = measured.get(key)
+    if (was !== undefined && Math.abs(was - h) < 0.5) return false
     const entry = entries.value[positions.value.get(key) ?? -1]
     if (entry) byShape.set(heightShape(entry.msg), h)
     // a guess that was right changes nothing
-    const changed = Math.abs((measured.get(key) ?? guessed.get(key) ?? -1) - h) >= 0.5
+    const changed = Math.abs((was ?? guessed.get(key) ?? -1) - h) >= 0.5
     measured.set(key, h)
     return changed
   }
