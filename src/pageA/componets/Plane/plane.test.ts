@@ -231,21 +231,33 @@ describe('surface', () => {
     wrapper = mount(Plane, { props: { data }, attachTo: document.body })
     await vi.waitFor(() => expect(wrapper!.findAll('.plane-el')).toHaveLength(40))
     const nodes = () => wrapper!.findAll('.plane-el').map((w) => w.element)
+    // the tables' numbers are written by their runs
+    const drawing = () => wrapper!.findAll('.plane-numbers').map((w) => [...w.element.querySelectorAll('*')])
+    const numberAt = (text: string) =>
+      wrapper!
+        .findAll('.plane-numbers tspan')
+        .filter((t) => t.text() === text)
+        .map((t) => Number(t.attributes('x')))
     const before = nodes()
+    const [firstRun] = drawing()
+    expect(numberAt('36')).toEqual([(36 / 100) * 300])
     Object.assign(data[35].info, { left: 77, index: 99 })
     await nextTick()
     const after = nodes()
     expect(after[35].getAttribute('style')).toContain('left: 77%')
-    expect(after[35].textContent).toBe('99')
+    expect([numberAt('36'), numberAt('99')]).toEqual([[], [(77 / 100) * 300]])
     expect(after.filter((el, k) => el !== before[k])).toEqual([])
+    // the other run is not drawn again
+    const kept = drawing()[0]
+    expect(kept.length === firstRun.length && kept.every((el, k) => el === firstRun[k])).toBe(true)
 
     const touch = (el: Element, type: string) =>
       el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch' }))
     touch(after[35].querySelector('.tb')!, 'pointerdown')
     touch(after[35].querySelector('.tb')!, 'pointerup')
-    touch(after[2].querySelector('.tb-picture')!, 'pointerdown')
+    touch(after[2].querySelector('.tb')!, 'pointerdown')
     vi.advanceTimersByTime(1000)
-    touch(after[2].querySelector('.tb-picture')!, 'pointerup')
+    touch(after[2].querySelector('.tb')!, 'pointerup')
     vi.useRealTimers()
     const ids = (name: string) =>
       (wrapper!.emitted(name) ?? []).map((e) => ((e as [{ target: Box }])[0].target as Box).id)

@@ -131,6 +131,23 @@ export function numberLines(family: Family | undefined, info: Partial<BoxInfo>):
   return [info.index ? index : '', main].filter((line) => line !== '')
 }
 
+// a value of the chart's goes into a style text only when it can close no declaration and open
+// no other; a value that cannot is left out, as the browser leaves out one it cannot read
+const SAFE_VALUE = /^[\w#%(),.\s-]*$/
+
+/** A value of the chart's as a style value; undefined when it is empty or could write another declaration. */
+export function styleValue(value: string | number | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined
+  const text = String(value)
+  return SAFE_VALUE.test(text) ? text : undefined
+}
+
+/** The number of a table when it is one line without an outline, which a drawing may write itself. */
+export function plainNumber(family: Family | undefined, info: Partial<BoxInfo>): string | undefined {
+  const lines = numberLines(family, info)
+  return lines.length === 1 && !(info.textIsStroke === true && info.textStrokeWidth) ? lines[0] : undefined
+}
+
 // drawn width and height with chairs of 0.5 m, from the top's size and the seats
 const DRAWN_SIZE: Record<Family, (rw: number, rh: number, seats: number) => [number, number]> = {
   1: (rw, rh) => [rw + 1, rh + 1],
@@ -208,7 +225,12 @@ const KEPT_DRAWINGS = 256
  * for every table of the same size, seats and paint.
  */
 export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number, lettered = false): TableDrawing {
-  const id = JSON.stringify([key, ratio, lettered, ...DRAWN_FIELDS.map((f) => info[f] ?? null)])
+  // a text is quoted, so that no value reads as another of another type
+  let id = `${key}|${ratio}|${lettered}`
+  for (const f of DRAWN_FIELDS) {
+    const v = info[f]
+    id += v === undefined || v === null ? '|' : typeof v === 'string' ? `|${JSON.stringify(v)}` : `|${String(v)}`
+  }
   let drawing = drawings.get(id)
   if (!drawing) {
     const g = tableGeometry(key, info, ratio)

@@ -1,0 +1,152 @@
+// The table numbers of a run of the drawing written as one drawing of its
+// own, each where its number box would set it: the page lays out no box and
+// no line of text for them. Only a number of one plain line is written so;
+// a number of two lines or with an outline stays in its table's box.
+import type { Box } from '@/api/seat'
+import { getSystemInfoSync } from '@/platform/system'
+import { textWidth } from '@/platform/textWidth'
+import { attr, num } from '../elements/svg/svgDoc'
+import { familyOf, plainNumber, styleValue, tableDrawing, type TableGeometry } from '../elements/table'
+
+// the page's own face, as the app's style sheet sets it for the body
+const PAGE_FONT =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif"
+
+/**
+ * Whether its run writes an element's number: a table's of one plain line,
+ * unless the table is held or covered (its cover lies over its number).
+ */
+export function isNumbered(box: Box, apart: boolean): boolean {
+  const family = box.type?.[0] === '桌椅样式' ? familyOf(box.type[1]) : undefined
+  return !apart && family !== undefined && plainNumber(family, box.info) !== undefined
+}
+
+/** The numbers of a run, and which of its elements have theirs written so. */
+export interface WrittenNumbers {
+  numbered: boolean[]
+  stretches: RunNumbers[]
+}
+
+/** A stretch of a run's numbers, laid over the drawing, in its px. */
+export interface RunNumbers {
+  /** the element of the run they are drawn before; the run's length for after its last */
+  at: number
+  /** their markup, within an `svg` */
+  markup: string
+}
+
+/** A number: its text, where it goes in its box's px and its style. */
+interface NumberText {
+  text: string
+  x: number
+  y: number
+  anchor: 'middle' | 'end'
+  css: string
+}
+
+/** A numbered table's number, where the number box sets it in the table's box. */
+function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefined {
+  const { info } = box
+  const text = plainNumber(g.family, info)
+  const size = (Number(info.fontSize) || 0) * rpx
+  if (text === undefined || !(size > 0)) return undefined
+  const weight = styleValue(info.fontWeight ?? 400)
+  const style = styleValue(info.fontStyle)
+  const decoration = styleValue(info.textDecoration)
+  const color = styleValue(info.textColor)
+  // as the number box's style: what the chart leaves out or cannot say is the page's own
+  const css = [
+    `font-size:${num(size)}px`,
+    weight && `font-weight:${weight}`,
+    style && `font-style:${style}`,
+    decoration && `text-decoration:${decoration}`,
+    color && `fill:${color}`,
+  ]
+    .filter(Boolean)
+    .join(';')
+  // left of a row by a fifth of its own width, centred on a desk's top, or centred on the table
+  if (g.family === 3) {
+    const w = textWidth(text, `${style ?? 'normal'} ${weight ?? '400'} ${size}px ${PAGE_FONT}`, size)
+    return { text, x: -0.2 * w, y: g.height / 2, anchor: 'end', css }
+  }
+  const [x, y] = g.family === 4 && g.top ? [g.top.width / 2, g.top.height / 2] : [g.width / 2, g.height / 2]
+  return { text, x, y, anchor: 'middle', css }
+}
+
+// a line centred on its point as the number box centres its line box
+const CENTRED = ' dominant-baseline="central"'
+
+/** The number at (x0, y0) of the drawing: a chunk of a text of its style, or a text of its own. */
+function textOf(n: NumberText, x0: number, y0: number, own = false): string {
+  const at = `x="${num(x0 + n.x)}" y="${num(y0 + n.y)}" text-anchor="${n.anchor}"`
+  const text = attr(n.text).replace(/>/g, '&gt;')
+  return own ? `<text ${at}${CENTRED} style="${attr(n.css)}">${text}</text>` : `<tspan ${at}>${text}</tspan>`
+}
+
+/** The numbers of the elements `from` to `to` (not included) of `items`, all numbered. */
+function numbersOf(
+  items: readonly Box[],
+  from: number,
+  to: number,
+  ratio: number,
+  lettered: boolean,
+  drawn: { width: number; height: number },
+  rpx: number,
+): string {
+  let markup = ''
+  // numbers of one style in one text, each its own chunk at its own place
+  const texts = new Map<string, string>()
+  for (let i = from; i < to; i++) {
+    const box = items[i]
+    const { info } = box
+    const s = Number(info.scale) || 0
+    const g = s ? tableDrawing(box.type[1], info, ratio, lettered).g : undefined
+    const n = g && numberOf(box, g, rpx)
+    if (!g || !n) continue
+    const cx = ((Number(info.left) || 0) / 100) * drawn.width
+    const cy = ((Number(info.top) || 0) / 100) * drawn.height
+    const turn = Number(info.rotate) || 0
+    if (s === 1 && !turn) {
+      // a number of a table as it rests is placed by its coordinates alone, with no transform of its own
+      texts.set(n.css, (texts.get(n.css) ?? '') + textOf(n, cx - g.width / 2, cy - g.height / 2))
+    } else {
+      // scaled and turned about the table's centre, as its box is
+      const transform =
+        `translate(${num(cx)} ${num(cy)})${s === 1 ? '' : ` scale(${num(s)})`}` +
+        `${turn ? ` rotate(${num(turn)})` : ''} translate(${num(-g.width / 2)} ${num(-g.height / 2)})`
+      markup += `<g transform="${transform}">${textOf(n, 0, 0, true)}</g>`
+    }
+  }
+  for (const [style, spans] of texts) markup += `<text${CENTRED} style="${attr(style)}">${spans}</text>`
+  return markup
+}
+
+/**
+ * The numbers of a run: one drawing for each stretch of numbered elements,
+ * laid just after it, so that every number lies over its table and under
+ * what the chart puts after the stretch. `apart` tells the elements that keep
+ * their numbers in their boxes; `lettered` is as the tables are drawn.
+ */
+export function runNumbers(
+  items: readonly Box[],
+  apart: (b: Box) => boolean,
+  ratio: number,
+  lettered: boolean,
+  drawn: { width: number; height: number },
+): WrittenNumbers {
+  const numbered = items.map((b) => isNumbered(b, apart(b)))
+  const rpx = getSystemInfoSync().windowWidth / 750
+  const stretches: RunNumbers[] = []
+  for (let from = 0; from < items.length;) {
+    if (!numbered[from]) {
+      from++
+      continue
+    }
+    let to = from
+    while (to < items.length && numbered[to]) to++
+    const markup = numbersOf(items, from, to, ratio, lettered, drawn, rpx)
+    if (markup) stretches.push({ at: to, markup })
+    from = to
+  }
+  return { numbered, stretches }
+}
