@@ -187,6 +187,12 @@ describe('surface', () => {
     vi
       .spyOn(gestures, 'measure')
       .mockResolvedValue({ left: 0, top: 0, width: 300, height: 600, right: 300, bottom: 600 })
+  // where the drawing writes a table number, across; the tables' numbers are written by their runs
+  const numberAt = (text: string) =>
+    wrapper!
+      .findAll('.plane-numbers tspan')
+      .filter((t) => t.text() === text)
+      .map((t) => Number(t.attributes('x')))
 
   it.each([0, -5, NaN])('writes "ratio异常" and draws at 1 m a px for a site width of %s', async (width) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -231,13 +237,7 @@ describe('surface', () => {
     wrapper = mount(Plane, { props: { data }, attachTo: document.body })
     await vi.waitFor(() => expect(wrapper!.findAll('.plane-el')).toHaveLength(40))
     const nodes = () => wrapper!.findAll('.plane-el').map((w) => w.element)
-    // the tables' numbers are written by their runs
     const drawing = () => wrapper!.findAll('.plane-numbers').map((w) => [...w.element.querySelectorAll('*')])
-    const numberAt = (text: string) =>
-      wrapper!
-        .findAll('.plane-numbers tspan')
-        .filter((t) => t.text() === text)
-        .map((t) => Number(t.attributes('x')))
     const before = nodes()
     const [firstRun] = drawing()
     expect(numberAt('36')).toEqual([(36 / 100) * 300])
@@ -277,7 +277,7 @@ describe('surface', () => {
     await nextTick()
     const after = nodes()
     expect(after[35].getAttribute('style')).toContain('left: 77%')
-    expect(after[35].textContent).toBe('99')
+    expect([numberAt('36'), numberAt('99')]).toEqual([[], [(77 / 100) * 300]])
     expect(after.filter((el, k) => k !== 35 && el !== before[k])).toEqual([])
   })
 })
