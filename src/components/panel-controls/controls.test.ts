@@ -150,12 +150,21 @@ describe('SheetControls', () => {
     const w = mount(SheetControls, { props: { toLeft: false, toRight: false } })
     const pictures = () =>
       ['undo', 'redo'].map((id) =>
-        w.findAll(`[data-testid=${id}] img`).map((img) => [img.attributes('src'), img.attributes('hidden') === undefined]),
+        w
+          .findAll(`[data-testid=${id}] img`)
+          .map((img) => [img.attributes('src'), img.attributes('hidden') === undefined]),
       )
-    const asked = pictures().flat().map(([src]) => src)
+    const asked = pictures()
+      .flat()
+      .map(([src]) => src)
     await w.setProps({ toLeft: true })
-    expect(pictures().flat().map(([src]) => src)).toEqual(asked)
-    const shown = () => pictures().map((imgs) => imgs.filter(([, on]) => on).map(([src]) => String(src).split('/').pop()))
+    expect(
+      pictures()
+        .flat()
+        .map(([src]) => src),
+    ).toEqual(asked)
+    const shown = () =>
+      pictures().map((imgs) => imgs.filter(([, on]) => on).map(([src]) => String(src).split('/').pop()))
     expect(shown()).toEqual([['undo.png'], ['redo-off.png']])
     await w.setProps({ toLeft: false, toRight: true })
     expect(shown()).toEqual([['undo-off.png'], ['redo.png']])
