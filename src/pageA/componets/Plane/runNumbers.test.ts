@@ -4,7 +4,7 @@ import { placedBox } from '@/pageA/seats/editor/elements'
 import { getSystemInfoSync } from '@/platform/system'
 import { textWidth } from '@/platform/textWidth'
 import { tableGeometry } from '../elements/table'
-import { isNumbered, runNumbers } from './runNumbers'
+import { isNumbered, runNumbers, writtenNumber } from './runNumbers'
 
 const DRAWN = { width: 300, height: 600 }
 const RATIO = 0.05
@@ -13,11 +13,14 @@ const table = (id: number, key: string, info: Partial<BoxInfo> = {}): Box => {
   Object.assign(b.info, info)
   return b
 }
+/** the run's numbers, each table's as its run writes it */
+const numbersOf = (items: Box[]) =>
+  runNumbers(items.map((b) => (isNumbered(b, false) ? writtenNumber(b, RATIO, true, DRAWN) : undefined)))
 const parse = (markup: string) =>
   new DOMParser().parseFromString(`<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`, 'image/svg+xml')
 /** each number written: its text, point and anchor */
 const written = (items: Box[]) =>
-  runNumbers(items, () => false, RATIO, true, DRAWN).stretches.map((r) => ({
+  numbersOf(items).map((r) => ({
     at: r.at,
     texts: [...parse(r.markup).querySelectorAll('tspan, text > text, g > text')].map((t) => ({
       text: t.textContent,
@@ -84,7 +87,7 @@ describe('numbers written by a run', () => {
 
   it('turns and scales a number with its table, about the table centre', () => {
     const turned = table(5, 'table-1-1', { rotate: 30, scale: 2 })
-    const [r] = runNumbers([turned], () => false, RATIO, true, DRAWN).stretches
+    const [r] = numbersOf([turned])
     const g = parse(r.markup).querySelector('g')!
     const t = tableGeometry('table-1-1', turned.info, RATIO)
     expect(g.getAttribute('transform')).toBe(
@@ -94,9 +97,9 @@ describe('numbers written by a run', () => {
   })
 
   it('writes no number of a table at scale 0, and a text of the chart as text', () => {
-    expect(runNumbers([table(1, 'table-1-1', { scale: 0 })], () => false, RATIO, true, DRAWN).stretches).toEqual([])
+    expect(numbersOf([table(1, 'table-1-1', { scale: 0 })])).toEqual([])
     const odd = table(2, 'table-1-1', { index: '<b>&' as unknown as number })
-    const [r] = runNumbers([odd], () => false, RATIO, true, DRAWN).stretches
+    const [r] = numbersOf([odd])
     expect(parse(r.markup).querySelector('tspan')!.textContent).toBe('<b>&')
   })
 })

@@ -21,10 +21,11 @@ export function isNumbered(box: Box, apart: boolean): boolean {
   return !apart && family !== undefined && plainNumber(family, box.info) !== undefined
 }
 
-/** The numbers of a run, and which of its elements have theirs written so. */
-export interface WrittenNumbers {
-  numbered: boolean[]
-  stretches: RunNumbers[]
+/** A table's number as its run writes it: a chunk of the text of its style, or a text of its own. */
+export interface WrittenNumber {
+  /** the style of the text it is a chunk of; none for a text of its own */
+  css?: string
+  markup: string
 }
 
 /** A stretch of a run's numbers, laid over the drawing, in its px. */
@@ -83,70 +84,63 @@ function textOf(n: NumberText, x0: number, y0: number, own = false): string {
   return own ? `<text ${at}${CENTRED} style="${attr(n.css)}">${text}</text>` : `<tspan ${at}>${text}</tspan>`
 }
 
-/** The numbers of the elements `from` to `to` (not included) of `items`, all numbered. */
-function numbersOf(
-  items: readonly Box[],
-  from: number,
-  to: number,
+/**
+ * A numbered table's number, written at its place on the drawing of `drawn`
+ * px; nothing to write for a table at scale 0.
+ */
+export function writtenNumber(
+  box: Box,
   ratio: number,
   lettered: boolean,
   drawn: { width: number; height: number },
-  rpx: number,
-): string {
+): WrittenNumber {
+  const { info } = box
+  const s = Number(info.scale) || 0
+  const g = s ? tableDrawing(box.type[1], info, ratio, lettered).g : undefined
+  const n = g && numberOf(box, g, getSystemInfoSync().windowWidth / 750)
+  if (!g || !n) return { markup: '' }
+  const cx = ((Number(info.left) || 0) / 100) * drawn.width
+  const cy = ((Number(info.top) || 0) / 100) * drawn.height
+  const turn = Number(info.rotate) || 0
+  // a number of a table as it rests is placed by its coordinates alone, with no transform of its own
+  if (s === 1 && !turn) return { css: n.css, markup: textOf(n, cx - g.width / 2, cy - g.height / 2) }
+  // scaled and turned about the table's centre, as its box is
+  const transform =
+    `translate(${num(cx)} ${num(cy)})${s === 1 ? '' : ` scale(${num(s)})`}` +
+    `${turn ? ` rotate(${num(turn)})` : ''} translate(${num(-g.width / 2)} ${num(-g.height / 2)})`
+  return { markup: `<g transform="${transform}">${textOf(n, 0, 0, true)}</g>` }
+}
+
+/** The numbers of one stretch: those of one style in one text, each its own chunk at its own place. */
+function stretchOf(numbers: readonly WrittenNumber[]): string {
   let markup = ''
-  // numbers of one style in one text, each its own chunk at its own place
   const texts = new Map<string, string>()
-  for (let i = from; i < to; i++) {
-    const box = items[i]
-    const { info } = box
-    const s = Number(info.scale) || 0
-    const g = s ? tableDrawing(box.type[1], info, ratio, lettered).g : undefined
-    const n = g && numberOf(box, g, rpx)
-    if (!g || !n) continue
-    const cx = ((Number(info.left) || 0) / 100) * drawn.width
-    const cy = ((Number(info.top) || 0) / 100) * drawn.height
-    const turn = Number(info.rotate) || 0
-    if (s === 1 && !turn) {
-      // a number of a table as it rests is placed by its coordinates alone, with no transform of its own
-      texts.set(n.css, (texts.get(n.css) ?? '') + textOf(n, cx - g.width / 2, cy - g.height / 2))
-    } else {
-      // scaled and turned about the table's centre, as its box is
-      const transform =
-        `translate(${num(cx)} ${num(cy)})${s === 1 ? '' : ` scale(${num(s)})`}` +
-        `${turn ? ` rotate(${num(turn)})` : ''} translate(${num(-g.width / 2)} ${num(-g.height / 2)})`
-      markup += `<g transform="${transform}">${textOf(n, 0, 0, true)}</g>`
-    }
+  for (const n of numbers) {
+    if (n.css === undefined) markup += n.markup
+    else texts.set(n.css, (texts.get(n.css) ?? '') + n.markup)
   }
   for (const [style, spans] of texts) markup += `<text${CENTRED} style="${attr(style)}">${spans}</text>`
   return markup
 }
 
 /**
- * The numbers of a run: one drawing for each stretch of numbered elements,
- * laid just after it, so that every number lies over its table and under
- * what the chart puts after the stretch. `apart` tells the elements that keep
- * their numbers in their boxes; `lettered` is as the tables are drawn.
+ * The numbers of a run, from the number of each of its elements (none where
+ * the element keeps its number in its box): one drawing for each stretch of
+ * numbered elements, laid just after it, so that every number lies over its
+ * table and under what the chart puts after the stretch.
  */
-export function runNumbers(
-  items: readonly Box[],
-  apart: (b: Box) => boolean,
-  ratio: number,
-  lettered: boolean,
-  drawn: { width: number; height: number },
-): WrittenNumbers {
-  const numbered = items.map((b) => isNumbered(b, apart(b)))
-  const rpx = getSystemInfoSync().windowWidth / 750
+export function runNumbers(numbers: readonly (WrittenNumber | undefined)[]): RunNumbers[] {
   const stretches: RunNumbers[] = []
-  for (let from = 0; from < items.length;) {
-    if (!numbered[from]) {
+  for (let from = 0; from < numbers.length;) {
+    if (!numbers[from]) {
       from++
       continue
     }
     let to = from
-    while (to < items.length && numbered[to]) to++
-    const markup = numbersOf(items, from, to, ratio, lettered, drawn, rpx)
+    while (to < numbers.length && numbers[to]) to++
+    const markup = stretchOf(numbers.slice(from, to) as WrittenNumber[])
     if (markup) stretches.push({ at: to, markup })
     from = to
   }
-  return { numbered, stretches }
+  return stretches
 }
