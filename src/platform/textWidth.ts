@@ -5,6 +5,15 @@
 const advances = new Map<string, Map<string, number>>()
 const KEPT_FONTS = 64
 let context: OffscreenCanvasRenderingContext2D | null | undefined
+let bodyFamily: string | undefined
+
+/** The font family the page's text is set in, as its style sheet gives it to the body. */
+export function pageFontFamily(): string {
+  bodyFamily ??=
+    (typeof document === 'undefined' || !document.body ? '' : getComputedStyle(document.body).fontFamily) ||
+    'sans-serif'
+  return bodyFamily
+}
 
 /**
  * The advance of `text` in px in the CSS font `font` (`style weight size family`).

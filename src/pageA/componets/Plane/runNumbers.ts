@@ -4,13 +4,9 @@
 // a number of two lines or with an outline stays in its table's box.
 import type { Box } from '@/api/seat'
 import { getSystemInfoSync } from '@/platform/system'
-import { textWidth } from '@/platform/textWidth'
+import { pageFontFamily, textWidth } from '@/platform/textWidth'
 import { attr, num } from '../elements/svg/svgDoc'
 import { familyOf, plainNumber, styleValue, tableDrawing, type TableGeometry } from '../elements/table'
-
-// the page's own face, as the app's style sheet sets it for the body
-const PAGE_FONT =
-  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif"
 
 /**
  * Whether its run writes an element's number: a table's of one plain line,
@@ -67,7 +63,7 @@ function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefin
     .join(';')
   // left of a row by a fifth of its own width, centred on a desk's top, or centred on the table
   if (g.family === 3) {
-    const w = textWidth(text, `${style ?? 'normal'} ${weight ?? '400'} ${size}px ${PAGE_FONT}`, size)
+    const w = textWidth(text, `${style ?? 'normal'} ${weight ?? '400'} ${size}px ${pageFontFamily()}`, size)
     return { text, x: -0.2 * w, y: g.height / 2, anchor: 'end', css }
   }
   const [x, y] = g.family === 4 && g.top ? [g.top.width / 2, g.top.height / 2] : [g.width / 2, g.height / 2]
