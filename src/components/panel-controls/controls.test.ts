@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import { hsvToRgb, rgbaText, WHITE } from './color'
 import { dateTimeText, midnightText, partsText, pickerStart } from './dateTime'
 import { nearestIndex, range, readNumber } from './numbers'
@@ -137,7 +138,7 @@ describe('ReleaseSlider', () => {
 
 describe('SheetControls', () => {
   it('a greyed undo or redo does nothing; an active one sends its direction', async () => {
-    const w = mount(SheetControls, { props: { toLeft: false, toRight: true } })
+    const w = mount(SheetControls, { props: { steps: { toLeft: false, toRight: true } } })
     await w.get('[data-testid=undo]').trigger('click')
     await w.get('[data-testid=redo]').trigger('click')
     await w.get('[data-testid=sheet-back]').trigger('click')
@@ -147,7 +148,8 @@ describe('SheetControls', () => {
   })
 
   it('holds both pictures of undo and redo, so that a flip shows the other one without asking for it', async () => {
-    const w = mount(SheetControls, { props: { toLeft: false, toRight: false } })
+    const steps = reactive({ toLeft: false, toRight: false })
+    const w = mount(SheetControls, { props: { steps } })
     const pictures = () =>
       ['undo', 'redo'].map((id) =>
         w
@@ -157,7 +159,8 @@ describe('SheetControls', () => {
     const asked = pictures()
       .flat()
       .map(([src]) => src)
-    await w.setProps({ toLeft: true })
+    steps.toLeft = true
+    await nextTick()
     expect(
       pictures()
         .flat()
@@ -166,7 +169,8 @@ describe('SheetControls', () => {
     const shown = () =>
       pictures().map((imgs) => imgs.filter(([, on]) => on).map(([src]) => String(src).split('/').pop()))
     expect(shown()).toEqual([['undo.png'], ['redo-off.png']])
-    await w.setProps({ toLeft: false, toRight: true })
+    Object.assign(steps, { toLeft: false, toRight: true })
+    await nextTick()
     expect(shown()).toEqual([['undo-off.png'], ['redo.png']])
   })
 })
