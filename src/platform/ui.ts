@@ -37,6 +37,12 @@ export interface UiService {
   showLoading(opts: { title: string; mask?: boolean }): void
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
+  /**
+   * Loads what messages and dialogs are drawn with now, ahead of the first. Its style sheets
+   * restyle the whole page as they come: a page that is costly to restyle (a drawing of a
+   * thousand elements) asks before it draws, not to have them come in the middle of a gesture.
+   */
+  prepare(): void
 }
 
 export const DEFAULT_TOAST_MS = 1500
@@ -105,6 +111,10 @@ export const browserUi: UiService = {
     withKit((k) => k.closeToast())
   },
   showModal: queueDialogs((opts) => loadUiKit().then((k) => k.showKitModal(opts))),
+  prepare() {
+    // a failed load is tried again at the first message
+    void loadUiKit().catch(() => undefined)
+  },
 }
 
 /** The service in use; tests replace its members with fakes. */

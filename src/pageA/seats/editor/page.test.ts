@@ -35,6 +35,7 @@ function page(over: Partial<EditorPageDeps> = {}) {
     storage: createStorage(() => backend),
     ask: vi.fn<EditorPageDeps['ask']>(async () => true),
     showToast: vi.fn<EditorPageDeps['showToast']>(),
+    prepareUi: vi.fn<EditorPageDeps['prepareUi']>(),
     navigateTo: vi.fn<EditorPageDeps['navigateTo']>(async () => ({})),
     goBack: vi.fn<EditorPageDeps['goBack']>(async () => undefined),
     download: vi.fn<EditorPageDeps['download']>(async (url) => ({ statusCode: 200, tempFilePath: 'blob:' + url })),
@@ -83,6 +84,19 @@ describe('loading', () => {
     expect(t.s.isLoading).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect([t.s.isLoading, t.s.isInit, t.s.isSave, t.s.id, t.s.imGroupId]).toEqual([false, false, true, 7, 3001])
+  })
+
+  // the kit's style sheets restyle the whole page as they come: they must be in before the drawing
+  it.each([
+    ['edit', { mode: 'edit', id: '7' }],
+    ['copy', { mode: 'copy', id: '8' }],
+    ['create', { mode: 'create', type: '3' }],
+  ])("%s: the toasts' and dialogs' parts are asked for before the chart is read or laid out", (_, query) => {
+    const t = page()
+    t.p.onLoad(query)
+    expect(t.deps.prepareUi).toHaveBeenCalledTimes(1)
+    const read = t.deps.getSeatsInfo.mock.invocationCallOrder[0]
+    if (read !== undefined) expect(t.deps.prepareUi.mock.invocationCallOrder[0]).toBeLessThan(read)
   })
 
   it('copy: a new chart without id or group, unsaved', async () => {

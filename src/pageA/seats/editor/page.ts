@@ -56,6 +56,8 @@ export interface EditorPageDeps extends Omit<EditorDeps, 'toast'> {
   ask(title: string): Promise<boolean>
   /** Icon toasts: "success" for the saved texts, "none" for everything else. */
   showToast(text: string, icon: 'success' | 'none'): void
+  /** Has the toasts' and dialogs' parts load now, before the chart is drawn. */
+  prepareUi(): void
   navigateTo(url: string): Promise<unknown>
   /** One page back, or the entry page when the editor is alone on the stack. */
   goBack(): Promise<unknown>
@@ -217,6 +219,9 @@ export function createEditorPage(deps: EditorPageDeps) {
   }
 
   function onLoad(query: PageQuery): void {
+    // their style sheets restyle the whole page as they come: with the drawing of a big chart
+    // on it, for a tenth of a second (three times), which would fall in the user's first gesture
+    deps.prepareUi()
     deps.events.on(BACKGROUND_EVENT, onBackground)
     const m = query.mode
     if (m === 'create') {
