@@ -195,6 +195,90 @@ test.describe('loading', () => {
   })
 })
 
+test.describe('parts that come when first needed', () => {
+  // the code of the panels, the setup form and the guest tab's list, by file name
+  const PART = /\/assets\/(Config|GlobalConfig|ConfigInfo|ExportList)-[\w-]+\.js$/
+  const partsAsked = (page: Page) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const m = PART.exec(r.url())
+      if (m) asked.push(m[1])
+    })
+    return asked
+  }
+
+  test('a loaded chart opens without their code; a tap on a table before its panel is in opens the panel as it comes', async ({
+    page,
+  }) => {
+    const asked = partsAsked(page)
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/Config-[\w-]+\.js$/, async (r) => {
+      await held
+      await r.continue()
+    })
+    await openChart(page, 'mode=edit&id=7')
+    await expect(activePage(page).locator('.plane-el .tb')).toHaveCount(12)
+    expect(asked).toEqual([])
+
+    const table = await tableNumbered(page, 1)
+    await (await fingers(page)).tap(await screenPoint(page, table))
+    await expect.poll(() => stateOf(page, 'currentSelect')).toBe(table.id)
+    await expect.poll(() => asked).toEqual(['Config'])
+    await expect(activePage(page).getByTestId('tool-menu')).toHaveCount(0)
+    release()
+    await expect(activePage(page).getByTestId('object-panel')).toBeVisible()
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('a panel whose code does not come says why and closes; the next tap opens it', async ({ page }) => {
+    await openChart(page, 'mode=edit&id=7')
+    const dropped = /\/assets\/GlobalConfig-[\w-]+\.js$/
+    await page.route(dropped, (r) => r.abort())
+    await button(page, 'tables').click()
+    await expect(toast(page)).toHaveText('加载失败，请检查网络后重试')
+    await expect.poll(() => stateOf(page, 'globalConfigType')).toBe('')
+    await expect(activePage(page).getByTestId('tool-menu')).toBeVisible()
+
+    await page.unroute(dropped)
+    await button(page, 'tables').click()
+    await expect(activePage(page).getByTestId('global-panel')).toBeVisible()
+    expect(await stateOf(page, 'globalConfigType')).toBe('globalTable')
+  })
+
+  test('a guest tab whose list does not come says why and goes back to the drawing', async ({ page }) => {
+    await openChart(page, 'mode=edit&id=7')
+    await page.route(/\/assets\/ExportList-[\w-]+\.js$/, (r) => r.abort())
+    await activePage(page).getByTestId('menu-level1').getByRole('tab', { name: '宾客名单' }).click()
+    await expect(toast(page)).toHaveText('加载失败，请检查网络后重试')
+    await expect.poll(() => stateOf(page, 'menuSelect')).toEqual(['', '', '', ''])
+    await expect(activePage(page).locator('.plane-drawing')).toBeVisible()
+  })
+
+  test('a new chart shows its setup form; an edited one never draws it under the loading overlay', async ({ page }) => {
+    const asked = partsAsked(page)
+    await openChart(page, 'mode=edit&id=7')
+    await expect.poll(() => stateOf(page, 'isInit')).toBe(false)
+    expect(asked).toEqual([])
+
+    await openEditor(page, 'mode=create&type=1&fromId=-1&shapeInfo=')
+    await expect(activePage(page).getByTestId('setup-card')).toBeVisible()
+    expect(asked).toEqual(['ConfigInfo'])
+  })
+
+  test('a setup form whose code does not come says why; a tap on its layer asks again', async ({ page }) => {
+    const dropped = /\/assets\/ConfigInfo-[\w-]+\.js$/
+    await page.route(dropped, (r) => r.abort())
+    await openEditor(page, 'mode=create&type=1&fromId=-1&shapeInfo=')
+    await expect(toast(page)).toHaveText('加载失败，请检查网络后重试')
+    await expect(activePage(page).getByTestId('setup-card')).toHaveCount(0)
+
+    await page.unroute(dropped)
+    await activePage(page).getByTestId('setup-overlay').click()
+    await expect(activePage(page).getByTestId('setup-card')).toBeVisible()
+  })
+})
+
 test.describe('moving and saving', () => {
   test('a long press and a drag move a table with rulers, one undo step per move; undo puts it back', async ({
     page,
