@@ -82,18 +82,19 @@ function textOf(n: NumberText, x0: number, y0: number, own = false): string {
 
 /**
  * A numbered table's number, written at its place on the drawing of `drawn`
- * px; nothing to write for a table at scale 0.
+ * px, its font sized in `rpx` px a unit; nothing to write for a table at scale 0.
  */
 export function writtenNumber(
   box: Box,
   ratio: number,
   lettered: boolean,
   drawn: { width: number; height: number },
+  rpx = getSystemInfoSync().windowWidth / 750,
 ): WrittenNumber {
   const { info } = box
   const s = Number(info.scale) || 0
   const g = s ? tableDrawing(box.type[1], info, ratio, lettered).g : undefined
-  const n = g && numberOf(box, g, getSystemInfoSync().windowWidth / 750)
+  const n = g && numberOf(box, g, rpx)
   if (!g || !n) return { markup: '' }
   const cx = ((Number(info.left) || 0) / 100) * drawn.width
   const cy = ((Number(info.top) || 0) / 100) * drawn.height

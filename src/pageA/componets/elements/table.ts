@@ -219,12 +219,22 @@ const DRAWN_FIELDS = [
 // a chart's tables come in a few sizes and paints: each drawing is made once and shared
 const drawings = new Map<string, TableDrawing>()
 const KEPT_DRAWINGS = 256
+// the last drawing asked for, by what it was asked with: a chart's tables come in long runs of one kind
+let last: { key: string; ratio: number; lettered: boolean; fields: unknown[]; drawing: TableDrawing } | undefined
 
 /**
  * The drawing of a table, with its seat letters or without: the same object
  * for every table of the same size, seats and paint.
  */
 export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number, lettered = false): TableDrawing {
+  if (
+    last &&
+    last.key === key &&
+    last.ratio === ratio &&
+    last.lettered === lettered &&
+    DRAWN_FIELDS.every((f, i) => info[f] === last!.fields[i])
+  )
+    return last.drawing
   // a text is quoted, so that no value reads as another of another type
   let id = `${key}|${ratio}|${lettered}`
   for (const f of DRAWN_FIELDS) {
@@ -239,5 +249,6 @@ export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number,
     if (drawings.size >= KEPT_DRAWINGS) drawings.clear()
     drawings.set(id, drawing)
   }
+  last = { key, ratio, lettered, fields: DRAWN_FIELDS.map((f) => info[f]), drawing }
   return drawing
 }
