@@ -41,12 +41,18 @@ interface NumberText {
   css: string
 }
 
-/** A numbered table's number, where the number box sets it in the table's box. */
-function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefined {
-  const { info } = box
-  const text = plainNumber(g.family, info)
-  const size = (Number(info.fontSize) || 0) * rpx
-  if (text === undefined || !(size > 0)) return undefined
+/** The style of a number's text and its font, from what the chart sets of it. */
+interface NumberStyle {
+  css: string
+  font: string
+}
+
+// the last style made, by what it was made from: a chart's numbers mostly share one
+let lastStyle: { from: unknown[]; style: NumberStyle } | undefined
+
+function styleOf(size: number, info: Box['info']): NumberStyle {
+  const from = [size, info.fontWeight, info.fontStyle, info.textDecoration, info.textColor]
+  if (lastStyle && from.every((v, i) => v === lastStyle!.from[i])) return lastStyle.style
   const weight = styleValue(info.fontWeight ?? 400)
   const style = styleValue(info.fontStyle)
   const decoration = styleValue(info.textDecoration)
@@ -61,11 +67,19 @@ function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefin
   ]
     .filter(Boolean)
     .join(';')
+  lastStyle = { from, style: { css, font: `${style ?? 'normal'} ${weight ?? '400'} ${size}px ${pageFontFamily()}` } }
+  return lastStyle.style
+}
+
+/** A numbered table's number, where the number box sets it in the table's box. */
+function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefined {
+  const { info } = box
+  const text = plainNumber(g.family, info)
+  const size = (Number(info.fontSize) || 0) * rpx
+  if (text === undefined || !(size > 0)) return undefined
+  const { css, font } = styleOf(size, info)
   // left of a row by a fifth of its own width, centred on a desk's top, or centred on the table
-  if (g.family === 3) {
-    const w = textWidth(text, `${style ?? 'normal'} ${weight ?? '400'} ${size}px ${pageFontFamily()}`, size)
-    return { text, x: -0.2 * w, y: g.height / 2, anchor: 'end', css }
-  }
+  if (g.family === 3) return { text, x: -0.2 * textWidth(text, font, size), y: g.height / 2, anchor: 'end', css }
   const [x, y] = g.family === 4 && g.top ? [g.top.width / 2, g.top.height / 2] : [g.width / 2, g.height / 2]
   return { text, x, y, anchor: 'middle', css }
 }

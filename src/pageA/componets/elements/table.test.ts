@@ -6,6 +6,7 @@ import { loadingTableSvg } from './svg/tableSvg'
 import Box from './Box.vue'
 import {
   numberLines,
+  plainNumber,
   roundChairAngle,
   seatLetter,
   sizeLabels,
@@ -206,6 +207,11 @@ describe('number text', () => {
     [4, undefined, true, ['主桌']],
   ] as const)('family %s, number %s, main %s: %o', (family, index, isMainTable, lines) => {
     expect(numberLines(family, { index, isMainTable })).toEqual(lines)
+    // a drawing writes it itself only as one line without an outline
+    const plain = lines.length === 1 ? lines[0] : undefined
+    expect(plainNumber(family, { index, isMainTable })).toBe(plain)
+    expect(plainNumber(family, { index, isMainTable, textIsStroke: true, textStrokeWidth: 0 })).toBe(plain)
+    expect(plainNumber(family, { index, isMainTable, textIsStroke: true, textStrokeWidth: 1 })).toBeUndefined()
   })
 })
 

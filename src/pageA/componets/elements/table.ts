@@ -144,8 +144,13 @@ export function styleValue(value: string | number | undefined): string | undefin
 
 /** The number of a table when it is one line without an outline, which a drawing may write itself. */
 export function plainNumber(family: Family | undefined, info: Partial<BoxInfo>): string | undefined {
-  const lines = numberLines(family, info)
-  return lines.length === 1 && !(info.textIsStroke === true && info.textStrokeWidth) ? lines[0] : undefined
+  if (info.textIsStroke === true && info.textStrokeWidth) return undefined
+  // the one line of `numberLines`, read without building them: asked for every table of a chart, several times
+  const main = info.isMainTable === true
+  if (family === 4)
+    return (info.index === undefined || info.index === null ? '' : String(info.index)) + (main ? '主桌' : '')
+  if (!info.index === !main) return undefined
+  return main ? '主桌' : String(info.index)
 }
 
 // drawn width and height with chairs of 0.5 m, from the top's size and the seats
