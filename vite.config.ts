@@ -25,9 +25,10 @@ export default defineConfig(({ mode, command }) => ({
       dts: false,
       dirs: [],
     }),
-    // early connections and preloads in index.html, and the launch chunks compiled as they stream
+    // early connections and preloads in index.html, and the launch chunks compiled as they stream;
+    // the seat editor's too, whose drag and undo would otherwise compile their code in the gesture
     firstPaintHints(loadEnv(mode, process.cwd(), 'VITE_')),
-    eagerLaunchChunks(),
+    eagerLaunchChunks('src/pages/index.vue', ['src/pageA/seats/edit.vue']),
     // the modules many routes share in a few chunks, for the chunk settings below
     shared.plugin,
     // the kit's icon font comes when an icon is drawn, not with every route's style sheets

@@ -22,13 +22,13 @@ if (problems.length) {
 }
 console.log(`${dist}: no test hooks`)
 
-// the launch chunks carry the whole-file compile hint on their first line, where
-// alone it counts (a build that puts its own lines above it would undo it)
+// the launch chunks and the seat editor's carry the whole-file compile hint on their
+// first line, where alone it counts (a build that puts its own lines above it would undo it)
 const HINT = '//# allFunctionsCalledOnLoad\n'
 const manifestFile = join(dist, '.vite/manifest.json')
 if (existsSync(manifestFile)) {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-  const unhinted = ['index.html', 'src/pages/index.vue']
+  const unhinted = ['index.html', 'src/pages/index.vue', 'src/pageA/seats/edit.vue']
     .map((key) => manifest[key]?.file)
     .filter((file) => !file || !readFileSync(join(dist, file), 'utf8').startsWith(HINT))
   if (unhinted.length) {

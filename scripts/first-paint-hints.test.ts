@@ -1,24 +1,34 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { inlineSplashLogo, launchChunks, SPLASH_LOGO } from './first-paint-hints'
+import { chunksOf, inlineSplashLogo, launchChunks, SPLASH_LOGO } from './first-paint-hints'
 
 const ROOT = '/app'
 const chunk = (facadeModuleId: string | null, imports: string[] = []) => ({ type: 'chunk', facadeModuleId, imports })
 
 describe('the chunks a launch runs at once', () => {
+  const bundle = {
+    'main.js': chunk(`${ROOT}/index.html`, ['vendor.js']),
+    'vendor.js': chunk(null),
+    'home.js': chunk(`${ROOT}/src/pages/index.vue`, ['swipe.js', 'main.js']),
+    'swipe.js': chunk(null, ['vendor.js']),
+    'mall.js': chunk(`${ROOT}/src/pages/mall.vue`, ['list.js']),
+    'list.js': chunk(null),
+    'editor.js': chunk(`${ROOT}/src/pageA/seats/edit.vue`, ['drawing.js', 'vendor.js']),
+    'drawing.js': chunk(null, ['list.js']),
+    // the panorama page is an entry of its own, loaded in a web view
+    'vr.js': chunk(`${ROOT}/static/vr/index.html`, ['three.js']),
+    'three.js': chunk(null),
+    'main.css': { type: 'asset' },
+  }
+
+  it('with a page whose gestures run first: that page and what it imports join them; other routes stay lazy', () => {
+    expect(chunksOf(bundle, ROOT, ['index.html', 'src/pages/index.vue', 'src/pageA/seats/edit.vue']).sort()).toEqual(
+      ['drawing.js', 'editor.js', 'home.js', 'list.js', 'main.js', 'swipe.js', 'vendor.js'].sort(),
+    )
+    expect(chunksOf(bundle, ROOT, ['src/pages/none.vue'])).toEqual([])
+  })
+
   it('are the app entry and the entry route with what they import, each once; other routes and pages stay lazy', () => {
-    const bundle = {
-      'main.js': chunk(`${ROOT}/index.html`, ['vendor.js']),
-      'vendor.js': chunk(null),
-      'home.js': chunk(`${ROOT}/src/pages/index.vue`, ['swipe.js', 'main.js']),
-      'swipe.js': chunk(null, ['vendor.js']),
-      'mall.js': chunk(`${ROOT}/src/pages/mall.vue`, ['list.js']),
-      'list.js': chunk(null),
-      // the panorama page is an entry of its own, loaded in a web view
-      'vr.js': chunk(`${ROOT}/static/vr/index.html`, ['three.js']),
-      'three.js': chunk(null),
-      'main.css': { type: 'asset' },
-    }
     expect(launchChunks(bundle, ROOT, 'src/pages/index.vue').sort()).toEqual(
       ['home.js', 'main.js', 'swipe.js', 'vendor.js'].sort(),
     )

@@ -113,29 +113,37 @@ export function inlineSplashLogo(html: string, svg: () => string): string {
 /** The hint that has V8 compile a whole file as it streams in; it counts only on the first line. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** The chunks a launch at the entry route runs at once: the app entry, that route and what they import. */
-export function launchChunks(bundle: Record<string, { type: string }>, root: string, entryRoute: string): string[] {
+/** The chunks of the given modules of the app (its entry page, routes) and what they import, each once. */
+export function chunksOf(bundle: Record<string, { type: string }>, root: string, modules: readonly string[]): string[] {
   const chunks = bundle as Record<string, { type: string; imports?: string[]; facadeModuleId?: string | null }>
-  const launch: string[] = []
+  const found: string[] = []
   const walk = (file: string) => {
     const chunk = chunks[file]
-    if (launch.includes(file) || chunk?.type !== 'chunk') return
-    launch.push(file)
+    if (found.includes(file) || chunk?.type !== 'chunk') return
+    found.push(file)
     chunk.imports?.forEach(walk)
   }
-  const facades = [`${root}/index.html`, `${root}/${entryRoute}`]
-  for (const facade of facades)
-    for (const [file, c] of Object.entries(chunks)) if (c.type === 'chunk' && c.facadeModuleId === facade) walk(file)
-  return launch
+  for (const module of modules)
+    for (const [file, c] of Object.entries(chunks))
+      if (c.type === 'chunk' && c.facadeModuleId === `${root}/${module}`) walk(file)
+  return found
+}
+
+/** The chunks a launch at the entry route runs at once: the app entry, that route and what they import. */
+export function launchChunks(bundle: Record<string, { type: string }>, root: string, entryRoute: string): string[] {
+  return chunksOf(bundle, root, ['index.html', entryRoute])
 }
 
 /**
  * Asks V8 to compile the launch chunks whole while they stream in, off the
- * main thread, instead of function by function on it as the first page runs.
- * The build puts its own lines at the top of a chunk late, in its import
- * analysis: the hint goes on after that, and before the files are compressed.
+ * main thread, instead of function by function on it as the first page runs;
+ * and those of `gestureRoutes`, pages whose handlers first run in the middle
+ * of a gesture (a drag's first move, the first undo), where compiling them
+ * would cost the frame. The build puts its own lines at the top of a chunk
+ * late, in its import analysis: the hint goes on after that, and before the
+ * files are compressed.
  */
-export function eagerLaunchChunks(entryRoute = 'src/pages/index.vue'): Plugin {
+export function eagerLaunchChunks(entryRoute = 'src/pages/index.vue', gestureRoutes: readonly string[] = []): Plugin {
   let root = ''
   return {
     name: 'lv-eager-launch-chunks',
@@ -149,7 +157,7 @@ export function eagerLaunchChunks(entryRoute = 'src/pages/index.vue'): Plugin {
       analysis.generateBundle = async function (this: unknown, ...args: Parameters<typeof own>) {
         await own.apply(this as never, args)
         const bundle = args[1]
-        for (const file of launchChunks(bundle, root, entryRoute)) {
+        for (const file of chunksOf(bundle, root, ['index.html', entryRoute, ...gestureRoutes])) {
           const chunk = bundle[file]
           if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT))
             chunk.code = EAGER_COMPILE_HINT + chunk.code
