@@ -112,4 +112,28 @@ describe('history size', () => {
       expect(h.size).toBe(distinct(h))
     }
   })
+
+  // the editor hands the same text objects again for elements it did not change
+  it.each([
+    ['an element moved step by step', (texts: string[], k: number) => (texts[2] = JSON.stringify(box(2, k)))],
+    ['two elements trading places', (texts: string[]) => texts.splice(0, 2, texts[1], texts[0])],
+    [
+      'an element taken out and put back',
+      (texts: string[], k: number) => (k % 2 ? texts.pop() : texts.push(JSON.stringify(box(9)))),
+    ],
+  ])('with the same texts handed again, %s: counted as held, and nothing once every entry is gone', (_, step) => {
+    const h = createHistory()
+    const texts = Array.from({ length: 5 }, (_, k) => JSON.stringify(box(k)))
+    const snap = (): SnapshotTexts => ({ ...parts([]), boxes: texts })
+    h.push(snap())
+    for (let k = 1; k < 30; k++) {
+      step(texts, k)
+      h.push(snap())
+      if (k % 8 === 7) h.truncate(h.length - 2)
+      if (k % 5 === 4) h.shift()
+      expect(h.size).toBe(distinct(h))
+    }
+    while (h.length) h.shift()
+    expect(h.size).toBe(0)
+  })
 })

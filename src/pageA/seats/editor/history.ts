@@ -31,32 +31,26 @@ export interface History {
   shift(): void
 }
 
-function eachPart(e: SnapshotTexts, f: (text: string) => void): void {
-  f(e.people)
-  f(e.config)
-  f(e.site)
-  f(e.img)
-  for (const t of e.boxes) f(t)
-}
-
 export function createHistory(): History {
   const entries: SnapshotTexts[] = []
-  // how many times the entries hold each text: one look-up a text, as a move step holds a
-  // thousand texts again
+  // how many times the entries hold each text, and for each entry the counts of its elements'
+  // texts in their order: an element's text that stands where the last entry had it is counted
+  // without a look-up, as a move step holds every element's text again and changes one
   const held = new Map<string, { n: number }>()
+  const boxCounts: { n: number }[][] = []
   let size = 0
 
-  function hold(text: string): void {
-    const count = held.get(text)
+  function hold(text: string): { n: number } {
+    let count = held.get(text)
     if (count) count.n += 1
     else {
-      held.set(text, { n: 1 })
+      held.set(text, (count = { n: 1 }))
       size += text.length
     }
+    return count
   }
 
-  function release(text: string): void {
-    const count = held.get(text)
+  function release(text: string, count = held.get(text)): void {
     if (!count) return
     count.n -= 1
     if (count.n === 0) {
@@ -65,10 +59,25 @@ export function createHistory(): History {
     }
   }
 
+  const own = (e: SnapshotTexts) => [e.people, e.config, e.site, e.img]
+
   function push(texts: SnapshotTexts): void {
     const entry = { ...texts, boxes: [...texts.boxes] }
-    eachPart(entry, hold)
+    own(entry).forEach(hold)
+    const last = entries[entries.length - 1]
+    const lastCounts = boxCounts[boxCounts.length - 1]
+    const counts = entry.boxes.map((t, k) => {
+      if (last?.boxes[k] !== t) return hold(t)
+      lastCounts[k].n += 1
+      return lastCounts[k]
+    })
     entries.push(entry)
+    boxCounts.push(counts)
+  }
+
+  function drop(e: SnapshotTexts, counts: { n: number }[]): void {
+    own(e).forEach((t) => release(t))
+    e.boxes.forEach((t, k) => release(t, counts[k]))
   }
 
   function text(k: number): string {
@@ -80,12 +89,14 @@ export function createHistory(): History {
   }
 
   function truncate(from: number): void {
-    for (const e of entries.splice(from)) eachPart(e, release)
+    const counts = boxCounts.splice(from)
+    entries.splice(from).forEach((e, k) => drop(e, counts[k]))
   }
 
   function shift(): void {
     const gone = entries.shift()
-    if (gone) eachPart(gone, release)
+    const counts = boxCounts.shift()
+    if (gone && counts) drop(gone, counts)
   }
 
   return {
