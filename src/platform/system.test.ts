@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { getSystemInfoSync, onWindowResize } from './system'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterFrame, getSystemInfoSync, onWindowResize } from './system'
 
 type HappyWindow = Window & { happyDOM: { setViewport(v: { width: number; height: number }): void } }
 
@@ -14,5 +14,49 @@ describe('window size', () => {
     expect(seen).toEqual([414])
     expect(getSystemInfoSync().windowWidth).toBe(414)
     stop()
+  })
+})
+
+describe('after the next frame', () => {
+  function frames() {
+    const due = new Map<number, FrameRequestCallback>()
+    let next = 1
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (due.set(next, fn), next++))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => due.delete(id))
+    return () => {
+      const now = [...due.values()]
+      due.clear()
+      for (const fn of now) fn(0)
+    }
+  }
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('runs in a task after the frame, not inside it', () => {
+    const frame = frames()
+    const run = vi.fn()
+    afterFrame(run)
+    frame()
+    expect(run).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(run).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['before the frame', true],
+    ['after the frame, before its task', false],
+  ])('cancelled %s, never runs', (_when, early) => {
+    const frame = frames()
+    const run = vi.fn()
+    const cancel = afterFrame(run)
+    if (early) cancel()
+    frame()
+    if (!early) cancel()
+    vi.runAllTimers()
+    frame()
+    expect(run).not.toHaveBeenCalled()
   })
 })

@@ -103,6 +103,22 @@ export function nextFrame(run: () => void): void {
 }
 
 /**
+ * Runs in a task of its own once the next frame has been drawn, not inside
+ * the frame after it as `nextFrame` does: work done there holds up no frame
+ * that is already due. The result cancels it.
+ */
+export function afterFrame(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    if (task !== undefined) clearTimeout(task)
+  }
+}
+
+/**
  * Calls `cb` once the targets have been laid out and again whenever one of
  * them changes size (a style sheet or a reply arriving), until stopped.
  */

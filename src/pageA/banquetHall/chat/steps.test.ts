@@ -1,42 +1,37 @@
 import { describe, expect, it } from 'vitest'
-import { createSteps, type StepClock } from './steps'
+import { createSteps, type AfterFrame } from './steps'
 
-/** A clock driven by the test: frames and tasks run only when it says so. */
-function handClock() {
-  let frames = new Map<number, () => void>()
-  let tasks = new Map<number, () => void>()
+/** Frames driven by the test: what waits for one runs, in its own task, only when the test draws it. */
+function handFrames() {
+  let due = new Map<number, () => void>()
   let next = 1
-  const clock: StepClock = {
-    frame: (fn) => (frames.set(next, fn), next++),
-    cancelFrame: (id) => frames.delete(id),
-    task: (fn) => (tasks.set(next, fn), next++),
-    cancelTask: (id) => tasks.delete(id as number),
+  const after: AfterFrame = (fn) => {
+    const id = next++
+    due.set(id, fn)
+    return () => due.delete(id)
   }
   return {
-    clock,
-    /** One frame: the callbacks asked for before it; then the tasks queued by them or before. */
+    after,
+    /** One frame is drawn; then the tasks that waited for it run. */
     frame(log: string[]) {
-      const due = frames
-      frames = new Map()
-      for (const fn of due.values()) fn()
       log.push('|')
-      const queued = tasks
-      tasks = new Map()
-      for (const fn of queued.values()) fn()
+      const now = due
+      due = new Map()
+      for (const fn of now.values()) fn()
     },
-    pending: () => frames.size + tasks.size,
+    pending: () => due.size,
   }
 }
 
 function setup(state: { reached?: boolean; short?: boolean } = {}) {
   const log: string[] = []
-  const hand = handClock()
+  const hand = handFrames()
   const rules = {
     reached: () => !!state.reached,
     short: () => !!state.short,
     step: () => log.push('step'),
   }
-  const steps = createSteps(rules, hand.clock)
+  const steps = createSteps(rules, hand.after)
   const frames = (n: number) => {
     for (let i = 0; i < n; i++) hand.frame(log)
   }

@@ -6,20 +6,10 @@
 // late. Older entries coming in above take a step's task in place of the step,
 // after the next frame: in a task of their own they could fall between the
 // same two frames as a step, and make the second one late.
+import { afterFrame } from '@/platform/system'
 
-export interface StepClock {
-  frame(fn: () => void): number
-  cancelFrame(id: number): void
-  task(fn: () => void): unknown
-  cancelTask(id: unknown): void
-}
-
-const browserClock: StepClock = {
-  frame: (fn) => requestAnimationFrame(() => fn()),
-  cancelFrame: (id) => cancelAnimationFrame(id),
-  task: (fn) => setTimeout(fn),
-  cancelTask: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-}
+/** Runs `fn` in a task of its own after the next frame has been drawn; the result cancels it. */
+export type AfterFrame = (fn: () => void) => () => void
 
 export interface StepRules {
   /** The drawn entries are all that is wanted: no step is due. */
@@ -30,28 +20,24 @@ export interface StepRules {
   step(): void
 }
 
-export function createSteps(rules: StepRules, clock: StepClock = browserClock) {
-  let frame = 0
-  let task: unknown
+export function createSteps(rules: StepRules, after: AfterFrame = afterFrame) {
+  let cancel: (() => void) | null = null
   let older: (() => void) | null = null
 
   function take() {
-    frame = 0
-    task = clock.task(() => {
-      task = undefined
-      const bring = older
-      older = null
-      if (bring) bring()
-      else if (!rules.reached()) rules.step()
-    })
+    cancel = null
+    const bring = older
+    older = null
+    if (bring) bring()
+    else if (!rules.reached()) rules.step()
   }
 
   /** The next step, unless one is on its way or none is due. */
   function schedule() {
-    if (frame || task !== undefined || (!older && rules.reached())) return
-    frame = clock.frame(() => {
+    if (cancel || (!older && rules.reached())) return
+    cancel = after(() => {
       if (older || rules.short()) take()
-      else frame = clock.frame(take)
+      else cancel = after(take)
     })
   }
 
@@ -63,10 +49,8 @@ export function createSteps(rules: StepRules, clock: StepClock = browserClock) {
       schedule()
     },
     stop() {
-      if (frame) clock.cancelFrame(frame)
-      if (task !== undefined) clock.cancelTask(task)
-      frame = 0
-      task = undefined
+      cancel?.()
+      cancel = null
       older = null
     },
   }
