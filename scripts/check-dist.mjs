@@ -36,4 +36,20 @@ if (existsSync(manifestFile)) {
     process.exit(1)
   }
   console.log(`${dist}: launch chunks hinted`)
+
+  // the kit's style sheets restyle the whole page as they come: the seat editor brings them
+  // before it draws, and the kit's code adds none to its drawing later
+  const sheets = (key, seen = new Set()) => {
+    const entry = manifest[key]
+    if (!entry || seen.has(key)) return new Set()
+    seen.add(key)
+    return new Set([...(entry.css ?? []), ...(entry.imports ?? []).flatMap((k) => [...sheets(k, seen)])])
+  }
+  const editor = sheets('src/pageA/seats/edit.vue')
+  const late = [...sheets('src/platform/uiKit.ts')].filter((file) => !editor.has(file))
+  if (!manifest['src/platform/uiKit.ts'] || late.length) {
+    console.error(`the seat editor does not bring the kit's style sheets: ${late.join(', ') || 'no kit in the build'}`)
+    process.exit(1)
+  }
+  console.log(`${dist}: the seat editor brings the kit's style sheets`)
 }

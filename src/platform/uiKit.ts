@@ -3,9 +3,7 @@ import { h, ref } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant/es/toast'
 import { showConfirmDialog, showDialog, type DialogOptions } from 'vant/es/dialog'
 import { Field } from 'vant/es/field'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
+import './uiKitStyle'
 import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 
 export { closeToast }
