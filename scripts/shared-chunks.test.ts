@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classify, splitByRoutes, usersOf } from './shared-chunks'
+import { MIN_ROUTES, classify, fewUserParts, splitByRoutes, usersOf } from './shared-chunks'
 
 const ROOT = '/app'
 const NM = `${ROOT}/node_modules`
@@ -139,5 +139,58 @@ describe('the parts of the shared app code', () => {
   it('joins go on while one saves more than it adds, across parts no two routes share whole', () => {
     // a+b saves r1 a file for 100 bytes on r2; the joined part then saves r2 one for 100 bytes on r1
     expect(parts({ a: ['r1'], b: ['r1', 'r2'], c: ['r2'] }, { a: 100, b: 100, c: 100 })).toEqual([['a', 'b', 'c']])
+  })
+})
+
+describe('the parts of the modules fewer routes share', () => {
+  const many = Array.from({ length: MIN_ROUTES }, (_, i) => `late${i}`)
+  const users = new Map<string, Set<string>>(
+    Object.entries({
+      // the hotel detail's own parts, one of them also on a page opened later
+      topBar: ['detail', 'hall'],
+      coupon: ['detail', 'office'],
+      // what the page alone loads: in its chunk
+      cover: ['detail'],
+      // a part two routes opened first load
+      list: ['detail', 'hotels'],
+      // the page itself, and a pop-up it loads on demand: chunks of their own
+      detail: ['detail'],
+      popup: ['popup'],
+      // what the seat hub loads: a first route that reaches heavy code
+      hubCard: ['hub'],
+      // loaded by no route opened first
+      lateOnly: ['hall', 'office'],
+      // shared by enough routes for the shared app chunks
+      bar: ['detail', ...many],
+    }).map(([id, r]) => [id, new Set(r)]),
+  )
+  const split = fewUserParts(
+    users,
+    new Set(['detail', 'hotels', 'hub']),
+    { keepOut: new Set(['hub']), starts: new Set(['detail', 'popup']) },
+    () => 3000,
+    1000,
+  )
+  const partOf = (id: string) => split.get(id)
+
+  it('modules only one route opened first loads are one part, whoever else loads them', () => {
+    expect(partOf('topBar')).toBeDefined()
+    expect(partOf('coupon')).toBe(partOf('topBar'))
+  })
+
+  it('a module two such routes load is a part apart when joining adds more unused code than a file', () => {
+    expect(partOf('list')).toBeDefined()
+    expect(partOf('list')).not.toBe(partOf('topBar'))
+  })
+
+  it.each([
+    ['a module only its route loads', 'cover'],
+    ['a chunk loaded on demand', 'detail'],
+    ['a pop-up loaded on demand', 'popup'],
+    ['what a first route reaching heavy code loads', 'hubCard'],
+    ['what no route opened first loads', 'lateOnly'],
+    ['what enough routes share for the shared chunks', 'bar'],
+  ])('%s is left as it is', (_, id) => {
+    expect(partOf(id)).toBeUndefined()
   })
 })

@@ -1,9 +1,10 @@
 // The small modules many routes share, each once, in a few shared chunks
-// instead of a score of tiny ones: a route opened first then waits for a few
-// files (over HTTP/1.1 they queue six at a time). A module is never copied, so
-// the kit's counters and locks stay single. What the app entry and the home
-// page load at once stays in their files, and the heavy libraries stay in
-// chunks of their own, loaded only with the routes that use them.
+// instead of a score of tiny ones, and those only a few routes share in a few
+// parts by the routes opened first that load them: a route opened first then
+// waits for a few files (over HTTP/1.1 they queue six at a time). A module is
+// never copied, so the kit's counters and locks stay single. What the app
+// entry and the home page load at once stays in their files, and the heavy
+// libraries stay in chunks of their own, loaded only with the routes that use them.
 import type { Plugin } from 'vite'
 
 type Group = {
@@ -157,9 +158,36 @@ export function classify(g: Graph, root: string, homeRoute: string) {
   return { launch, kitCore, keepOut }
 }
 
+/**
+ * The modules fewer than `MIN_ROUTES` routes share, in parts by the routes
+ * opened first that load them, joined by the rule of `splitByRoutes`: one file
+ * each, a first route of many such modules waited a round trip for every six
+ * of them. Left as they are: what one route alone loads (it is in that route's
+ * chunk), what no first route loads, what a first route that reaches heavy
+ * code loads (`keepOut` holds those routes), and the starts of chunks loaded
+ * on demand, which are chunks of their own.
+ */
+export function fewUserParts(
+  users: Map<string, ReadonlySet<string>>,
+  first: ReadonlySet<string>,
+  { keepOut, starts }: { keepOut: ReadonlySet<string>; starts: ReadonlySet<string> },
+  size: (id: string) => number,
+  fileCost = FILE_COST,
+): Map<string, number> {
+  const few = new Map<string, Set<string>>()
+  for (const [id, set] of users) {
+    // one route's own modules are in its chunk already
+    if (set.size < 2 || set.size >= MIN_ROUTES || starts.has(id)) continue
+    const own = [...set].filter((u) => first.has(u))
+    if (own.length && !own.some((u) => keepOut.has(u))) few.set(id, new Set(own))
+  }
+  return splitByRoutes(few, size, fileCost)
+}
+
 export function sharedChunks(firstRoutes: string[], homeRoute = 'src/pages/index.vue') {
   let sets: ReturnType<typeof classify> | undefined
   let appParts: Map<string, number> | undefined
+  let fewParts: Map<string, number> | undefined
   let root = ''
   const plugin: Plugin = {
     name: 'lv-shared-chunks',
@@ -189,6 +217,8 @@ export function sharedChunks(firstRoutes: string[], homeRoute = 'src/pages/index
       for (const [id, set] of users)
         if (set.size >= MIN_ROUTES) firstUsers.set(id, new Set([...set].filter((u) => first.has(u))))
       appParts = splitByRoutes(firstUsers, (id) => info(id)?.code?.length ?? 0)
+      const starts = new Set(ids.flatMap((id) => graph.dynamicImports?.(id) ?? []))
+      fewParts = fewUserParts(users, first, { keepOut, starts }, (id) => info(id)?.code?.length ?? 0)
     },
   }
   const collected = () => {
@@ -232,6 +262,16 @@ export function sharedChunks(firstRoutes: string[], homeRoute = 'src/pages/index
       test: (id) => !LIB.test(id) && shared(id),
       priority: 0,
       minShareCount: MIN_ROUTES,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id) => {
+        const part = fewParts?.get(id)
+        return part === undefined ? null : `first-part-${part}`
+      },
+      test: (id) => !LIB.test(id) && shared(id),
+      priority: 0,
+      minShareCount: 1,
       includeDependenciesRecursively: false,
     },
   ]
