@@ -255,6 +255,41 @@ test.describe('parts that come when first needed', () => {
     await expect(activePage(page).locator('.plane-drawing')).toBeVisible()
   })
 
+  test("no style sheet that sets the page root's variables comes once the chart is drawn: not with the panels, nor the toasts' parts", async ({
+    page,
+  }) => {
+    // the sheets in the page as the first element of the drawing goes in
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.plane-el')) return
+        seen.disconnect()
+        ;(globalThis as unknown as { __sheetsAtDraw: string[] }).__sheetsAtDraw = [...document.styleSheets].map(
+          (sheet) => sheet.href ?? '',
+        )
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    const kitCode = page.waitForResponse(/\/assets\/uiKit-[\w-]+\.js$/)
+    await openChart(page, 'mode=edit&id=7')
+    await kitCode
+    await call(page, 'handleBoxClick', { target: await tableNumbered(page, 1) })
+    await expect(activePage(page).getByTestId('object-panel')).toBeVisible()
+    await call(page, 'handleGlobalConfigBack')
+    await button(page, 'tables').click()
+    await expect(activePage(page).getByTestId('global-panel')).toBeVisible()
+
+    const late = await page.evaluate(() => {
+      const atDraw = (globalThis as unknown as { __sheetsAtDraw: string[] }).__sheetsAtDraw
+      return [...document.styleSheets]
+        .filter((sheet) => !atDraw.includes(sheet.href ?? ''))
+        .filter((sheet) =>
+          [...sheet.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText.includes(':root')),
+        )
+        .map((sheet) => sheet.href)
+    })
+    expect(late).toEqual([])
+  })
+
   test('a new chart shows its setup form; an edited one never draws it under the loading overlay', async ({ page }) => {
     const asked = partsAsked(page)
     await openChart(page, 'mode=edit&id=7')
