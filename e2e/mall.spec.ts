@@ -210,6 +210,15 @@ test('categories, regions and the next page send what they filter', async ({ pag
   await listBodies(appServer, 5)
   await activePage(page).locator('.van-dropdown-menu__item').click()
   const panel = page.locator('.van-dropdown-item__content:visible')
+  // the panel opens below the menu's bar, with its locate control in view
+  const bar = activePage(page).locator('.van-dropdown-menu__bar')
+  const locate = panel.getByTestId('filter-locate')
+  await expect
+    .poll(async () => {
+      const [b, l] = [await bar.boundingBox(), await locate.boundingBox()]
+      return b && l ? l.y - (b.y + b.height) : Number.NaN
+    })
+    .toBeGreaterThanOrEqual(-0.5)
   await panel.locator('[data-level="0"] .fd-cell', { hasText: '浙江省' }).click()
   await panel.locator('[data-level="1"] .fd-cell', { hasText: '绍兴市' }).click()
   await panel.locator('[data-level="2"] .fd-cell', { hasText: '越城区' }).click()
