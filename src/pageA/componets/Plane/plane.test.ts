@@ -264,6 +264,49 @@ describe('surface', () => {
     expect([ids('boxClick'), ids('boxLongpress'), ids('drawClick')]).toEqual([[36], [3], []])
   })
 
+  it.each<[string, boolean, Partial<Box['info']>, Partial<Box['info']>]>([
+    ['moved', true, {}, { left: 77, top: 3 }],
+    ['renumbered', true, {}, { index: 99 }],
+    ['turned, moved', true, { rotate: 30 }, { left: 77 }],
+    ['turned from resting', false, {}, { rotate: 30 }],
+    ['its number made larger', false, {}, { fontSize: 40 }],
+  ])(
+    "writes a table's number again as a fresh drawing writes it, %s, in place: %s",
+    async (_, inPlace, first, change) => {
+      areaOfAPhone()
+      const chart = () =>
+        Array.from({ length: 40 }, (_, k) => {
+          const b = placedBox(k + 1, ['桌椅样式', 'table-1-1'], k + 1, 1, k + 1)
+          if (k === 35 || k === 36) Object.assign(b.info, first)
+          return b
+        })
+      const numbers = (w: VueWrapper) => w.findAll('.plane-numbers').map((n) => n.element.innerHTML)
+      const data = reactive(chart())
+      wrapper = mount(Plane, { props: { data } })
+      await vi.waitFor(() => expect(numbers(wrapper!)).toHaveLength(2))
+      const nodes = () => [...wrapper!.element.querySelectorAll('.plane-numbers *')]
+      const before = nodes()
+      // as an undo puts it: another object of the same id in its place
+      const changed = chart()[35]
+      Object.assign(changed.info, change)
+      data[35] = changed
+      await nextTick()
+      const fresh = chart()
+      fresh[35] = changed
+      const drawnAnew = mount(Plane, { props: { data: fresh } })
+      try {
+        await vi.waitFor(() => expect(numbers(drawnAnew)).toHaveLength(2))
+        expect(numbers(wrapper)).toEqual(numbers(drawnAnew))
+      } finally {
+        drawnAnew.unmount()
+      }
+      const after = nodes()
+      const kept = after.filter((el) => before.includes(el))
+      // in place: every node kept, the changed number's text node aside
+      expect(kept.length === after.length).toBe(inPlace)
+    },
+  )
+
   it('draws again, alone, an element put in the place of another of its id, as an undo puts it', async () => {
     areaOfAPhone()
     const data = reactive(

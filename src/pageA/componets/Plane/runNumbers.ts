@@ -22,6 +22,11 @@ export interface WrittenNumber {
   /** the style of the text it is a chunk of; none for a text of its own */
   css?: string
   markup: string
+  /** what the markup sets, for a number written again in place: its text, its chunk's or own text's
+      attributes, and its own group's transform */
+  text: string
+  attrs: Readonly<Record<string, string>>
+  transform?: string
 }
 
 /** A stretch of a run's numbers, laid over the drawing, in its px. */
@@ -30,6 +35,8 @@ export interface RunNumbers {
   at: number
   /** their markup, within an `svg` */
   markup: string
+  /** the numbers it writes, in their order in the run */
+  numbers: readonly WrittenNumber[]
 }
 
 /** A number: its text, where it goes in its box's px and its style. */
@@ -88,10 +95,14 @@ function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefin
 const CENTRED = ' dominant-baseline="central"'
 
 /** The number at (x0, y0) of the drawing: a chunk of a text of its style, or a text of its own. */
-function textOf(n: NumberText, x0: number, y0: number, own = false): string {
-  const at = `x="${num(x0 + n.x)}" y="${num(y0 + n.y)}" text-anchor="${n.anchor}"`
+function textOf(n: NumberText, x0: number, y0: number, transform?: string): WrittenNumber {
+  const attrs: Record<string, string> = { x: num(x0 + n.x), y: num(y0 + n.y), 'text-anchor': n.anchor }
+  const at = `x="${attrs.x}" y="${attrs.y}" text-anchor="${n.anchor}"`
   const text = attr(n.text).replace(/>/g, '&gt;')
-  return own ? `<text ${at}${CENTRED} style="${attr(n.css)}">${text}</text>` : `<tspan ${at}>${text}</tspan>`
+  if (transform === undefined) return { css: n.css, markup: `<tspan ${at}>${text}</tspan>`, text: n.text, attrs }
+  attrs.style = n.css
+  const markup = `<g transform="${transform}"><text ${at}${CENTRED} style="${attr(n.css)}">${text}</text></g>`
+  return { markup, text: n.text, attrs, transform }
 }
 
 /**
@@ -109,17 +120,17 @@ export function writtenNumber(
   const s = Number(info.scale) || 0
   const g = s ? tableDrawing(box.type[1], info, ratio, lettered).g : undefined
   const n = g && numberOf(box, g, rpx)
-  if (!g || !n) return { markup: '' }
+  if (!g || !n) return { markup: '', text: '', attrs: {} }
   const cx = ((Number(info.left) || 0) / 100) * drawn.width
   const cy = ((Number(info.top) || 0) / 100) * drawn.height
   const turn = Number(info.rotate) || 0
   // a number of a table as it rests is placed by its coordinates alone, with no transform of its own
-  if (s === 1 && !turn) return { css: n.css, markup: textOf(n, cx - g.width / 2, cy - g.height / 2) }
+  if (s === 1 && !turn) return textOf(n, cx - g.width / 2, cy - g.height / 2)
   // scaled and turned about the table's centre, as its box is
   const transform =
     `translate(${num(cx)} ${num(cy)})${s === 1 ? '' : ` scale(${num(s)})`}` +
     `${turn ? ` rotate(${num(turn)})` : ''} translate(${num(-g.width / 2)} ${num(-g.height / 2)})`
-  return { markup: `<g transform="${transform}">${textOf(n, 0, 0, true)}</g>` }
+  return textOf(n, 0, 0, transform)
 }
 
 /** The numbers of one stretch: those of one style in one text, each its own chunk at its own place. */
@@ -149,9 +160,58 @@ export function runNumbers(numbers: readonly (WrittenNumber | undefined)[]): Run
     }
     let to = from
     while (to < numbers.length && numbers[to]) to++
-    const markup = stretchOf(numbers.slice(from, to) as WrittenNumber[])
-    if (markup) stretches.push({ at: to, markup })
+    const written = numbers.slice(from, to) as WrittenNumber[]
+    const markup = stretchOf(written)
+    if (markup) stretches.push({ at: to, markup, numbers: written })
     from = to
   }
   return stretches
+}
+
+/** The node of each number of a stretch as `stretchOf` lays them: texts of their own, then a text per style. */
+function nodesOf(svg: Element, numbers: readonly WrittenNumber[]): (Element | undefined)[] {
+  const kids = svg.children
+  const own = numbers.filter((n) => n.css === undefined && n.markup !== '').length
+  const texts = new Map<string, { text: Element | undefined; next: number }>()
+  let k = 0
+  return numbers.map((n) => {
+    if (n.markup === '') return undefined
+    if (n.css === undefined) return kids[k++]
+    let t = texts.get(n.css)
+    if (!t) texts.set(n.css, (t = { text: kids[own + texts.size], next: 0 }))
+    return t.text?.children[t.next++]
+  })
+}
+
+function setAll(el: Element, attrs: Readonly<Record<string, string>>, text: string): void {
+  for (const [name, value] of Object.entries(attrs)) if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+  if (el.textContent !== text) el.textContent = text
+}
+
+/**
+ * Writes a stretch's numbers into its drawing, `was` being what it holds. When
+ * each number keeps its kind and style (a move, a renumbering), the numbers
+ * that changed are set again in place, the others left as they are; else the
+ * drawing is written anew.
+ */
+export function writeNumbers(svg: Element, now: RunNumbers, was?: RunNumbers): void {
+  if (was?.markup === now.markup) return
+  const [before, after] = [was?.numbers ?? [], now.numbers]
+  const inPlace =
+    before.length === after.length &&
+    after.every((n, k) => n.css === before[k].css && (n.markup === '') === (before[k].markup === ''))
+  if (!inPlace) {
+    svg.innerHTML = now.markup
+    return
+  }
+  const nodes = nodesOf(svg, after)
+  after.forEach((n, k) => {
+    const node = nodes[k]
+    if (n === before[k] || n.markup === before[k].markup || !node) return
+    if (n.transform === undefined) setAll(node, n.attrs, n.text)
+    else {
+      if (node.getAttribute('transform') !== n.transform) node.setAttribute('transform', n.transform)
+      if (node.firstElementChild) setAll(node.firstElementChild, n.attrs, n.text)
+    }
+  })
 }
