@@ -264,20 +264,22 @@ describe('surface', () => {
     expect([ids('boxClick'), ids('boxLongpress'), ids('drawClick')]).toEqual([[36], [3], []])
   })
 
-  it.each<[string, boolean, Partial<Box['info']>, Partial<Box['info']>]>([
-    ['moved', true, {}, { left: 77, top: 3 }],
-    ['renumbered', true, {}, { index: 99 }],
-    ['turned, moved', true, { rotate: 30 }, { left: 77 }],
-    ['turned from resting', false, {}, { rotate: 30 }],
-    ['its number made larger', false, {}, { fontSize: 40 }],
+  // tables 35 and 36 start as `first` makes them, and table `at` is then changed
+  it.each<[string, boolean, Partial<Box['info']>, Partial<Box['info']>, number]>([
+    ['moved', true, {}, { left: 77, top: 3 }, 36],
+    ['renumbered', true, {}, { index: 99 }, 36],
+    ['turned, moved', true, { rotate: 30 }, { left: 77 }, 36],
+    ['moved, after turned ones', true, { rotate: 30 }, { left: 77, index: 99 }, 38],
+    ['turned from resting', false, {}, { rotate: 30 }, 36],
+    ['its number made larger', false, {}, { fontSize: 40 }, 36],
   ])(
     "writes a table's number again as a fresh drawing writes it, %s, in place: %s",
-    async (_, inPlace, first, change) => {
+    async (_, inPlace, first, change, at) => {
       areaOfAPhone()
       const chart = () =>
         Array.from({ length: 40 }, (_, k) => {
           const b = placedBox(k + 1, ['桌椅样式', 'table-1-1'], k + 1, 1, k + 1)
-          if (k === 35 || k === 36) Object.assign(b.info, first)
+          if (k === 34 || k === 35) Object.assign(b.info, first)
           return b
         })
       const numbers = (w: VueWrapper) => w.findAll('.plane-numbers').map((n) => n.element.innerHTML)
@@ -287,12 +289,12 @@ describe('surface', () => {
       const nodes = () => [...wrapper!.element.querySelectorAll('.plane-numbers *')]
       const before = nodes()
       // as an undo puts it: another object of the same id in its place
-      const changed = chart()[35]
+      const changed = chart()[at - 1]
       Object.assign(changed.info, change)
-      data[35] = changed
+      data[at - 1] = changed
       await nextTick()
       const fresh = chart()
-      fresh[35] = changed
+      fresh[at - 1] = changed
       const drawnAnew = mount(Plane, { props: { data: fresh } })
       try {
         await vi.waitFor(() => expect(numbers(drawnAnew)).toHaveLength(2))

@@ -168,19 +168,21 @@ export function runNumbers(numbers: readonly (WrittenNumber | undefined)[]): Run
   return stretches
 }
 
-/** The node of each number of a stretch as `stretchOf` lays them: texts of their own, then a text per style. */
-function nodesOf(svg: Element, numbers: readonly WrittenNumber[]): (Element | undefined)[] {
-  const kids = svg.children
-  const own = numbers.filter((n) => n.css === undefined && n.markup !== '').length
-  const texts = new Map<string, { text: Element | undefined; next: number }>()
-  let k = 0
-  return numbers.map((n) => {
-    if (n.markup === '') return undefined
-    if (n.css === undefined) return kids[k++]
-    let t = texts.get(n.css)
-    if (!t) texts.set(n.css, (t = { text: kids[own + texts.size], next: 0 }))
-    return t.text?.children[t.next++]
-  })
+/** The node of number k of a stretch as `stretchOf` lays them: texts of their own, then a text per style. */
+function nodeOf(svg: Element, numbers: readonly WrittenNumber[], k: number): Element | undefined {
+  const { css } = numbers[k]
+  const written = (n: WrittenNumber) => n.css === undefined && n.markup !== ''
+  if (css === undefined) return svg.children[numbers.slice(0, k).filter(written).length]
+  const styles: string[] = []
+  let chunk = 0
+  for (let j = 0; j < k; j++) {
+    const c = numbers[j].css
+    if (c === undefined) continue
+    if (!styles.includes(c)) styles.push(c)
+    if (c === css) chunk++
+  }
+  const text = (styles.includes(css) ? styles.indexOf(css) : styles.length) + numbers.filter(written).length
+  return svg.children[text]?.children[chunk]
 }
 
 function setAll(el: Element, attrs: Readonly<Record<string, string>>, text: string): void {
@@ -204,14 +206,18 @@ export function writeNumbers(svg: Element, now: RunNumbers, was?: RunNumbers): v
     svg.innerHTML = now.markup
     return
   }
-  const nodes = nodesOf(svg, after)
-  after.forEach((n, k) => {
-    const node = nodes[k]
-    if (n === before[k] || n.markup === before[k].markup || !node) return
-    if (n.transform === undefined) setAll(node, n.attrs, n.text)
-    else {
-      if (node.getAttribute('transform') !== n.transform) node.setAttribute('transform', n.transform)
-      if (node.firstElementChild) setAll(node.firstElementChild, n.attrs, n.text)
+  for (let k = 0; k < after.length; k++) {
+    const n = after[k]
+    if (n === before[k] || n.markup === before[k].markup) continue
+    const node = nodeOf(svg, after, k)
+    const text = n.transform === undefined ? node : node?.firstElementChild
+    // a drawing that holds other than it was given is written anew
+    if (!node || !text) {
+      svg.innerHTML = now.markup
+      return
     }
-  })
+    if (n.transform !== undefined && node.getAttribute('transform') !== n.transform)
+      node.setAttribute('transform', n.transform)
+    setAll(text, n.attrs, n.text)
+  }
 }
