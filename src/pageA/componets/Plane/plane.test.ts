@@ -190,7 +190,7 @@ describe('surface', () => {
   // where the drawing writes a table number, across; the tables' numbers are written by their runs
   const numberAt = (text: string) =>
     wrapper!
-      .findAll('.plane-numbers tspan')
+      .findAll('.plane-numbers text')
       .filter((t) => t.text() === text)
       .map((t) => Number(t.attributes('x')))
 
