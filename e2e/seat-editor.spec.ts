@@ -582,6 +582,34 @@ test.describe('the button column', () => {
     await expect(activePage(page).locator('.tb-picture').first()).toBeVisible()
   })
 
+  test('a table shows a bitmap copy of its picture, made again sharp enough when the drawing is zoomed in', async ({
+    page,
+  }) => {
+    await openChart(page, 'mode=edit&id=7')
+    const table = activePage(page).locator('.plane-els .tb-picture').first()
+    // device px of its copy for each px it is shown at
+    const density = () =>
+      table.evaluate(
+        (el) =>
+          new Promise<number>((resolve) => {
+            const style = getComputedStyle(el)
+            const shown = /url\("(.*)"\)/.exec(style.backgroundImage)
+            if (!shown) return resolve(0)
+            const img = new Image()
+            img.onload = () => resolve(img.naturalWidth / parseFloat(style.backgroundSize))
+            img.onerror = () => resolve(-1)
+            img.src = shown[1]
+          }),
+      )
+    // as sharp as the screen at the natural size (its device scale is 2)
+    await expect.poll(density).toBeGreaterThanOrEqual(2)
+    const area = (await activePage(page).locator('.plane-area').boundingBox())!
+    const touch = await fingers(page)
+    await touch.pinch([area.x + area.width / 2, area.y + 60], 40, 200)
+    // at the largest zoom, 4
+    await expect.poll(density).toBeGreaterThanOrEqual(8)
+  })
+
   test('the re-check runs even during the setup', async ({ page }) => {
     await openEditor(page, 'mode=create&type=1&fromId=-1&shapeInfo=')
     await call(page, 'handleOk', setupForm(1))

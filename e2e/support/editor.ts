@@ -77,11 +77,15 @@ export const prompt = (page: Page) => activePage(page).getByTestId('unsaved-prom
 export const saveResult = (page: Page) => activePage(page).getByTestId('save-result')
 export const button = (page: Page, name: string) => activePage(page).getByTestId('btn-' + name)
 
-/** The seat letters each table picture found draws, one text a picture in the order of its seats. */
+/**
+ * The seat letters each table picture found draws, one text a picture in the order of its seats:
+ * read from its picture, or from the picture its bitmap copy was made of.
+ */
 export const seatLettersOf = (pictures: Locator) =>
-  pictures.evaluateAll((imgs) =>
-    imgs.map((img) => {
-      const src = (img as HTMLImageElement).src
+  pictures.evaluateAll((shown) =>
+    shown.map((el) => {
+      const copied = /^url\("(.*)"\)$/.exec(getComputedStyle(el).getPropertyValue('--copy-of').trim())
+      const src = el instanceof HTMLImageElement ? el.src : (copied?.[1] ?? '')
       const doc = new DOMParser().parseFromString(decodeURIComponent(src.slice(src.indexOf(',') + 1)), 'image/svg+xml')
       return [...doc.querySelectorAll('text')].map((t) => t.textContent).join('')
     }),

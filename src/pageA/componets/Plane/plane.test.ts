@@ -15,6 +15,7 @@ import {
   siteRatio,
   TEXT,
 } from './plane'
+import { bitmaps } from '@/platform/bitmap'
 import { gestures } from '@/platform/gestures'
 import Plane from './Plane.vue'
 
@@ -324,5 +325,36 @@ describe('surface', () => {
     expect(after[35].getAttribute('style')).toContain('left: 77%')
     expect([numberAt('36'), numberAt('99')]).toEqual([[], [(77 / 100) * 300]])
     expect(after.filter((el, k) => k !== 35 && el !== before[k])).toEqual([])
+  })
+
+  it("draws a run once its tables' copies are made, each table by its copy, and one without a copy by its picture", async () => {
+    areaOfAPhone()
+    // two kinds of table no other case draws: one whose copy comes late, one whose copy fails
+    const kinds = { copied: '#010203', uncopied: '#040506' }
+    let give: (copy: string) => void = () => undefined
+    const late = new Promise<string | undefined>((resolve) => (give = resolve))
+    const copyClass = vi
+      .spyOn(bitmaps, 'copyClass')
+      .mockImplementation((address) =>
+        decodeURIComponent(address).includes(kinds.copied) ? late : Promise.resolve(undefined),
+      )
+    const data = [kinds.copied, kinds.uncopied, kinds.copied].map((tableColor, k) => {
+      const b = placedBox(k + 1, ['桌椅样式', 'table-1-1'], 10 * (k + 1), 10, k + 1)
+      b.info.tableColor = tableColor
+      return b
+    })
+    wrapper = mount(Plane, { props: { data, baseInfo: { ...newBaseInfo(), width: 20, height: 40 } } })
+    await vi.waitFor(() => expect(copyClass).toHaveBeenCalledTimes(2))
+    await nextTick()
+    expect(wrapper.findAll('.plane-el')).toHaveLength(0)
+    give('copy-7')
+    await vi.waitFor(() => expect(wrapper!.findAll('.plane-el')).toHaveLength(3))
+    const shown = wrapper.findAll('.tb-picture').map((p) => [p.element.tagName, p.classes().join(' ')])
+    expect(shown).toEqual([
+      ['DIV', 'tb-picture copy-7'],
+      ['IMG', 'tb-picture'],
+      ['DIV', 'tb-picture copy-7'],
+    ])
+    expect(wrapper.get('img.tb-picture').attributes('src')).toMatch(/^data:image\/svg\+xml/)
   })
 })

@@ -2,6 +2,9 @@
 // each chair stands and how it is turned, where its seat letter goes, the
 // number text, and the size labels shown while an element is moved.
 import type { BoxInfo } from '@/api/seat'
+import { bitmaps } from '@/platform/bitmap'
+import { MAX_SCALE } from '@/platform/panZoom'
+import { getSystemInfoSync } from '@/platform/system'
 import { loadingTableSvg, type Margin, type TableLetters } from './svg/tableSvg'
 
 export type Family = 1 | 2 | 3 | 4
@@ -174,6 +177,10 @@ export function sizeLabels(key: string, info: Partial<BoxInfo>): { width: string
 export interface TableDrawing {
   g: TableGeometry
   picture: string
+  /** a class that shows a bitmap copy of the picture, once made */
+  copy?: string
+  /** while the copy is being made */
+  ready?: Promise<void>
   margin: Margin
 }
 
@@ -250,10 +257,38 @@ export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number,
   if (!drawing) {
     const g = tableGeometry(key, info, ratio)
     const letters = lettered ? seatLetters(g, info.tableStrokeColor || '#D6463B') : undefined
-    drawing = { g, picture: loadingTableSvg(key, info, g, letters), margin: letters?.margin ?? NO_MARGIN }
+    const picture = loadingTableSvg(key, info, g, letters)
+    drawing = { g, picture, margin: letters?.margin ?? NO_MARGIN }
+    copyDrawing(drawing)
     if (drawings.size >= KEPT_DRAWINGS) drawings.clear()
     drawings.set(id, drawing)
   }
   last = { key, ratio, lettered, fields: DRAWN_FIELDS.map((f) => info[f]), drawing }
   return drawing
+}
+
+// the zoom table copies are first made for: at the natural size they look as the pictures do
+// (copies made for more are minified more, and drawn thinner); a view zoomed further asks for sharper
+const COPY_ZOOM = 3
+
+/**
+ * Has the drawing shown by a bitmap copy of its picture once that is made: a
+ * chart shows each drawing on many tables, and a vector picture costs its
+ * drawing again for every table at every paint.
+ */
+function copyDrawing(d: TableDrawing) {
+  const { g, margin: m } = d
+  const scale = getSystemInfoSync().pixelRatio * COPY_ZOOM
+  const made = bitmaps.copyClass(d.picture, g.width + m.left + m.right, g.height + m.top + m.bottom, scale)
+  if (!made) return
+  const ready = made.then((copy) => {
+    d.copy = copy
+    if (d.ready === ready) d.ready = undefined
+  })
+  d.ready = ready
+}
+
+/** Keeps the tables' copies sharp at the view's zoom. */
+export function sharpenTables(zoom: number): void {
+  if (zoom > COPY_ZOOM) void bitmaps.sharpen(getSystemInfoSync().pixelRatio * MAX_SCALE)
 }
