@@ -98,6 +98,43 @@ test.describe('loading', () => {
     await shot(page, 'seat-editor-type1')
   })
 
+  test('opened first, its home tab beneath and the tab bar come once the chart is shown; back shows the home tab whole', async ({
+    page,
+  }) => {
+    // when the loading overlay went, seen in the page
+    await page.addInitScript(() => {
+      const seen = { goneAt: -1 }
+      Object.assign(globalThis, { __lvOverlay: seen })
+      let up = false
+      new MutationObserver(() => {
+        const now = !!document.querySelector('[data-testid=loading-overlay]')
+        if (up && !now && seen.goneAt < 0) seen.goneAt = performance.now()
+        up = now
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await openChart(page, 'mode=edit&id=7')
+    // the home tab's chunk and the tab bar's icons, when each was first asked for
+    const asked = await page.waitForFunction(() => {
+      const first = (file: RegExp) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => file.test(new URL(e.name).pathname))
+          .map((e) => e.startTime)[0]
+      const times = [first(/^\/assets\/pages-[^/]*\.js$/), first(/\/tabbar\/[^/]*\.png$/)]
+      return times.every((t) => t !== undefined) && times
+    })
+    const goneAt = await page.evaluate(
+      () => (globalThis as unknown as { __lvOverlay: { goneAt: number } }).__lvOverlay.goneAt,
+    )
+    expect(goneAt).toBeGreaterThan(0)
+    for (const t of (await asked.jsonValue()) as number[]) expect(t).toBeGreaterThan(goneAt)
+
+    await barBack(page).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
+    await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
+    await expect(page.locator('.lv-tabbar')).toBeVisible()
+  })
+
   for (const [name, rule, text] of [
     ['code 500', { path: '/seat/chat/info/7', code: 500, msg: '席位图已删除' }, '席位图已删除'],
     ['code 601', { path: '/seat/chat/info/7', code: 601, msg: '席位图不存在' }, '席位图不存在'],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFrame, getSystemInfoSync, onWindowResize } from './system'
+import { afterFrame, getSystemInfoSync, onWindowResize, whenIdle } from './system'
 
 type HappyWindow = Window & { happyDOM: { setViewport(v: { width: number; height: number }): void } }
 
@@ -58,5 +58,24 @@ describe('after the next frame', () => {
     vi.runAllTimers()
     frame()
     expect(run).not.toHaveBeenCalled()
+  })
+})
+
+describe('when idle', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('waits for the browser to be idle, at most the longest wait; cancelled, it is dropped', () => {
+    const asked: Array<{ run: () => void; timeout?: number }> = []
+    const dropped: number[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => asked.push({ run, ...o }))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => dropped.push(id))
+    const run = vi.fn()
+    const cancel = whenIdle(run, 3000)
+    expect(run).not.toHaveBeenCalled()
+    expect(asked).toMatchObject([{ timeout: 3000 }])
+    asked[0].run()
+    expect(run).toHaveBeenCalledOnce()
+    cancel()
+    expect(dropped).toEqual([1])
   })
 })

@@ -118,6 +118,24 @@ export function afterFrame(run: () => void): () => void {
   }
 }
 
+/** The longest `whenIdle` waits on a browser that is never idle. */
+export const IDLE_LONGEST_MS = 3000
+
+/**
+ * Runs once the browser has nothing more pressing to do: no task waiting, no
+ * frame due (a page's timers, replies and pictures go first), or after
+ * `longest` ms at the latest. The result cancels it.
+ */
+export function whenIdle(run: () => void, longest = IDLE_LONGEST_MS): () => void {
+  const idle = globalThis.requestIdleCallback
+  if (typeof idle === 'function') {
+    const id = idle(() => run(), { timeout: longest })
+    return () => globalThis.cancelIdleCallback(id)
+  }
+  // no idle callbacks (older Safari): once the next frame is drawn
+  return afterFrame(run)
+}
+
 /**
  * Calls `cb` once the targets have been laid out and again whenever one of
  * them changes size (a style sheet or a reply arriving), until stopped.

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { goBack, pageStack } from '.'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { afterTopOpens, goBack, pageStack } from '.'
 
 const paths = () => pageStack.stack.map((e) => e.route.path)
 
@@ -20,5 +21,48 @@ describe('goBack', () => {
     for (const url of pushed) await pageStack.navigateTo(url)
     await goBack(home)
     expect(paths()).toEqual(after)
+  })
+})
+
+describe('after the page on top opens', () => {
+  let idle: Array<() => void> = []
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => (idle = []))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('waits for the page on top to mount and its open to be let go, then for the browser to be idle', async () => {
+    await pageStack.reLaunch('/pages/index')
+    await pageStack.navigateTo('/pages/web')
+    const top = pageStack.top!
+    top.opening = 1
+    const run = vi.fn()
+    afterTopOpens(run)
+    await nextTick()
+    expect(idle).toHaveLength(0)
+    pageStack.markReady(top)
+    await nextTick()
+    expect(idle).toHaveLength(0)
+    top.opening = 0
+    await nextTick()
+    expect(idle).toHaveLength(1)
+    expect(run).not.toHaveBeenCalled()
+    idle[0]()
+    expect(run).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['runs once idle when the page on top has mounted already', false, 1],
+    ['cancelled before, never runs', true, 0],
+  ])('%s', async (_n, cancelled, runs) => {
+    await pageStack.reLaunch('/pages/web')
+    pageStack.markReady(pageStack.top!)
+    const run = vi.fn()
+    const cancel = afterTopOpens(run)
+    if (cancelled) cancel()
+    for (const r of idle) r()
+    expect(run).toHaveBeenCalledTimes(runs)
   })
 })

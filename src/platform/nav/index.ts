@@ -1,6 +1,8 @@
 // Page navigation of the platform layer. Pages reach it through `$tab` or
 // these functions; they never touch the browser's history themselves.
 
+import { watch } from 'vue'
+import { whenIdle } from '../system'
 import { PageStack, type NavResult, type PageEntry } from './stack'
 import { ENTRY_ROUTE } from './routes'
 
@@ -67,4 +69,31 @@ export function setNavigationBarTitle(title: string, entry: PageEntry | undefine
 
 export function launch(): void {
   if (!pageStack.top) void pageStack.switchTab(ENTRY_ROUTE)
+}
+
+/**
+ * Runs once the page on top has opened (mounted, and no hold of its open left: see
+ * `holdOpening`) and the browser has then nothing more pressing to do: what lies hidden beneath
+ * that page (the home tab under a page opened first, the tab bar under a page without one)
+ * costs its open nothing. The result cancels it.
+ */
+const opened = (entry: PageEntry | undefined) => !!entry?.ready && !entry.opening
+
+export function afterTopOpens(run: () => void, stack: PageStack = pageStack): () => void {
+  let cancelIdle: (() => void) | undefined
+  const idle = () => {
+    cancelIdle ??= whenIdle(() => {
+      stop()
+      run()
+    })
+  }
+  const stop = watch(
+    () => opened(stack.top),
+    (done) => done && idle(),
+  )
+  if (opened(stack.top)) idle()
+  return () => {
+    stop()
+    cancelIdle?.()
+  }
 }
