@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFrame, getSystemInfoSync, onWindowResize, whenIdle } from './system'
+import { afterFrame, getSystemInfoSync, onWindowResize, urgentTimeout, whenIdle } from './system'
 
 type HappyWindow = Window & { happyDOM: { setViewport(v: { width: number; height: number }): void } }
 
@@ -58,6 +58,49 @@ describe('after the next frame', () => {
     vi.runAllTimers()
     frame()
     expect(run).not.toHaveBeenCalled()
+  })
+})
+
+describe('an urgent timeout', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  /** A task scheduler that keeps what it was given. */
+  function scheduler() {
+    const posted: Array<{ run: () => void; priority: string; delay: number; signal: AbortSignal }> = []
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, o: { priority: string; delay: number; signal: AbortSignal }) => {
+        posted.push({ run, ...o })
+        return new Promise<void>(() => undefined)
+      },
+    })
+    return posted
+  }
+
+  it('is posted ahead of the waiting tasks, after its delay; cancelled, it is aborted', () => {
+    const posted = scheduler()
+    const cancel = urgentTimeout(() => undefined, 500)
+    expect(posted).toMatchObject([{ priority: 'user-blocking', delay: 500 }])
+    expect(posted[0].signal.aborted).toBe(false)
+    cancel()
+    expect(posted[0].signal.aborted).toBe(true)
+  })
+
+  it.each([
+    ['runs after its delay', false, 1],
+    ['cancelled, never runs', true, 0],
+  ])('without a task scheduler, a plain timeout: %s', (_n, cancelled, runs) => {
+    vi.stubGlobal('scheduler', undefined)
+    vi.useFakeTimers()
+    const run = vi.fn()
+    const cancel = urgentTimeout(run, 500)
+    vi.advanceTimersByTime(499)
+    expect(run).not.toHaveBeenCalled()
+    if (cancelled) cancel()
+    vi.advanceTimersByTime(1)
+    expect(run).toHaveBeenCalledTimes(runs)
   })
 })
 

@@ -118,6 +118,27 @@ export function afterFrame(run: () => void): () => void {
   }
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking'; delay: number; signal: AbortSignal }): Promise<void>
+}
+
+/**
+ * A timeout for a step the user is waiting to see (an overlay coming down): once due, it runs
+ * before the page's ordinary tasks waiting then, such as the load events of a thousand
+ * pictures just drawn, which a plain timeout waits behind. The result cancels it.
+ */
+export function urgentTimeout(run: () => void, ms: number): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (typeof scheduler?.postTask === 'function') {
+    const abort = new AbortController()
+    // a cancelled task rejects its promise
+    scheduler.postTask(run, { priority: 'user-blocking', delay: ms, signal: abort.signal }).catch(() => undefined)
+    return () => abort.abort()
+  }
+  const t = setTimeout(run, ms)
+  return () => clearTimeout(t)
+}
+
 /** The longest `whenIdle` waits on a browser that is never idle. */
 export const IDLE_LONGEST_MS = 3000
 

@@ -36,6 +36,10 @@ function page(over: Partial<EditorPageDeps> = {}) {
     ask: vi.fn<EditorPageDeps['ask']>(async () => true),
     showToast: vi.fn<EditorPageDeps['showToast']>(),
     prepareUi: vi.fn<EditorPageDeps['prepareUi']>(),
+    urgentTimeout: vi.fn<EditorPageDeps['urgentTimeout']>((run, ms) => {
+      const t = setTimeout(run, ms)
+      return () => clearTimeout(t)
+    }),
     navigateTo: vi.fn<EditorPageDeps['navigateTo']>(async () => ({})),
     goBack: vi.fn<EditorPageDeps['goBack']>(async () => undefined),
     download: vi.fn<EditorPageDeps['download']>(async (url) => ({ statusCode: 200, tempFilePath: 'blob:' + url })),
@@ -84,6 +88,8 @@ describe('loading', () => {
     expect(t.s.isLoading).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect([t.s.isLoading, t.s.isInit, t.s.isSave, t.s.id, t.s.imGroupId]).toEqual([false, false, true, 7, 3001])
+    // the wait's end goes before the drawing's picture loads
+    expect(t.deps.urgentTimeout).toHaveBeenCalledWith(expect.any(Function), 500)
   })
 
   // the kit's style sheets restyle the whole page as they come: they must be in before the drawing

@@ -58,6 +58,8 @@ export interface EditorPageDeps extends Omit<EditorDeps, 'toast'> {
   showToast(text: string, icon: 'success' | 'none'): void
   /** Has the toasts' and dialogs' parts load now, before the chart is drawn. */
   prepareUi(): void
+  /** A timeout that, once due, goes before the page's waiting tasks (the drawing's pictures' loads); returns its cancel. */
+  urgentTimeout(run: () => void, ms: number): () => void
   navigateTo(url: string): Promise<unknown>
   /** One page back, or the entry page when the editor is alone on the stack. */
   goBack(): Promise<unknown>
@@ -65,6 +67,11 @@ export interface EditorPageDeps extends Omit<EditorDeps, 'toast'> {
   download(url: string): Promise<{ statusCode: number; tempFilePath: string }>
   album: Omit<AlbumSaveDeps, 'save' | 'toast'> & { save(filePath: string, fileName: string): Promise<void> }
   events: { on(name: string, handler: EventHandler): void; off(name: string, handler: EventHandler): void }
+}
+
+function plainTimeout(run: () => void, ms: number): () => void {
+  const t = setTimeout(run, ms)
+  return () => clearTimeout(t)
 }
 
 /** The editor shows the server's own text of a refused load or save. */
@@ -148,23 +155,28 @@ export function createEditorPage(deps: EditorPageDeps) {
   let alive = true
   /** settles once the load has (edit and copy wait for the fetch) */
   let loaded: Promise<void> = Promise.resolve()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = new Set<() => void>()
   // saves go out one after another, so a second tap on a new chart carries the id of the first
   let queue: Promise<unknown> = Promise.resolve()
 
-  function later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
+  function later(ms: number, run: () => void, wait = plainTimeout): void {
+    const cancel = wait(() => {
+      timers.delete(cancel)
       if (alive) run()
     }, ms)
-    timers.add(t)
+    timers.add(cancel)
   }
 
   function endInit(): void {
-    later(LOADED_MS, () => {
-      state.isLoading = false
-      state.isInit = false
-    })
+    // the drawing is what the user waits for: its end comes before its pictures' load events
+    later(
+      LOADED_MS,
+      () => {
+        state.isLoading = false
+        state.isInit = false
+      },
+      deps.urgentTimeout,
+    )
   }
 
   // ---------------------------------------------------------------- loading
@@ -376,7 +388,7 @@ export function createEditorPage(deps: EditorPageDeps) {
   function onUnload(): void {
     alive = false
     deps.events.off(BACKGROUND_EVENT, onBackground)
-    for (const t of timers) clearTimeout(t)
+    for (const cancel of timers) cancel()
     timers.clear()
     editor.dispose()
   }
