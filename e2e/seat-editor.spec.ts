@@ -98,41 +98,29 @@ test.describe('loading', () => {
     await shot(page, 'seat-editor-type1')
   })
 
-  test('opened first, its home tab beneath and the tab bar come once the chart is shown; back shows the home tab whole', async ({
+  test('opened first, it leaves the home tab beneath and the tab bar undrawn; back draws them, the home tab whole', async ({
     page,
   }) => {
-    // when the loading overlay went, seen in the page
-    await page.addInitScript(() => {
-      const seen = { goneAt: -1 }
-      Object.assign(globalThis, { __lvOverlay: seen })
-      let up = false
-      new MutationObserver(() => {
-        const now = !!document.querySelector('[data-testid=loading-overlay]')
-        if (up && !now && seen.goneAt < 0) seen.goneAt = performance.now()
-        up = now
-      }).observe(document, { childList: true, subtree: true })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/^\/assets\/pages-[^/]*\.js$/.test(path) || path.includes('/tabbar/')) asked.push(path)
     })
     await openChart(page, 'mode=edit&id=7')
-    // the home tab's chunk and the tab bar's icons, when each was first asked for
-    const asked = await page.waitForFunction(() => {
-      const first = (file: RegExp) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => file.test(new URL(e.name).pathname))
-          .map((e) => e.startTime)[0]
-      const times = [first(/^\/assets\/pages-[^/]*\.js$/), first(/\/tabbar\/[^/]*\.png$/)]
-      return times.every((t) => t !== undefined) && times
-    })
-    const goneAt = await page.evaluate(
-      () => (globalThis as unknown as { __lvOverlay: { goneAt: number } }).__lvOverlay.goneAt,
-    )
-    expect(goneAt).toBeGreaterThan(0)
-    for (const t of (await asked.jsonValue()) as number[]) expect(t).toBeGreaterThan(goneAt)
+    // gestures after the open: a tab of the menu opened, a table held and let go where it was
+    await activePage(page).getByText('编辑工具').click()
+    const touch = await fingers(page)
+    await touch.down(await screenPoint(page, await tableNumbered(page, 1)))
+    await expect.poll(() => stateOf(page, 'moveId')).not.toBe(-1)
+    await touch.up()
+    await expect.poll(() => stateOf(page, 'moveId')).toBe(-1)
+    expect(asked).toEqual([])
 
     await barBack(page).click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index')
     await expect(activePage(page).locator('.home-banner .lv-picture--loaded').first()).toBeVisible()
     await expect(page.locator('.lv-tabbar')).toBeVisible()
+    expect(asked.filter((a) => a.startsWith('/assets/pages-'))).toHaveLength(1)
   })
 
   for (const [name, rule, text] of [

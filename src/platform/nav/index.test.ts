@@ -33,11 +33,11 @@ describe('after the page on top opens', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('waits for the page on top to mount and its open to be let go, then for the browser to be idle', async () => {
+  it('waits for a page on top that has mounted and holds nothing beneath it, then for the browser to be idle', async () => {
     await pageStack.reLaunch('/pages/index')
     await pageStack.navigateTo('/pages/web')
     const top = pageStack.top!
-    top.opening = 1
+    top.holdsBeneath = true
     const run = vi.fn()
     afterTopOpens(run)
     await nextTick()
@@ -45,7 +45,9 @@ describe('after the page on top opens', () => {
     pageStack.markReady(top)
     await nextTick()
     expect(idle).toHaveLength(0)
-    top.opening = 0
+    // a page opened above it that holds nothing
+    await pageStack.navigateTo('/pages/shop/mine/gift/index')
+    pageStack.markReady(pageStack.top!)
     await nextTick()
     expect(idle).toHaveLength(1)
     expect(run).not.toHaveBeenCalled()

@@ -72,12 +72,12 @@ export function launch(): void {
 }
 
 /**
- * Runs once the page on top has opened (mounted, and no hold of its open left: see
- * `holdOpening`) and the browser has then nothing more pressing to do: what lies hidden beneath
- * that page (the home tab under a page opened first, the tab bar under a page without one)
- * costs its open nothing. The result cancels it.
+ * Runs once the page on top has mounted and the browser has then nothing more pressing to do,
+ * unless that page holds what lies beneath it (`holdBeneath`): what lies hidden beneath the page
+ * (the home tab under a page opened first, the tab bar under a page without one) costs its open
+ * nothing. The result cancels it.
  */
-const opened = (entry: PageEntry | undefined) => !!entry?.ready && !entry.opening
+const opened = (entry: PageEntry | undefined) => !!entry?.ready && !entry.holdsBeneath
 
 export function afterTopOpens(run: () => void, stack: PageStack = pageStack): () => void {
   let cancelIdle: (() => void) | undefined

@@ -1,7 +1,7 @@
 // Page life-cycle as composables. A page calls them in its setup; they bind
 // to the page entry that its host provides.
 
-import { inject, onBeforeUnmount, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { inject, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageHooks, ShareAnswer } from './stack'
 import type { PageQuery } from './query'
 import { pageStack } from './index'
@@ -45,21 +45,12 @@ export function useTitle(): (title: string) => void {
 }
 
 /**
- * Holds what lies hidden beneath the calling page (the home tab under a page opened first, the
- * tab bar) until the returned release is called or the page unmounts: for a page whose open goes
- * on after its mount, such as a chart drawn under its loading overlay.
+ * While the calling page is on top, what lies hidden beneath it (the home tab under a page
+ * opened first, the tab bar) is not drawn until it is shown: for a page whose work in the first
+ * seconds (a big drawing opened, then dragged) any such render would interrupt.
  */
-export function holdOpening(): () => void {
-  const entry = usePage()
-  entry.opening++
-  let held = true
-  const release = () => {
-    if (!held) return
-    held = false
-    entry.opening--
-  }
-  onBeforeUnmount(release)
-  return release
+export function holdBeneath(): void {
+  usePage().holdsBeneath = true
 }
 
 /**

@@ -41,8 +41,8 @@ export interface PageEntry {
   loaded: boolean
   /** Set once the page component has mounted; the other events wait until then. */
   ready: boolean
-  /** Holds of a page whose open goes on after its mount; what lies hidden beneath it waits for them. */
-  opening: number
+  /** While this page is on top, what lies hidden beneath it waits (see `holdBeneath`). */
+  holdsBeneath: boolean
   /** the load, held until the page has been set up */
   pendingLoad: (() => void) | null
   pending: Array<() => void>
@@ -275,7 +275,7 @@ export class PageStack {
       hooks: markRaw(emptyHooks()),
       loaded: false,
       ready: false,
-      opening: 0,
+      holdsBeneath: false,
       pendingLoad: null,
       pending: markRaw([] as Array<() => void>),
       alive: true,
