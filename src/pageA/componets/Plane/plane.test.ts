@@ -191,7 +191,7 @@ describe('surface', () => {
   // where the drawing writes a table number, across; the tables' numbers are written by their runs
   const numberAt = (text: string) =>
     wrapper!
-      .findAll('.plane-numbers text')
+      .findAll('.plane-numbers tspan')
       .filter((t) => t.text() === text)
       .map((t) => Number(t.attributes('x')))
 
@@ -305,7 +305,7 @@ describe('surface', () => {
       }
       const after = nodes()
       const kept = after.filter((el) => before.includes(el))
-      // in place: every node kept, the changed number's text node aside
+      // in place: the drawing keeps every element it had
       expect(kept.length === after.length).toBe(inPlace)
     },
   )

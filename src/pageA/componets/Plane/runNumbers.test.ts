@@ -22,7 +22,7 @@ const parse = (markup: string) =>
 const written = (items: Box[]) =>
   numbersOf(items).map((r) => ({
     at: r.at,
-    texts: [...parse(r.markup).querySelectorAll('g > text')].map((t) => ({
+    texts: [...parse(r.markup).querySelectorAll('tspan, text > text, g > text')].map((t) => ({
       text: t.textContent,
       x: Number(t.getAttribute('x')),
       y: Number(t.getAttribute('y')),
@@ -100,6 +100,6 @@ describe('numbers written by a run', () => {
     expect(numbersOf([table(1, 'table-1-1', { scale: 0 })])).toEqual([])
     const odd = table(2, 'table-1-1', { index: '<b>&' as unknown as number })
     const [r] = numbersOf([odd])
-    expect(parse(r.markup).querySelector('text')!.textContent).toBe('<b>&')
+    expect(parse(r.markup).querySelector('tspan')!.textContent).toBe('<b>&')
   })
 })

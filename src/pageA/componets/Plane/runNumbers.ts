@@ -17,13 +17,13 @@ export function isNumbered(box: Box, apart: boolean): boolean {
   return !apart && family !== undefined && plainNumber(family, box.info) !== undefined
 }
 
-/** A table's number as its run writes it: a text in the group of its style, or a text with a style of its own. */
+/** A table's number as its run writes it: a chunk of the text of its style, or a text of its own. */
 export interface WrittenNumber {
-  /** the style of the group it is a text of; none for a text with its own */
+  /** the style of the text it is a chunk of; none for a text of its own */
   css?: string
   markup: string
-  /** what the markup sets, for a number written again in place: its text, its text's attributes,
-      and the transform of the group a text with its own style is in */
+  /** what the markup sets, for a number written again in place: its text, its chunk's or own text's
+      attributes, and its own group's transform */
   text: string
   attrs: Readonly<Record<string, string>>
   transform?: string
@@ -94,12 +94,12 @@ function numberOf(box: Box, g: TableGeometry, rpx: number): NumberText | undefin
 // a line centred on its point as the number box centres its line box
 const CENTRED = ' dominant-baseline="central"'
 
-/** The number at (x0, y0) of the drawing: a text for the group of its style, or one with its own. */
+/** The number at (x0, y0) of the drawing: a chunk of a text of its style, or a text of its own. */
 function textOf(n: NumberText, x0: number, y0: number, transform?: string): WrittenNumber {
   const attrs: Record<string, string> = { x: num(x0 + n.x), y: num(y0 + n.y), 'text-anchor': n.anchor }
   const at = `x="${attrs.x}" y="${attrs.y}" text-anchor="${n.anchor}"`
   const text = attr(n.text).replace(/>/g, '&gt;')
-  if (transform === undefined) return { css: n.css, markup: `<text ${at}>${text}</text>`, text: n.text, attrs }
+  if (transform === undefined) return { css: n.css, markup: `<tspan ${at}>${text}</tspan>`, text: n.text, attrs }
   attrs.style = n.css
   const markup = `<g transform="${transform}"><text ${at}${CENTRED} style="${attr(n.css)}">${text}</text></g>`
   return { markup, text: n.text, attrs, transform }
@@ -133,11 +133,7 @@ export function writtenNumber(
   return textOf(n, 0, 0, transform)
 }
 
-/**
- * The numbers of one stretch: those of one style in one group that sets it,
- * each its own text at its own place, so that a number set again lays out
- * that text alone.
- */
+/** The numbers of one stretch: those of one style in one text, each its own chunk at its own place. */
 function stretchOf(numbers: readonly WrittenNumber[]): string {
   let markup = ''
   const texts = new Map<string, string>()
@@ -145,7 +141,7 @@ function stretchOf(numbers: readonly WrittenNumber[]): string {
     if (n.css === undefined) markup += n.markup
     else texts.set(n.css, (texts.get(n.css) ?? '') + n.markup)
   }
-  for (const [style, own] of texts) markup += `<g${CENTRED} style="${attr(style)}">${own}</g>`
+  for (const [style, spans] of texts) markup += `<text${CENTRED} style="${attr(style)}">${spans}</text>`
   return markup
 }
 
@@ -172,21 +168,21 @@ export function runNumbers(numbers: readonly (WrittenNumber | undefined)[]): Run
   return stretches
 }
 
-/** The node of number k of a stretch as `stretchOf` lays them: those with their own style, then a group per style. */
+/** The node of number k of a stretch as `stretchOf` lays them: texts of their own, then a text per style. */
 function nodeOf(svg: Element, numbers: readonly WrittenNumber[], k: number): Element | undefined {
   const { css } = numbers[k]
   const written = (n: WrittenNumber) => n.css === undefined && n.markup !== ''
   if (css === undefined) return svg.children[numbers.slice(0, k).filter(written).length]
   const styles: string[] = []
-  let before = 0
+  let chunk = 0
   for (let j = 0; j < k; j++) {
     const c = numbers[j].css
     if (c === undefined) continue
     if (!styles.includes(c)) styles.push(c)
-    if (c === css) before++
+    if (c === css) chunk++
   }
-  const group = (styles.includes(css) ? styles.indexOf(css) : styles.length) + numbers.filter(written).length
-  return svg.children[group]?.children[before]
+  const text = (styles.includes(css) ? styles.indexOf(css) : styles.length) + numbers.filter(written).length
+  return svg.children[text]?.children[chunk]
 }
 
 function setAll(el: Element, attrs: Readonly<Record<string, string>>, text: string): void {
