@@ -11,9 +11,16 @@ export interface BitmapService {
    * the copy made at `scale` device px a px and in before the class is given,
    * so that the first paint of an element of it shows it. Resolves undefined
    * when the copy cannot be made; returns undefined when none is made here (no
-   * canvas, or too large). The class's rule names the picture as `--copy-of`.
+   * canvas, or too large). The class's rule names the picture as `--copy-of`,
+   * and holds `declarations` besides, as the element's own size and place.
    */
-  copyClass(address: string, width: number, height: number, scale: number): Promise<string | undefined> | undefined
+  copyClass(
+    address: string,
+    width: number,
+    height: number,
+    scale: number,
+    declarations?: string,
+  ): Promise<string | undefined> | undefined
   /** Makes every copy again at `scale` device px a px where it was made at fewer: a zoomed drawing stays sharp. */
   sharpen(scale: number): Promise<void>
 }
@@ -29,6 +36,7 @@ interface Copy {
   height: number
   /** device px a px of the bitmap the rule shows, or is being made */
   scale: number
+  declarations: string
   made: Promise<string | undefined>
   rule?: CSSStyleRule
 }
@@ -88,7 +96,8 @@ async function makeCopy(c: Copy): Promise<string | undefined> {
     }
     const name = `bitmap-copy-${sheet.cssRules.length}`
     const at = sheet.insertRule(
-      `.${name}{background:${shown.image} 0 0 / ${shown.size} no-repeat;--copy-of:${url(c.address)}}`,
+      // named twice: the rule holds over a sheet of the page's that comes later with one class
+      `.${name}.${name}{background:${shown.image} 0 0 / ${shown.size} no-repeat;--copy-of:${url(c.address)};${c.declarations}}`,
       sheet.cssRules.length,
     )
     c.rule = sheet.cssRules[at] as CSSStyleRule
@@ -113,13 +122,13 @@ async function sharpenCopy(c: Copy, scale: number): Promise<void> {
 }
 
 export const browserBitmaps: BitmapService = {
-  copyClass(address, width, height, scale) {
+  copyClass(address, width, height, scale, declarations = '') {
     if (!fits(width, height, scale) || !drawable()) return undefined
-    const key = `${width}x${height}@${scale} ${address}`
+    const key = `${width}x${height}@${scale} ${declarations} ${address}`
     let c = copies.get(key)
     if (!c) {
       if (copies.size >= MAX_COPIES) return undefined
-      c = { address, width, height, scale, made: Promise.resolve(undefined) }
+      c = { address, width, height, scale, declarations, made: Promise.resolve(undefined) }
       c.made = makeCopy(c)
       copies.set(key, c)
     }

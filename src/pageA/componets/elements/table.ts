@@ -177,7 +177,9 @@ export function sizeLabels(key: string, info: Partial<BoxInfo>): { width: string
 export interface TableDrawing {
   g: TableGeometry
   picture: string
-  /** a class that shows a bitmap copy of the picture, once made */
+  /** the picture's size and place where it reaches beyond the table's box; none where it fills the box */
+  pictureStyle?: string
+  /** a class that shows a bitmap copy of the picture, sized and placed, once made */
   copy?: string
   /** while the copy is being made */
   ready?: Promise<void>
@@ -258,13 +260,26 @@ export function tableDrawing(key: string, info: Partial<BoxInfo>, ratio: number,
     const g = tableGeometry(key, info, ratio)
     const letters = lettered ? seatLetters(g, info.tableStrokeColor || '#D6463B') : undefined
     const picture = loadingTableSvg(key, info, g, letters)
-    drawing = { g, picture, margin: letters?.margin ?? NO_MARGIN }
+    const margin = letters?.margin ?? NO_MARGIN
+    drawing = { g, picture, pictureStyle: pictureStyle(g, margin), margin }
     copyDrawing(drawing)
     if (drawings.size >= KEPT_DRAWINGS) drawings.clear()
     drawings.set(id, drawing)
   }
   last = { key, ratio, lettered, fields: DRAWN_FIELDS.map((f) => info[f]), drawing }
   return drawing
+}
+
+/** A length in px; what is not a number writes 0. */
+export const px = (n: number) => `${Number(n) || 0}px`
+
+function pictureStyle(g: TableGeometry, m: Margin): string | undefined {
+  // a picture no larger than the box fills it by the style sheet
+  if (!(m.left || m.top || m.right || m.bottom)) return undefined
+  return (
+    `width:${px(g.width + m.left + m.right)};height:${px(g.height + m.top + m.bottom)};` +
+    `margin:${px(-m.top)} ${px(-m.right)} ${px(-m.bottom)} ${px(-m.left)}`
+  )
 }
 
 // the zoom table copies are first made for: at the natural size they look as the pictures do
@@ -279,7 +294,13 @@ const COPY_ZOOM = 3
 function copyDrawing(d: TableDrawing) {
   const { g, margin: m } = d
   const scale = getSystemInfoSync().pixelRatio * COPY_ZOOM
-  const made = bitmaps.copyClass(d.picture, g.width + m.left + m.right, g.height + m.top + m.bottom, scale)
+  const made = bitmaps.copyClass(
+    d.picture,
+    g.width + m.left + m.right,
+    g.height + m.top + m.bottom,
+    scale,
+    d.pictureStyle,
+  )
   if (!made) return
   const ready = made.then((copy) => {
     d.copy = copy
