@@ -70,18 +70,23 @@ const url = (u: string) => `url("${u.replace(/["\\\n]/g, (c) => encodeURICompone
 async function background(address: string, width: number, height: number, scale: number) {
   const picture = await loaded(address)
   if (!picture) return undefined
-  // whole device px, the picture drawn at its own size from the corner: the copy shows it where it was
-  const [w, h] = [Math.ceil(width * scale), Math.ceil(height * scale)]
-  const canvas = document.createElement('canvas')
-  canvas.width = w
-  canvas.height = h
-  const ctx = canvas.getContext('2d')
-  if (!ctx) return undefined
-  ctx.drawImage(picture, 0, 0, width * scale, height * scale)
-  // encoded at once: toBlob waits for the page to be idle, a second or more on a busy page
-  const bitmap = canvas.toDataURL('image/png')
-  if (!(await loaded(bitmap))) return undefined
-  return { image: url(bitmap), size: `${w / scale}px ${h / scale}px` }
+  try {
+    // whole device px, the picture drawn at its own size from the corner: the copy shows it where it was
+    const [w, h] = [Math.ceil(width * scale), Math.ceil(height * scale)]
+    const canvas = document.createElement('canvas')
+    canvas.width = w
+    canvas.height = h
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return undefined
+    ctx.drawImage(picture, 0, 0, width * scale, height * scale)
+    // encoded at once: toBlob waits for the page to be idle, a second or more on a busy page
+    const bitmap = canvas.toDataURL('image/png')
+    if (!(await loaded(bitmap))) return undefined
+    return { image: url(bitmap), size: `${w / scale}px ${h / scale}px` }
+  } catch {
+    // a canvas the browser will not draw or encode (out of memory): the vector picture stays
+    return undefined
+  }
 }
 
 async function makeCopy(c: Copy): Promise<string | undefined> {
